@@ -1,0 +1,41 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const DEFAULT_SERVER_ORIGIN = 'https://accounts.example';
+const DEFAULT_APP_ID = '5f3c2a9e-8b1d-4e6f-a7c0-2d9b4e1f8a36';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Field Sales',
+  slug: 'field-sales',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'com.fieldsales.client',
+    supportsTablet: true,
+    infoPlist: {
+      NSFaceIDUsageDescription: 'Sign in with Face ID.',
+      NSLocationWhenInUseUsageDescription: 'Your position is recorded with the events you update.',
+      NSCameraUsageDescription: 'Take photos to attach to events.',
+    },
+    config: { googleMapsApiKey: process.env.IOS_MAPS_API_KEY },
+  },
+  android: {
+    package: 'com.fieldsales.client',
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'CAMERA',
+      'USE_BIOMETRIC',
+      'USE_FINGERPRINT',
+    ],
+    config: { googleMaps: { apiKey: process.env.ANDROID_MAPS_API_KEY } },
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-local-authentication', 'expo-location', 'expo-camera'],
+  extra: {
+    serverOrigin: process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? DEFAULT_SERVER_ORIGIN,
+    appId: process.env.EXPO_PUBLIC_APP_ID ?? DEFAULT_APP_ID,
+    mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
+  },
+});

@@ -1,0 +1,13 @@
+// Installs the locked packages when node_modules is missing or older than the lock file,
+// so `npm test` and `npm run demo` work on a fresh clone.
+import { execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+
+const marker = 'node_modules/.package-lock.json';
+const stale =
+  !existsSync(marker) || statSync(marker).mtimeMs < statSync('package-lock.json').mtimeMs;
+
+if (stale) {
+  console.log('Installing packages (npm ci)…');
+  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+}
