@@ -1,0 +1,73 @@
+// One command for a demo: install what is missing, build the web app pointed at the local
+// demo server, then run that server serving the build.
+import { spawn, spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const port = process.env.PORT || '8080';
+const origin = `http://localhost:${port}`;
+const accounts = [
+  'owner@demo.test',
+  'branches@demo.test',
+  'pair@demo.test',
+  'solo@demo.test',
+  'multi@demo.test',
+  'demoonly@demo.test',
+  'locked@demo.test',
+];
+
+function run(command, args, env) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) {
+    console.error(
+      `\n${command} ${args.join(' ')} failed (exit ${result.status ?? result.signal}).`,
+    );
+    process.exit(result.status || 1);
+  }
+}
+
+run('node', ['scripts/ensure-install.mjs']);
+
+console.log(`Building the web app for ${origin} ...`);
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_SERVER_ORIGIN: origin,
+});
+
+const server = spawn('npm', ['run', 'server'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, WEB_DIR: join(root, 'dist') },
+});
+
+async function waitForServer() {
+  for (let attempt = 0; attempt < 120; attempt += 1) {
+    if (server.exitCode !== null) return false;
+    try {
+      await fetch(origin);
+      return true;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+  return false;
+}
+
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.kill(signal));
+}
+
+if (await waitForServer()) {
+  console.log(`\nField Sales demo is running at ${origin}`);
+  console.log('Demo accounts (password demo1234):');
+  for (const account of accounts) console.log(`  ${account}`);
+  console.log('Press Ctrl+C to stop.\n');
+} else if (server.exitCode === null) {
+  console.error(`The demo server did not answer at ${origin}.`);
+}
