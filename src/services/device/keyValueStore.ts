@@ -1,0 +1,23 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// The persistent key-value store; AsyncStorage keeps it in the browser's storage on the web.
+
+export function readValue(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key).catch((error: unknown) => {
+    console.log('Storage read failed:', key, error);
+    return null;
+  });
+}
+
+/** Started and not waited for by most callers, so a failed write is only logged. */
+export function writeValue(key: string, value: string): Promise<void> {
+  return AsyncStorage.setItem(key, value).catch((error: unknown) => {
+    console.log('Storage write failed:', key, error);
+  });
+}
+
+export function removeValue(key: string): Promise<void> {
+  return AsyncStorage.removeItem(key).catch((error: unknown) => {
+    console.log('Storage delete failed:', key, error);
+  });
+}

@@ -1,0 +1,230 @@
+// Records as the accounting server sends them. Fields no screen reads are carried along unread,
+// which the index signatures of the records that are sent back whole allow.
+
+/** A user account id: compared for equality only, never computed with. */
+export type UserId = string | number;
+
+/** ISO 8601 date-time text; the server sends UTC, with or without the trailing "Z". */
+export type DateTimeText = string;
+
+/** The map span added to a record before it is stored, never sent. */
+export interface MapSpan {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export type WithMapSpan<T> = T & MapSpan;
+
+export interface Branch {
+  id: number;
+  name: string;
+}
+
+export interface Company {
+  id: number;
+  name: string;
+  slug: string;
+  isDemo?: boolean;
+  branches: Branch[];
+  logo?: string | null;
+  enableSalesGeography?: boolean;
+}
+
+export interface UserProfile {
+  id: UserId;
+  fullName: string;
+  email: string;
+  imageUrl?: string | null;
+}
+
+export interface SalesPerson {
+  id: number;
+  applicationUserId: UserId;
+  employeeId?: number | null;
+  name: string;
+  imageUrl?: string | null;
+  isActive: boolean;
+  orderCount: number;
+  orderAmount: number;
+  paymentReceived: number;
+  visits: number;
+}
+
+/** `activityType` 0 means checked in; any other value checked out. */
+export interface TravelLog {
+  id: number;
+  applicationUserId: UserId;
+  latitude: number;
+  longitude: number;
+  locationDateTime: DateTimeText;
+  activityType: number;
+  activityDateTime: DateTimeText;
+  isIdle: boolean;
+  tripId?: number | null;
+}
+
+/** One position pushed by the hub's "SendMessage"; other fields are ignored. */
+export interface LiveLocationUpdate {
+  applicationUserId: UserId;
+  latitude: number;
+  longitude: number;
+  locationDateTime: DateTimeText;
+  activityType: number;
+  activityDateTime: DateTimeText;
+  isIdle: boolean;
+}
+
+/** `travelStatus` 0 is a travel leg, 1 a stop. */
+export interface Trip {
+  id: number;
+  travelStatus: number;
+  startDate: DateTimeText;
+  endDate: DateTimeText;
+}
+
+export interface EventType {
+  id: number;
+  /** 10 call, 20 meeting, 30 visit. */
+  systemEventType: number;
+}
+
+export interface EventStatus {
+  id: number;
+  name: string;
+  eventTypesIds: number[];
+}
+
+export interface Attachment {
+  id: number;
+  name: string;
+}
+
+export interface Customer {
+  id: number;
+  name: string;
+  categoryName?: string;
+  code?: string;
+  email?: string | null;
+  phone?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  address1?: string | null;
+  address2?: string | null;
+  city?: string | null;
+  state?: string | null;
+  zip?: string | null;
+  countryId?: number | null;
+}
+
+export interface Event {
+  id: number;
+  number: string | number;
+  subject: string;
+  contactName: string;
+  eventStatusId: number;
+  eventStatusName: string;
+  abbreviation?: string | null;
+  colorHash?: string | null;
+  startDate: DateTimeText;
+  endDate: DateTimeText;
+  latitude: number | null;
+  longitude: number | null;
+  phone?: string | null;
+  status?: { name: string };
+  // Present when the event is read in full by id.
+  eventTypeId?: number;
+  eventStatus?: EventStatus;
+  description?: string | null;
+  contact?: Customer;
+  attachments?: Attachment[];
+  [field: string]: unknown;
+}
+
+export interface EventStatusSummary {
+  eventStatusId: number;
+  eventStatusName: string;
+  abbreviation?: string | null;
+  eventStatusCount: number;
+  colorHash?: string | null;
+  startDate: DateTimeText;
+  endDate: DateTimeText;
+}
+
+export interface CustomerVisit {
+  id: number;
+  customerName: string;
+  salesPersonId: number;
+  visitDateTime: DateTimeText;
+  /** Coded by `visitOutcomes`. */
+  visitOutcome: number;
+  latitude: number;
+  longitude: number;
+}
+
+export interface CustomerCategory {
+  id: number;
+  name: string;
+}
+
+export interface Country {
+  id: number;
+  name: string;
+  currencyId: number;
+}
+
+export interface City {
+  name: string;
+}
+
+export interface TimeZone {
+  id: number;
+  name: string;
+  offset: string;
+}
+
+export interface Currency {
+  id: number;
+  name: string;
+  code: string;
+  isDefault: boolean;
+}
+
+export interface Business {
+  id: number;
+  name: string;
+}
+
+export interface Region {
+  id: number;
+  name: string;
+}
+
+export interface Zone {
+  id: number;
+  name: string;
+}
+
+export interface Territory {
+  id: number;
+  name: string;
+}
+
+export interface Area {
+  id: number;
+  name: string;
+}
+
+export interface SubArea {
+  id: number;
+  name: string;
+  areaId: number;
+}
+
+/** A paged answer: the page's records in `results`. */
+export interface Page<T> {
+  results: T[];
+  /** Number of pages (the event search). */
+  pages?: number;
+  /** Number of all matching records (the customer search). */
+  records?: number;
+}

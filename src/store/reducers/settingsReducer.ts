@@ -1,0 +1,58 @@
+import {
+  ASK_FINGERPRINT,
+  FINGERPRINT_LOGIN,
+  SET_COMPANY_MODAL,
+  SET_DATE_FORMAT,
+  SET_INACTIVITY_DURATION,
+  SET_MARKER_TYPE,
+  SET_STOP_DURATION,
+  type AppAction,
+} from '../actionTypes';
+
+/** User preferences; none of them is reset at sign-out. */
+export interface SettingsState {
+  /** Minutes. */
+  stopDuration: number;
+  /** Minutes after which a member's last position no longer counts as recent. */
+  inactivityDuration: number;
+  imageMarker: boolean;
+  loginViaFingerprint: boolean;
+  askFingerprint: boolean;
+  companyModal: boolean;
+  /** "DD/MM/YYYY" or "MM/DD/YYYY". */
+  dateFormat: string;
+}
+
+export const initialSettingsState: SettingsState = {
+  stopDuration: 5,
+  inactivityDuration: 20,
+  imageMarker: true,
+  loginViaFingerprint: true,
+  askFingerprint: true,
+  companyModal: false,
+  dateFormat: 'DD/MM/YYYY',
+};
+
+export function settingsReducer(
+  state: SettingsState = initialSettingsState,
+  action: AppAction,
+): SettingsState {
+  switch (action.type) {
+    case SET_STOP_DURATION:
+      return { ...state, stopDuration: action.payload };
+    case SET_INACTIVITY_DURATION:
+      return { ...state, inactivityDuration: action.payload };
+    case SET_MARKER_TYPE:
+      return { ...state, imageMarker: action.payload };
+    case FINGERPRINT_LOGIN:
+      return { ...state, loginViaFingerprint: action.payload };
+    case ASK_FINGERPRINT:
+      return { ...state, askFingerprint: action.payload };
+    case SET_COMPANY_MODAL:
+      return { ...state, companyModal: action.payload };
+    case SET_DATE_FORMAT:
+      return { ...state, dateFormat: action.payload };
+    default:
+      return state;
+  }
+}
