@@ -1,0 +1,15 @@
+export { AppMap } from './AppMap';
+export { MapMarker } from './MapMarker';
+export { MapPolyline } from './MapPolyline';
+export { mapStyle } from './mapStyle';
+export type {
+  AppMapProps,
+  EdgePadding,
+  FitOptions,
+  LatLng,
+  MapHandle,
+  MapMarkerProps,
+  MapPolylineProps,
+  MapRegion,
+  MarkerAnchor,
+} from './mapTypes';

@@ -1,0 +1,35 @@
+import L from 'leaflet';
+
+import type { EdgePadding, LatLng, MapRegion } from './mapTypes';
+
+export function toLatLng({ latitude, longitude }: LatLng): L.LatLng {
+  return L.latLng(latitude, longitude);
+}
+
+export function regionBounds(region: MapRegion): L.LatLngBounds {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLng = region.longitudeDelta / 2;
+  return L.latLngBounds(
+    [region.latitude - halfLat, region.longitude - halfLng],
+    [region.latitude + halfLat, region.longitude + halfLng],
+  );
+}
+
+export function regionOf(map: L.Map): MapRegion {
+  const center = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    latitude: center.lat,
+    longitude: center.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+export function paddingOptions(padding: EdgePadding | undefined): L.FitBoundsOptions {
+  if (!padding) return {};
+  return {
+    paddingTopLeft: [padding.left, padding.top],
+    paddingBottomRight: [padding.right, padding.bottom],
+  };
+}

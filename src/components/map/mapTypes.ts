@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type LatLng = { latitude: number; longitude: number };
+
+export type MapRegion = LatLng & { latitudeDelta: number; longitudeDelta: number };
+
+export type EdgePadding = { top: number; right: number; bottom: number; left: number };
+
+export type FitOptions = { edgePadding?: EdgePadding; animated?: boolean };
+
+/** Imperative camera control, the same on phones and on the web. */
+export interface MapHandle {
+  fitToCoordinates(points: LatLng[], options?: FitOptions): void;
+  animateToRegion(region: MapRegion, durationMs?: number): void;
+}
+
+export interface AppMapProps {
+  style?: StyleProp<ViewStyle>;
+  initialRegion?: MapRegion;
+  showsUserLocation?: boolean;
+  /** The user started moving the map by hand. */
+  onPanDrag?: () => void;
+  onRegionChangeComplete?: (region: MapRegion) => void;
+  onMapReady?: () => void;
+  accessibilityLabel?: string;
+  children?: ReactNode;
+}
+
+/** Where the drawing's point sits on the coordinate: 0..1 of its width and height. */
+export type MarkerAnchor = { x: number; y: number };
+
+export interface MapMarkerProps {
+  coordinate: LatLng;
+  /** Glide to every new coordinate over this many milliseconds instead of jumping. */
+  glideMs?: number;
+  accessibilityLabel: string;
+  anchor?: MarkerAnchor;
+  zIndex?: number;
+  /** Phones only: keep re-rasterising the drawing while it may still change. */
+  tracksViewChanges?: boolean;
+  onPress?: () => void;
+  /** Shown by the map when the marker is tapped. */
+  callout?: ReactNode;
+  onCalloutPress?: () => void;
+  draggable?: boolean;
+  onDragEnd?: (coordinate: LatLng) => void;
+  /** The custom drawing; without it the platform's default pin is shown. */
+  children?: ReactNode;
+}
+
+export interface MapPolylineProps {
+  /** Two points or many. */
+  coordinates: LatLng[];
+  strokeColor?: string;
+  /** One colour per point: the segment from point i to i+1 takes colour i. */
+  strokeColors?: string[];
+  strokeWidth?: number;
+}
