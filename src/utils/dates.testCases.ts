@@ -1,0 +1,123 @@
+import { getDurationInMinutes } from './durations';
+import {
+  formatAMPM,
+  formatDate,
+  formatTimeZone,
+  getCurrentFormattedTime,
+  getMonthStartAndEnd,
+  handleDateCheck,
+  parseServerDateTime,
+  resetTimeToZero,
+  timeFormat,
+} from './dates';
+
+/** What the helpers must give in one zone, for inputs whose answer depends on it. */
+export interface ZoneExpectations {
+  zone: string;
+  /** getTimezoneOffset() on 2024-11-01, proving the zone really switched. */
+  offsetMinutes: number;
+  /** 2024-11-01T20:30:00.000Z shown locally. */
+  eveningUtc: { date: string; ampm: string; clock: string; midnight: string };
+  /** The month that 2024-11-30T22:00:00Z falls in, locally. */
+  lateNovemberMonth: { startOfMonth: string; endOfMonth: string };
+  /** 10:00 UTC written without "Z", shown locally. */
+  serverTenAm: string;
+  /** Local 00:30 to 03:30 on 2024-11-03 (New York leaves summer time at 02:00). */
+  nightDuration: string;
+}
+
+const EVENING_UTC = '2024-11-01T20:30:00.000Z';
+
+export function describeDateHelpers(expected: ZoneExpectations): void {
+  describe(`date helpers in ${expected.zone}`, () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('runs in the requested zone', () => {
+      expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(expected.zone);
+      expect(new Date(2024, 10, 1, 12).getTimezoneOffset()).toBe(expected.offsetMinutes);
+    });
+
+    it('formats an instant in local time', () => {
+      expect(formatDate(EVENING_UTC)).toBe(expected.eveningUtc.date);
+      expect(formatDate(EVENING_UTC, 'MM/DD/YYYY hh:mm')).toBe(
+        `${expected.eveningUtc.date.slice(3, 5)}/${expected.eveningUtc.date.slice(0, 2)}/2024 ${expected.eveningUtc.clock}`,
+      );
+      expect(formatAMPM(EVENING_UTC)).toBe(expected.eveningUtc.ampm);
+      expect(timeFormat(EVENING_UTC)).toBe(expected.eveningUtc.ampm.toLowerCase());
+    });
+
+    it('shows a server clock time as written, whatever the zone', () => {
+      expect(formatTimeZone('2024-11-01T15:30:00Z')).toBe('03:30 PM');
+      expect(formatTimeZone('2024-11-01T00:05:00')).toBe('12:05 AM');
+    });
+
+    it('reads server date-times as UTC with or without the "Z"', () => {
+      const bare = parseServerDateTime('2024-11-01T10:00:00');
+      expect(bare.valueOf()).toBe(Date.UTC(2024, 10, 1, 10));
+      expect(parseServerDateTime('2024-11-01T10:00:00Z').valueOf()).toBe(bare.valueOf());
+      expect(formatAMPM(bare)).toBe(expected.serverTenAm);
+    });
+
+    it.each([
+      ['nothing', undefined],
+      ['null', null],
+      ['a text that is no date', 'next tuesday-ish'],
+    ])('never gives an empty text for %s', (_label, input) => {
+      jest.useFakeTimers({ now: new Date(2024, 1, 29, 15, 5, 9) });
+      const shown = input === undefined ? '29/02/2024' : 'Invalid date';
+      expect(formatDate(input)).toBe(shown);
+      expect(formatAMPM(input)).toBe(input === undefined ? '03:05 PM' : 'Invalid date');
+    });
+
+    it('writes the local calendar date as midnight UTC', () => {
+      expect(resetTimeToZero(new Date(2024, 10, 1, 23, 59))).toBe('2024-11-01T00:00:00.000Z');
+      expect(resetTimeToZero(EVENING_UTC)).toBe(expected.eveningUtc.midnight);
+    });
+
+    it('gives the first and last day of the local month', () => {
+      expect(getMonthStartAndEnd(new Date(2024, 1, 10))).toEqual({
+        startOfMonth: '2024-02-01',
+        endOfMonth: '2024-02-29',
+      });
+      expect(getMonthStartAndEnd('2024-11-30T22:00:00Z')).toEqual(expected.lateNovemberMonth);
+    });
+
+    it('gives now without milliseconds, or one minute later', () => {
+      jest.useFakeTimers({ now: new Date(2024, 10, 1, 9, 59, 30, 750) });
+      expect(getCurrentFormattedTime()).toEqual(new Date(2024, 10, 1, 9, 59, 30, 0));
+      expect(getCurrentFormattedTime(true)).toEqual(new Date(2024, 10, 1, 10, 0, 30, 0));
+    });
+
+    it.each([
+      ['2024-11-01T10:00:00Z', '2024-11-01T09:00:00Z', true],
+      ['2024-11-01T09:00:00Z', '2024-11-01T10:00:00Z', false],
+      ['2024-11-01T10:00:00Z', '2024-11-01T10:00:00Z', false],
+      [undefined, '2024-11-01T10:00:00Z', false],
+      ['2024-11-01T10:00:00Z', '', false],
+      ['2024-11-01T10:00:00Z', null, false],
+    ])('handleDateCheck(%p, %p) is %p', (first, second, after) => {
+      expect(handleDateCheck(first, second)).toBe(after);
+    });
+
+    it.each([
+      ['2024-11-01T10:00:00Z', '2024-11-01T10:00:45.900Z', '45 sec'],
+      ['2024-11-01T10:00:00Z', '2024-11-01T10:00:59Z', '59 sec'],
+      ['2024-11-01T10:00:00Z', '2024-11-01T10:01:00Z', '1:00 min'],
+      ['2024-11-01T10:00:00Z', '2024-11-01T10:02:05Z', '2:05 min'],
+      ['2024-11-01T10:00:00Z', '2024-11-01T11:00:00Z', '1:00:00 hrs'],
+      ['2024-11-01T10:00:00Z', '2024-11-01T11:02:05Z', '1:02:05 hrs'],
+      ['2024-11-01T10:02:05Z', '2024-11-01T10:00:00Z', '-125 sec'],
+      [undefined, '2024-11-01T10:00:00Z', 'N/A'],
+      ['2024-11-01T10:00:00Z', null, 'N/A'],
+      ['soon', '2024-11-01T10:00:00Z', 'Invalid date'],
+    ])('getDurationInMinutes(%p, %p) is %p', (start, end, text) => {
+      expect(getDurationInMinutes(start, end)).toBe(text);
+    });
+
+    it('counts real elapsed time between local clock times', () => {
+      expect(getDurationInMinutes('2024-11-03T00:30:00', '2024-11-03T03:30:00')).toBe(
+        expected.nightDuration,
+      );
+    });
+  });
+}

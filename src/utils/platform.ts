@@ -1,0 +1,5 @@
+import { Platform } from 'react-native';
+
+export function isAndroidPlatform(): boolean {
+  return Platform.OS === 'android';
+}
