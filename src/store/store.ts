@@ -2,6 +2,7 @@ import { configureStore, type ThunkAction } from '@reduxjs/toolkit';
 
 import { readValue, writeValue } from '../services/device/keyValueStore';
 import { SET_URL, SIGNAL_R_CONNECTION, type AppAction } from './actionTypes';
+import { authorizationGuard } from './authorizationGuard';
 import { PERSIST_KEY, decodeBaseUrl, encodeBaseUrl } from './baseUrlPersistence';
 import { rootReducer } from './reducers';
 
@@ -15,7 +16,7 @@ export const store = configureStore({
         ignoredPaths: ['main.connection'],
       },
       immutableCheck: { ignoredPaths: ['main.connection'] },
-    }),
+    }).concat(authorizationGuard),
 });
 
 export type RootState = ReturnType<typeof store.getState>;

@@ -1,0 +1,183 @@
+import type { HubConnection } from '@microsoft/signalr';
+import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import Toast from 'react-native-toast-message';
+
+import { logout } from '../store/actions/sessionActions';
+import { errorToast, setLoading } from '../store/actions/uiActions';
+import type { AppDispatch, AppThunk } from '../store/store';
+import { HTTP_TIME_LIMIT_MS, HTTP_TIMEOUT_MESSAGE, X_APP_ID } from '../utils/constants';
+
+/**
+ * What a caller receives in place of a response when the server answered outside 200-299, the time
+ * limit passed or nothing answered. It has no `status` or `data` of its own, so a test for status
+ * 200 is false for it.
+ */
+export interface FailureValue {
+  /** Present only when the server answered. */
+  response?: { status: number; data: unknown };
+  request: { responseURL: string };
+  /** "timeoutErr" for the time limit. */
+  message: string;
+  status?: undefined;
+  data?: undefined;
+}
+
+export type RequestResult<T = unknown> = AxiosResponse<T> | FailureValue;
+
+export function isResponse<T>(result: RequestResult<T>): result is AxiosResponse<T> {
+  return result.status !== undefined;
+}
+
+// Percent-encoding as the server reads it: a space as "+", and ":", "$", ",", "[" and "]" as they are.
+const KEPT = { '%3A': ':', '%24': '$', '%2C': ',', '%20': '+', '%5B': '[', '%5D': ']' } as const;
+
+function encodeQueryPart(value: string): string {
+  return encodeURIComponent(value).replace(
+    /%(3A|24|2C|20|5B|5D)/gi,
+    (match) => KEPT[match.toUpperCase() as keyof typeof KEPT],
+  );
+}
+
+/** The one client of every server request; its requests resolve, never reject. */
+export const httpClient = axios.create({
+  timeout: HTTP_TIME_LIMIT_MS,
+  timeoutErrorMessage: HTTP_TIMEOUT_MESSAGE,
+  paramsSerializer: { encode: encodeQueryPart },
+});
+
+interface Configuration {
+  dispatch: AppDispatch;
+  connection: HubConnection | null;
+}
+
+let configuration: Configuration | null = null;
+
+function toFailureValue(error: unknown): FailureValue {
+  if (!axios.isAxiosError(error)) {
+    return { request: { responseURL: '' }, message: String(error) };
+  }
+  const failure: FailureValue = {
+    request: { responseURL: error.config ? httpClient.getUri(error.config) : '' },
+    message: error.message,
+  };
+  if (error.response) {
+    failure.response = { status: error.response.status, data: error.response.data };
+  }
+  return failure;
+}
+
+/** A failure for the console: address, status and body, never the request's headers. */
+export function describeFailure(result: RequestResult): {
+  url: string;
+  status: number | undefined;
+  data: unknown;
+} {
+  if (isResponse(result)) {
+    return { url: result.config?.url ?? '', status: result.status, data: result.data };
+  }
+  return {
+    url: result.request.responseURL,
+    status: result.response?.status,
+    data: result.response?.data,
+  };
+}
+
+export function clearAuthorization(): void {
+  delete httpClient.defaults.headers.common.Authorization;
+}
+
+function endExpiredSession(fallback: HubConnection | null): AppThunk {
+  return (dispatch, getState) => {
+    // The connection held now, which the Track screen may have replaced since configuration.
+    const held = getState().main.connection ?? fallback;
+    held?.stop().catch((error: unknown) => console.log('Hub stop failed:', error));
+    clearAuthorization();
+    dispatch(logout());
+    errorToast('Session Expired');
+  };
+}
+
+function onResponse(response: AxiosResponse): AxiosResponse {
+  configuration?.dispatch(setLoading(false, ''));
+  return response;
+}
+
+function onFailure(error: unknown): Promise<FailureValue> {
+  const failure = toFailureValue(error);
+  const status = failure.response?.status;
+  console.log('URL_', `${failure.request.responseURL}=>${status ?? ''} Error`);
+  configuration?.dispatch(setLoading(false, ''));
+  console.log('An ERROR Occured', `${failure.message} Error`);
+  if (configuration && (status === 401 || status === 423)) {
+    configuration.dispatch(endExpiredSession(configuration.connection));
+  } else if (status === 500) {
+    Toast.show({
+      type: 'error',
+      text1: 'INTERNAL SERVER ERROR!',
+      position: 'bottom',
+      visibilityTime: 10000,
+    });
+  }
+  return Promise.resolve(failure);
+}
+
+/**
+ * Sets the token default (a run without a token keeps the earlier one) and the time limit; the
+ * first run also installs the header step and the response handling, once for the process.
+ */
+export function configHttpClient(
+  token: string | null,
+  dispatch: AppDispatch,
+  connection: HubConnection | null,
+): void {
+  if (token) {
+    httpClient.defaults.headers.common.Authorization = `bearer ${token}`;
+  }
+  httpClient.defaults.timeout = HTTP_TIME_LIMIT_MS;
+  httpClient.defaults.timeoutErrorMessage = HTTP_TIMEOUT_MESSAGE;
+  const firstRun = configuration === null;
+  configuration = { dispatch, connection };
+  if (!firstRun) return;
+  httpClient.interceptors.request.use((config) => {
+    config.headers.set('X-APP-ID', X_APP_ID);
+    return config;
+  });
+  httpClient.interceptors.response.use(onResponse, onFailure);
+}
+
+/** Sends a request through the client; the result is a response or a failure value. */
+export function sendRequest<T = unknown>(config: AxiosRequestConfig): Promise<RequestResult<T>> {
+  return httpClient
+    .request<T>(config)
+    .then((result: RequestResult<T>) => result)
+    .catch((error: unknown) => toFailureValue(error));
+}
+
+type Params = Record<string, unknown>;
+
+export function getRequest<T = unknown>(url: string, params?: Params): Promise<RequestResult<T>> {
+  return sendRequest<T>({ method: 'GET', url, params });
+}
+
+export function postRequest<T = unknown>(
+  url: string,
+  data?: unknown,
+  params?: Params,
+): Promise<RequestResult<T>> {
+  return sendRequest<T>({ method: 'POST', url, data, params });
+}
+
+export function putRequest<T = unknown>(
+  url: string,
+  data?: unknown,
+  params?: Params,
+): Promise<RequestResult<T>> {
+  return sendRequest<T>({ method: 'PUT', url, data, params });
+}
+
+export function deleteRequest<T = unknown>(
+  url: string,
+  params?: Params,
+): Promise<RequestResult<T>> {
+  return sendRequest<T>({ method: 'DELETE', url, params });
+}

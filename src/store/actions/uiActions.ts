@@ -1,0 +1,17 @@
+import Toast from 'react-native-toast-message';
+
+import { GET_COMPANIES, SET_LOADING, type AppAction } from '../actionTypes';
+
+/** Raises or clears the global loading overlay with its caption. */
+export function setLoading(state: boolean, type: string): AppAction {
+  return { type: SET_LOADING, payload: { state, type } };
+}
+
+export function setCompanyLoading(loading: boolean): AppAction {
+  return { type: GET_COMPANIES, payload: loading };
+}
+
+/** An error toast at the top of the screen, the text as its first line. */
+export function errorToast(text: string): void {
+  Toast.show({ type: 'error', text1: text, position: 'top' });
+}
