@@ -1,5 +1,5 @@
 import type { HubConnection } from '@microsoft/signalr';
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import Toast from 'react-native-toast-message';
 
 import { logout } from '../store/actions/sessionActions';
@@ -39,7 +39,7 @@ function encodeQueryPart(value: string): string {
 }
 
 /** The one client of every server request; its requests resolve, never reject. */
-export const httpClient = axios.create({
+export const httpClient = create({
   timeout: HTTP_TIME_LIMIT_MS,
   timeoutErrorMessage: HTTP_TIMEOUT_MESSAGE,
   paramsSerializer: { encode: encodeQueryPart },
@@ -53,7 +53,7 @@ interface Configuration {
 let configuration: Configuration | null = null;
 
 function toFailureValue(error: unknown): FailureValue {
-  if (!axios.isAxiosError(error)) {
+  if (!isAxiosError(error)) {
     return { request: { responseURL: '' }, message: String(error) };
   }
   const failure: FailureValue = {
