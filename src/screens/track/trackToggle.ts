@@ -1,0 +1,41 @@
+import type { TravelLog } from '../../services/types';
+import { parseServerDateTime } from '../../utils/dates';
+
+export type TrackToggle = 'all' | 'online' | 'offline';
+
+type StatusEntry = Pick<TravelLog, 'activityType' | 'locationDateTime'>;
+
+// Parsing a date-time text is the costly part of the status rule; an entry object is replaced, never
+// changed, when its member moves, so its parsed time can be kept for as long as the object lives.
+const parsedTimes = new WeakMap<StatusEntry, number>();
+
+function positionTime(entry: StatusEntry): number {
+  let time = parsedTimes.get(entry);
+  if (time === undefined) {
+    time = parseServerDateTime(entry.locationDateTime).valueOf();
+    parsedTimes.set(entry, time);
+  }
+  return time;
+}
+
+/**
+ * `checkUserStatus` of the shared status rule, for lists of thousands: true (inactive) unless the
+ * entry is checked in and fewer whole minutes than the limit old.
+ */
+export function checkIfActive(entry: StatusEntry, inactivityMinutes: number, now: number): boolean {
+  if (entry.activityType !== 0) return true;
+  const minutes = Math.trunc((now - positionTime(entry)) / 60000);
+  return !(minutes < inactivityMinutes);
+}
+
+/** "online" keeps the active entries, "offline" the inactive ones, "all" every entry. */
+export function filterByToggle<T extends StatusEntry>(
+  entries: T[],
+  toggle: TrackToggle,
+  inactivityMinutes: number,
+  now: number = Date.now(),
+): T[] {
+  if (toggle === 'all') return entries;
+  const wantInactive = toggle === 'offline';
+  return entries.filter((entry) => checkIfActive(entry, inactivityMinutes, now) === wantInactive);
+}

@@ -1,0 +1,69 @@
+import type { LiveLocationUpdate } from '../../services/types';
+import { BACKLOG_LIMIT, UpdateQueue, collapseToNewest } from './updateQueue';
+
+const update = (member: string, latitude: number): LiveLocationUpdate => ({
+  applicationUserId: member,
+  latitude,
+  longitude: 67,
+  locationDateTime: '2026-03-10T12:00:00',
+  activityType: 0,
+  activityDateTime: '2026-03-10T08:00:00',
+  isIdle: false,
+});
+
+describe('UpdateQueue', () => {
+  it('releases one update per tick, in arrival order, while the queue is short', () => {
+    const queue = new UpdateQueue();
+    queue.push([update('a', 1), update('b', 2)]);
+    queue.push([update('a', 3)]);
+    expect([
+      queue.takeForTick(),
+      queue.takeForTick(),
+      queue.takeForTick(),
+      queue.takeForTick(),
+    ]).toEqual([[update('a', 1)], [update('b', 2)], [update('a', 3)], []]);
+  });
+
+  it('collapses a long backlog to each member’s newest update, in the order those arrived', () => {
+    const queue = new UpdateQueue();
+    const stream = Array.from({ length: BACKLOG_LIMIT + 10 }, (_, i) =>
+      update(['a', 'b', 'c'][i % 3], i),
+    );
+    stream.push(update('a', 999));
+    queue.push(stream);
+    expect(queue.takeForTick()).toEqual([update('b', BACKLOG_LIMIT + 8)]);
+    expect(queue.takeForTick()).toEqual([update('c', BACKLOG_LIMIT + 9)]);
+    expect(queue.takeForTick()).toEqual([update('a', 999)]);
+    expect(queue.length).toBe(0);
+  });
+
+  it('returns to one update per tick once a backlog has drained', () => {
+    const queue = new UpdateQueue();
+    queue.push(Array.from({ length: 200 }, (_, i) => update(`m${i}`, i)));
+    while (queue.length > 0) queue.takeForTick();
+    queue.push([update('a', 1), update('b', 2)]);
+    expect(queue.takeForTick()).toEqual([update('a', 1)]);
+  });
+
+  it('drains a backlog of distinct members within the limit’s number of ticks', () => {
+    const queue = new UpdateQueue();
+    queue.push(Array.from({ length: 2000 }, (_, i) => update(`m${i}`, i)));
+    const applied: LiveLocationUpdate[] = [];
+    let ticks = 0;
+    while (queue.length > 0) {
+      applied.push(...queue.takeForTick());
+      ticks += 1;
+    }
+    expect(applied).toHaveLength(2000);
+    expect(applied.map((u) => u.latitude)).toEqual(Array.from({ length: 2000 }, (_, i) => i));
+    expect(ticks).toBeLessThanOrEqual(BACKLOG_LIMIT);
+  });
+});
+
+describe('collapseToNewest', () => {
+  it('keeps one update per member', () => {
+    expect(
+      collapseToNewest([update('a', 1), update('b', 2), update('a', 3), update('b', 4)]),
+    ).toEqual([update('a', 3), update('b', 4)]);
+  });
+});

@@ -1,0 +1,52 @@
+import type { LiveLocationUpdate } from '../../services/types';
+
+/** Updates applied per drain tick while the queue is short. */
+export const DRAIN_INTERVAL_MS = 100;
+
+/** What the drain applies in about five seconds; a longer queue is collapsed and drained faster. */
+export const BACKLOG_LIMIT = 50;
+
+/** Keeps the newest update of each member, in the order those newest updates arrived. */
+export function collapseToNewest(updates: LiveLocationUpdate[]): LiveLocationUpdate[] {
+  const seen = new Set<LiveLocationUpdate['applicationUserId']>();
+  const kept: LiveLocationUpdate[] = [];
+  for (let i = updates.length - 1; i >= 0; i -= 1) {
+    const update = updates[i];
+    if (seen.has(update.applicationUserId)) continue;
+    seen.add(update.applicationUserId);
+    kept.push(update);
+  }
+  return kept.reverse();
+}
+
+/**
+ * First-in first-out list of live updates not yet applied. One update leaves per tick while the list
+ * is short; beyond the backlog limit it is collapsed to each member's newest update and drained in
+ * batches sized to empty it within the limit's time (kept until it has emptied), so no shown position
+ * falls more than a few seconds behind and no member's latest position is lost.
+ */
+export class UpdateQueue {
+  private pending: LiveLocationUpdate[] = [];
+
+  /** Updates per tick; raised while a backlog lasts, back to one once the queue has emptied. */
+  private rate = 1;
+
+  get length(): number {
+    return this.pending.length;
+  }
+
+  push(updates: LiveLocationUpdate[]): void {
+    this.pending.push(...updates);
+  }
+
+  /** The updates to apply on this tick, oldest first. */
+  takeForTick(): LiveLocationUpdate[] {
+    if (this.pending.length > BACKLOG_LIMIT) {
+      this.pending = collapseToNewest(this.pending);
+      this.rate = Math.max(this.rate, Math.ceil(this.pending.length / BACKLOG_LIMIT));
+    }
+    const batch = this.pending.splice(0, this.rate);
+    if (this.pending.length === 0) this.rate = 1;
+    return batch;
+  }
+}
