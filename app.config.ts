@@ -37,5 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     serverOrigin: process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? DEFAULT_SERVER_ORIGIN,
     appId: process.env.EXPO_PUBLIC_APP_ID ?? DEFAULT_APP_ID,
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
+    // JSON { version, storeUrl } of the published release; empty turns the update check off.
+    storeVersionUrl: process.env.EXPO_PUBLIC_STORE_VERSION_URL ?? '',
   },
 });

@@ -1,0 +1,39 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type HomeTabParamList = {
+  Track: undefined;
+  'Team Members': undefined;
+  Planner: undefined;
+  Settings: undefined;
+};
+
+export type SignedOutParamList = {
+  Login: undefined;
+  Register: undefined;
+};
+
+export type NoCompanyParamList = {
+  ProcessingData: undefined;
+  CreateCompany: undefined;
+};
+
+export type WorkingParamList = {
+  Dashboard: NavigatorScreenParams<HomeTabParamList> | undefined;
+  CreatePlan: undefined;
+  PlannerView: undefined;
+  Activity: undefined;
+  UpdateEvent: undefined;
+  AddCustomer: undefined;
+  CreateEvent: undefined;
+};
+
+export type RootParamList = SignedOutParamList & NoCompanyParamList & WorkingParamList;
+
+declare global {
+  // Lets `useNavigation()` anywhere in the app know every route name.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends SignedOutParamList, NoCompanyParamList, WorkingParamList {}
+  }
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export default function UpdateEvent() {
+  return <PlaceholderScreen title="Update Event" />;
+}
