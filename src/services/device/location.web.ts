@@ -1,0 +1,33 @@
+import * as Location from 'expo-location';
+
+import type { DevicePosition, LocationPermissionAnswer, PlaceAddress } from './location';
+
+export type { DevicePosition, LocationPermissionAnswer, PlaceAddress } from './location';
+
+// Browsers give no geocoder: an address is never found, so address fields stay as the user left them.
+
+export async function requestLocationPermission(): Promise<LocationPermissionAnswer> {
+  const { status } = await Location.requestForegroundPermissionsAsync();
+  return status;
+}
+
+export function getLastKnownPosition(): Promise<DevicePosition | null> {
+  return Location.getLastKnownPositionAsync();
+}
+
+// The browser's own cache may answer, but with nothing older than 10 s.
+const FRESH_FIX: Location.LocationOptions & PositionOptions = {
+  accuracy: Location.Accuracy.Highest,
+  maximumAge: 10000,
+};
+
+export function getCurrentPosition(): Promise<DevicePosition> {
+  return Location.getCurrentPositionAsync(FRESH_FIX);
+}
+
+export async function reverseGeocode(
+  _latitude: number,
+  _longitude: number,
+): Promise<PlaceAddress[]> {
+  return [];
+}
