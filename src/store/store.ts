@@ -1,4 +1,4 @@
-import { configureStore, type ThunkAction } from '@reduxjs/toolkit';
+import { configureStore, type ThunkAction, type ThunkDispatch } from '@reduxjs/toolkit';
 
 import { readValue, writeValue } from '../services/device/keyValueStore';
 import { SET_URL, SIGNAL_R_CONNECTION, type AppAction } from './actionTypes';
@@ -22,6 +22,8 @@ export const store = configureStore({
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;
 export type AppThunk<Result = void> = ThunkAction<Result, RootState, unknown, AppAction>;
+/** The dispatch a thunk receives. */
+export type ThunkDispatcher = ThunkDispatch<RootState, unknown, AppAction>;
 
 let savedBaseUrl = store.getState().baseUrl;
 store.subscribe(() => {

@@ -16,6 +16,13 @@ export function writeValue(key: string, value: string): Promise<void> {
   });
 }
 
+/** Several entries in one write. */
+export function writeValues(entries: [key: string, value: string][]): Promise<void> {
+  return AsyncStorage.multiSet(entries).catch((error: unknown) => {
+    console.log('Storage write failed:', entries.map(([key]) => key).join(', '), error);
+  });
+}
+
 export function removeValue(key: string): Promise<void> {
   return AsyncStorage.removeItem(key).catch((error: unknown) => {
     console.log('Storage delete failed:', key, error);

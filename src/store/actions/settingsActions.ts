@@ -1,0 +1,51 @@
+import { writeValue, writeValues } from '../../services/device/keyValueStore';
+import {
+  ASK_FINGERPRINT,
+  FINGERPRINT_LOGIN,
+  SET_COMPANY_MODAL,
+  SET_DATE_FORMAT,
+  SET_INACTIVITY_DURATION,
+  SET_MARKER_TYPE,
+  SET_STOP_DURATION,
+  type AppAction,
+} from '../actionTypes';
+
+// Each setting that outlives the process is written to its key; the writes are not waited for.
+
+export function setCompanyModal(open: boolean): AppAction {
+  return { type: SET_COMPANY_MODAL, payload: open };
+}
+
+/** The marker choice is stored only together with the user it belongs to. */
+export function setMarkerType(userId: string | number | null, imageMarker: boolean): AppAction {
+  if (userId !== null) {
+    void writeValues([
+      ['userId', String(userId)],
+      ['marker', JSON.stringify(imageMarker)],
+    ]);
+  }
+  return { type: SET_MARKER_TYPE, payload: imageMarker };
+}
+
+export function askFingerprint(ask: boolean): AppAction {
+  void writeValue('askFingerprint', JSON.stringify(ask));
+  return { type: ASK_FINGERPRINT, payload: ask };
+}
+
+export function setStopDuration(minutes: number): AppAction {
+  void writeValue('duration', JSON.stringify(minutes));
+  return { type: SET_STOP_DURATION, payload: minutes };
+}
+
+export function setInactivityDuration(minutes: number): AppAction {
+  void writeValue('inactivity', JSON.stringify(minutes));
+  return { type: SET_INACTIVITY_DURATION, payload: minutes };
+}
+
+export function selectDateFormat(pattern: string): AppAction {
+  return { type: SET_DATE_FORMAT, payload: pattern };
+}
+
+export function toggleFingerprintLogin(enabled: boolean): AppAction {
+  return { type: FINGERPRINT_LOGIN, payload: enabled };
+}
