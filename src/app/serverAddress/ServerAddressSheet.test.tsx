@@ -1,0 +1,139 @@
+import type { HubConnection } from '@microsoft/signalr';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { secureEntries } from '../../components/testing/memorySecureStore';
+import { finishAnimations } from '../../components/testing/renderWithPaper';
+import { renderWithStore } from '../../components/testing/renderWithStore';
+import { httpClient } from '../../services/httpClient';
+import { setConnection } from '../../store/actions/selectionActions';
+import { logout, setBaseURL, setToken } from '../../store/actions/sessionActions';
+import { ALL_COMPANIES } from '../../store/actionTypes';
+import { store } from '../../store/store';
+import { ServerAddressSheet } from './ServerAddressSheet';
+
+jest.mock('../../services/device/secureStore', () =>
+  jest.requireActual('../../components/testing/memorySecureStore'),
+);
+
+const FORMAT_MESSAGE =
+  'Invalid URL format. Please enter only the domain name without https:// or http://.';
+const CONFIRM_MESSAGE =
+  'If you change the App URL, your session will end. Are you sure you want to continue?';
+const company = {
+  id: 1,
+  name: 'Acme',
+  slug: 'acme',
+  logo: null,
+  branches: [{ id: 7, name: 'HQ' }],
+};
+
+function signIn() {
+  secureEntries.set('user', JSON.stringify({ token: 'abc.def.ghi', expires_in: 3600 }));
+  store.dispatch(setToken('abc.def.ghi'));
+  store.dispatch({ type: ALL_COMPANIES, payload: [company] } as never);
+  httpClient.defaults.headers.common.Authorization = 'bearer abc.def.ghi';
+}
+
+function renderSheet() {
+  const onClose = jest.fn();
+  renderWithStore(<ServerAddressSheet visible onClose={onClose} />);
+  return onClose;
+}
+
+async function submit(text: string) {
+  fireEvent.changeText(screen.getByLabelText('App URL'), text);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  secureEntries.clear();
+  store.dispatch(logout());
+  store.dispatch(setBaseURL('https://accounts.example'));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ServerAddressSheet', () => {
+  test('shows the current origin and starts from its host; Save appears only for a change', () => {
+    renderSheet();
+    expect(screen.getByText('Change App URL')).toBeTruthy();
+    expect(screen.getByText('https://accounts.example')).toBeTruthy();
+    const field = screen.getByLabelText('App URL');
+    expect(field.props.value).toBe('accounts.example');
+    expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
+
+    fireEvent.changeText(field, 'other.example');
+    expect(screen.getByRole('button', { name: 'Save Changes' })).toBeTruthy();
+    fireEvent.changeText(field, 'accounts.example');
+    expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
+  });
+
+  test.each([
+    { text: '', message: 'App Url is required.' },
+    { text: 'https://other.example', message: FORMAT_MESSAGE },
+    { text: 'other.example:8080', message: FORMAT_MESSAGE },
+    { text: 'other.example/path', message: FORMAT_MESSAGE },
+    { text: '192.168.1.10', message: FORMAT_MESSAGE },
+    { text: 'other.e', message: FORMAT_MESSAGE },
+  ])('"$text" is refused with "$message"', async ({ text, message }) => {
+    const onClose = renderSheet();
+    await submit(text);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(store.getState().baseUrl.appURL).toBe('https://accounts.example');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  test('signed out, a valid host becomes the https origin at once', async () => {
+    const onClose = renderSheet();
+    await submit('sub.other.example');
+    expect(store.getState().baseUrl.appURL).toBe('https://sub.other.example');
+    expect(onClose).toHaveBeenCalled();
+    expect(screen.queryByText(CONFIRM_MESSAGE)).toBeNull();
+  });
+
+  test('signed in, declining the confirmation leaves origin and sign-in as they were', async () => {
+    signIn();
+    const onClose = renderSheet();
+    await submit('other.example');
+    expect(screen.getByText(CONFIRM_MESSAGE)).toBeTruthy();
+    expect(store.getState().baseUrl.appURL).toBe('https://accounts.example');
+
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await finishAnimations();
+    expect(onClose).toHaveBeenCalled();
+    expect(store.getState().baseUrl.appURL).toBe('https://accounts.example');
+    expect(store.getState().user.token).toBe('abc.def.ghi');
+    expect(secureEntries.get('user')).toContain('abc.def.ghi');
+  });
+
+  test('signed in, accepting ends the session and its hub; the next change needs no confirmation', async () => {
+    signIn();
+    secureEntries.set('loginCredentials', '{"email":"a@b.test","password":"x"}');
+    const stop = jest.fn(() => Promise.resolve());
+    store.dispatch(setConnection({ stop } as unknown as HubConnection));
+    const onClose = renderSheet();
+    await submit('other.example');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    });
+
+    const state = store.getState();
+    expect(onClose).toHaveBeenCalled();
+    expect(state.baseUrl.appURL).toBe('https://other.example');
+    expect(state.user.token).toBeNull();
+    expect(state.main.allCompanies).toEqual([]);
+    expect(state.main.connection).toBeNull();
+    expect(stop).toHaveBeenCalled();
+    expect(httpClient.defaults.headers.common.Authorization).toBeUndefined();
+    expect(secureEntries.get('user')).toBe('');
+    expect(secureEntries.has('loginCredentials')).toBe(true);
+
+    screen.unmount();
+    renderSheet();
+    await submit('third.example');
+    expect(screen.queryByText(CONFIRM_MESSAGE)).toBeNull();
+    expect(store.getState().baseUrl.appURL).toBe('https://third.example');
+  });
+});
