@@ -126,12 +126,16 @@ export function registerHub(app: FastifyInstance, options: HubOptions): Hub {
     },
   };
 
-  app.post(`${HUB_PATH}/negotiate`, { bodyLimit: 1024 }, async (request, reply) => {
-    const auth = await options.authenticate(bearerToken(request.headers.authorization));
-    if (!auth.ok) return reply.code(auth.status).send();
-    const { negotiateVersion } = request.query as { negotiateVersion?: string };
-    return negotiations.create(auth.userId, Number.parseInt(negotiateVersion ?? '0', 10) || 0);
-  });
+  app.post<{ Querystring: { negotiateVersion?: string } }>(
+    `${HUB_PATH}/negotiate`,
+    { bodyLimit: 1024 },
+    async (request, reply) => {
+      const auth = await options.authenticate(bearerToken(request.headers.authorization));
+      if (!auth.ok) return reply.code(auth.status).send();
+      const requested = Number.parseInt(String(request.query.negotiateVersion ?? '0'), 10);
+      return negotiations.create(auth.userId, Number.isNaN(requested) ? 0 : requested);
+    },
+  );
 
   async function acceptUpgrade(
     request: IncomingMessage,

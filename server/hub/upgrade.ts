@@ -14,7 +14,12 @@ export function bearerToken(header: string | undefined): string | undefined {
 
 /** Browsers cannot set headers on a WebSocket, so they send the token in the query instead. */
 export function readUpgradeTarget(request: IncomingMessage): UpgradeTarget {
-  const url = new URL(request.url ?? '/', 'http://hub.invalid');
+  let url: URL;
+  try {
+    url = new URL(request.url ?? '/', 'http://hub.invalid');
+  } catch {
+    return { path: '', connectionToken: null, accessToken: undefined };
+  }
   return {
     path: url.pathname,
     connectionToken: url.searchParams.get('id'),
