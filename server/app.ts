@@ -1,0 +1,128 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { authenticateToken, requireAccount, requireAppId } from './auth/guards';
+import { tokenIssuer } from './auth/tokens';
+import { DemoStore } from './data/demoStore';
+import { registerHub } from './hub';
+import { installErrorHandling, notFound } from './http/errors';
+import { accountRoutes } from './routes/account';
+import { attachmentRoutes } from './routes/attachments';
+import { authRoutes } from './routes/auth';
+import type { AppContext } from './routes/context';
+import { customerRoutes } from './routes/customers';
+import { eventRoutes } from './routes/events';
+import { geographyRoutes } from './routes/geography';
+import { pictureRoutes } from './routes/pictures';
+import { referenceRoutes } from './routes/reference';
+import { teamRoutes } from './routes/team';
+import type { ServerSettings } from './settings';
+import { branchGroup, Simulator } from './sim/simulator';
+import { registerTestControls } from './testControls';
+
+/** Browsers may call from the Expo web dev server on this machine, nowhere else. */
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+const NOT_THE_WEB_APP = /^\/(api|hubs|__test|images)(\/|$)/;
+
+export interface BuildOptions {
+  logger?: FastifyServerOptions['logger'];
+  /** The seed's notion of now, for tests that pin time. */
+  clock?: () => Date;
+}
+
+export async function buildApp(
+  settings: ServerSettings,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 1024 * 1024,
+  });
+  installErrorHandling(app);
+  app.decorateRequest('account', null);
+
+  const store = await DemoStore.create(options.clock);
+  const tokens = tokenIssuer(settings.tokenSecret, settings.tokenTtlSeconds);
+  const context: AppContext = { store, tokens, settings };
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+  await app.register(multipart, {
+    limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 10 },
+  });
+
+  const hub = registerHub(app, {
+    async authenticate(token) {
+      const result = await authenticateToken(store, tokens, token);
+      return result.ok
+        ? { ok: true, userId: result.user.id }
+        : { ok: false, status: result.status };
+    },
+    groupFor(userId, companyId, branchId) {
+      const company = store.data.companies.find(
+        (candidate) => String(candidate.id) === String(companyId),
+      );
+      const branch = company?.branches.find(
+        (candidate) => String(candidate.id) === String(branchId),
+      );
+      if (!company || !branch || !company.userIds.includes(userId)) return null;
+      return branchGroup(company.id, branch.id);
+    },
+  });
+  const simulator = new Simulator(store, hub, options.clock);
+
+  if (settings.testControls) {
+    registerTestControls(app, {
+      reset: () => store.reset(),
+      tick: () => simulator.tick(),
+      dropHubConnections: () => hub.dropAll(),
+    });
+  }
+
+  const appIdCheck = requireAppId(settings.appId);
+  const accountCheck = requireAccount(store, tokens);
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', appIdCheck);
+      authRoutes(api, context);
+      await api.register(async (secured) => {
+        secured.addHook('onRequest', accountCheck);
+        accountRoutes(secured, context);
+        referenceRoutes(secured);
+        geographyRoutes(secured, context);
+        teamRoutes(secured, context);
+        eventRoutes(secured, context);
+        customerRoutes(secured, context);
+      });
+    },
+    { prefix: '/api' },
+  );
+  await app.register(async (files) => {
+    files.addHook('onRequest', appIdCheck);
+    files.addHook('onRequest', accountCheck);
+    attachmentRoutes(files, context);
+  });
+  pictureRoutes(app, store);
+
+  if (settings.webDir) {
+    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/' });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    // Any other page address belongs to the web app, which routes it itself.
+    if (settings.webDir && request.method === 'GET' && !NOT_THE_WEB_APP.test(path)) {
+      return reply.sendFile('index.html');
+    }
+    throw notFound('Resource');
+  });
+
+  app.addHook('onReady', async () => simulator.start(settings.tickMs));
+  app.addHook('onClose', async () => simulator.stop());
+  return app;
+}

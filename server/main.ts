@@ -1,0 +1,34 @@
+import { buildApp } from './app';
+import { readSettings } from './settings';
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const app = await buildApp(settings, {
+    logger: {
+      level: process.env.LOG_LEVEL || 'info',
+      // Hub addresses carry the access token in their query.
+      serializers: {
+        req: (request) => ({
+          method: request.method,
+          url: request.url.replace(/access_token=[^&]*/g, 'access_token=[hidden]'),
+        }),
+      },
+    },
+  });
+  await app.listen({ port: settings.port, host: settings.host });
+  app.log.info(
+    `Demo server ready: tick ${settings.tickMs} ms, test controls ${settings.testControls ? 'on' : 'off'}, web app ${settings.webDir ?? 'not served'}`,
+  );
+  const shutdown = async (signal: string) => {
+    app.log.info(`${signal}: closing`);
+    await app.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', () => void shutdown('SIGINT'));
+  process.once('SIGTERM', () => void shutdown('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

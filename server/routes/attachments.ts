@@ -1,0 +1,107 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
+
+import type { Attachment, Company } from '../data/records';
+import { nextId } from '../data/store';
+import { badRequest, notFound } from '../http/errors';
+import { parse } from '../http/validation';
+import { scopeOf, type AppContext } from './context';
+import { attachmentView } from './views';
+
+type AttachmentParams = { Params: { slug: string; branchId: string; id: string } };
+
+/** Types a browser may show as they are; anything else downloads as plain bytes. */
+const KNOWN_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/jpg',
+  'image/gif',
+  'image/webp',
+  'application/pdf',
+]);
+
+const idParam = z.coerce.number().int();
+
+/** A plain file name: no folders, no control characters, a sane length. */
+export function plainFileName(raw: string | undefined): string {
+  const last = (raw ?? '').split(/[\\/]/).pop() ?? '';
+  const cleaned = last
+    .replace(/[\u0000-\u001f\u007f"]/g, '')
+    .trim()
+    .replace(/^\.+/, '');
+  return cleaned.slice(0, 120) || 'attachment';
+}
+
+export function attachmentRoutes(app: FastifyInstance, context: AppContext): void {
+  const find = (company: Company, branchId: number, rawId: string): Attachment => {
+    const id = parse(idParam, rawId);
+    const attachment = context.store.data.attachments.find(
+      (candidate) =>
+        candidate.id === id &&
+        candidate.companyId === company.id &&
+        candidate.branchId === branchId,
+    );
+    if (!attachment) throw notFound('Attachment');
+    return attachment;
+  };
+
+  app.post<AttachmentParams>('/api/:slug/:branchId/attachments/event/:id', async (request) => {
+    const { company, branch } = scopeOf(context, request, request.params);
+    const eventId = parse(idParam, request.params.id);
+    const data = context.store.data;
+    const event = data.events.find(
+      (candidate) =>
+        candidate.id === eventId &&
+        candidate.companyId === company.id &&
+        candidate.branchId === branch.id,
+    );
+    if (!event) throw notFound('Event');
+    if (!request.isMultipart()) throw badRequest('The upload must be a multipart form');
+    const part = await request.file({
+      limits: { fileSize: context.settings.uploadLimitBytes, files: 1 },
+    });
+    if (!part) throw badRequest('logo: a file is required');
+    if (part.fieldname !== 'logo')
+      throw badRequest('logo: the file must be sent in the part "logo"');
+    const content = await part.toBuffer();
+    const attachment: Attachment = {
+      id: nextId(data, 'attachment'),
+      companyId: company.id,
+      branchId: branch.id,
+      eventId: event.id,
+      name: plainFileName(part.filename),
+      contentType: KNOWN_TYPES.has(part.mimetype) ? part.mimetype : 'application/octet-stream',
+      content,
+    };
+    data.attachments.push(attachment);
+    const others = data.attachments.filter(
+      (candidate) => candidate.eventId === event.id && candidate.id !== attachment.id,
+    );
+    return [attachment, ...others].map(attachmentView);
+  });
+
+  app.delete<AttachmentParams>('/api/:slug/:branchId/attachments/:id', async (request) => {
+    const { company, branch } = scopeOf(context, request, request.params);
+    const attachment = find(company, branch.id, request.params.id);
+    const data = context.store.data;
+    data.attachments = data.attachments.filter((candidate) => candidate !== attachment);
+    return { id: attachment.id, deleted: true };
+  });
+
+  app.get<AttachmentParams>(
+    '/:slug/:branchId/attachments/doc/:id',
+    async (request, reply: FastifyReply) => {
+      const { company, branch } = scopeOf(context, request, request.params);
+      const attachment = find(company, branch.id, request.params.id);
+      const fallbackName = attachment.name.replace(/[^\x20-\x7e]/g, '_');
+      return reply
+        .type(attachment.contentType)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header(
+          'Content-Disposition',
+          `attachment; filename="${fallbackName}"; filename*=UTF-8''${encodeURIComponent(attachment.name)}`,
+        )
+        .send(attachment.content);
+    },
+  );
+}

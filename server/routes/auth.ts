@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { badRequest, HttpError } from '../http/errors';
+import { parse } from '../http/validation';
+import { nextId } from '../data/store';
+import type { AppContext } from './context';
+
+const email = z
+  .string()
+  .trim()
+  .toLowerCase()
+  .pipe(z.email({ message: 'Please enter a valid email' }));
+
+const loginBody = z.object({
+  email,
+  password: z.string({ message: 'Password is required' }).min(1, 'Password is required'),
+});
+
+const registerBody = z.object({
+  email,
+  password: z
+    .string({ message: 'Password is required' })
+    .min(6, 'Password length must be 6 or greater'),
+  fullName: z
+    .string({ message: 'Full name is required' })
+    .trim()
+    .min(1, 'Full name is required')
+    .max(100),
+  phoneNumber: z
+    .string({ message: 'Phone number is required' })
+    .trim()
+    .min(1, 'Phone number is required')
+    .max(30),
+});
+
+export function authRoutes(app: FastifyInstance, context: AppContext): void {
+  app.post('/auth/login', async (request) => {
+    const body = parse(loginBody, request.body);
+    const user = context.store.data.users.find((candidate) => candidate.email === body.email);
+    const matches = user?.passwordHash
+      ? await verifyPassword(body.password, user.passwordHash)
+      : false;
+    if (!user || !matches) throw badRequest('Invalid email or password');
+    if (user.locked) throw new HttpError(423, ['This account is locked']);
+    return context.tokens.issue(user.id);
+  });
+
+  app.post('/auth/register', async (request) => {
+    const body = parse(registerBody, request.body);
+    const data = context.store.data;
+    if (data.users.some((candidate) => candidate.email === body.email)) {
+      throw badRequest('This email is already registered');
+    }
+    const passwordHash = await hashPassword(body.password);
+    // A second check: another registration may have taken the address while hashing.
+    if (data.users.some((candidate) => candidate.email === body.email)) {
+      throw badRequest('This email is already registered');
+    }
+    const user = {
+      id: String(nextId(data, 'user')),
+      email: body.email,
+      fullName: body.fullName,
+      phoneNumber: body.phoneNumber,
+      passwordHash,
+      locked: false,
+      imageUrl: null,
+    };
+    data.users.push(user);
+    return context.tokens.issue(user.id);
+  });
+}

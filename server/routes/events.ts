@@ -1,0 +1,297 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { Company, PlannedEvent } from '../data/records';
+import { nextId, type DemoData } from '../data/store';
+import { dayOfText, localDay } from '../http/dates';
+import { badRequest, notFound } from '../http/errors';
+import { parse } from '../http/validation';
+import { companyOf, scopeOf, type AppContext } from './context';
+import { booleanText, pageOf, pagingOf } from './paging';
+import { eventFullView, eventListView, statusView } from './views';
+
+type ScopeParams = { Params: { slug: string; branchId: string } };
+
+const SERIES = 'VST';
+
+const instant = z.iso.datetime({ offset: true, local: true }).transform((text) => {
+  // Texts without a zone are read as UTC, as this server writes them.
+  return new Date(/[zZ]|[+-]\d{2}:?\d{2}$/.test(text) ? text : `${text}Z`);
+});
+
+const dayText = (field: string) =>
+  z.string().transform((text, ctx) => {
+    const day = dayOfText(text);
+    if (day === null) {
+      ctx.addIssue({ code: 'custom', message: `${field} is not a date-time` });
+      return z.NEVER;
+    }
+    return day;
+  });
+
+const eventQuery = z.object({
+  assignedToId: z.array(z.number().int()).optional(),
+  startDate: z.object({ from: dayText('startDate.from').optional() }).optional(),
+  endDate: z.object({ to: dayText('endDate.to').optional() }).optional(),
+  eventStatusId: z.array(z.number().int()).optional(),
+});
+
+const eventOrder = z.object({
+  orderBy: z.enum(['number', 'startDate', 'endDate', 'subject', 'id']).default('number'),
+  ascending: booleanText.default(false),
+});
+
+const summaryQuery = z.object({ startDate: dayText('startDate'), endDate: dayText('endDate') });
+
+const idParam = z.coerce.number().int();
+
+const eventUpdate = z.looseObject({
+  id: z.number().int().optional(),
+  eventStatusId: z.number().int(),
+  description: z.string().max(4000).nullish(),
+  subject: z.string().trim().min(1).max(200).optional(),
+  priority: z.number().int().min(0).max(40).optional(),
+  startDate: instant,
+  endDate: instant,
+  latitude: z.number().min(-90).max(90).nullish(),
+  longitude: z.number().min(-180).max(180).nullish(),
+});
+
+const newEvent = z.looseObject({
+  priority: z.number().int().min(0).max(40),
+  subject: z.string().trim().min(1, 'subject is required').max(200),
+  eventTypeId: z.number().int(),
+  eventStatusId: z.number().int(),
+  assignedToId: z.number().int(),
+  eventSource: z.number().int().optional(),
+  startDate: instant,
+  endDate: instant,
+  contactId: z.number().int(),
+  source: z.string().optional(),
+});
+
+const bulkQuery = z.object({
+  assignedToId: z.coerce.number().int(),
+  eachEventInterval: z.coerce
+    .number()
+    .int()
+    .min(0)
+    .max(24 * 60),
+  eventDuration: z.coerce
+    .number()
+    .int()
+    .min(0)
+    .max(24 * 60),
+});
+
+function nextNumber(data: DemoData, company: Company): string {
+  const highest = data.events
+    .filter((event) => event.companyId === company.id && event.series === SERIES)
+    .reduce((max, event) => Math.max(max, Number(event.number.split('-')[1]) || 0), 0);
+  return `${SERIES}-${String(highest + 1).padStart(5, '0')}`;
+}
+
+/** The status must be the company's and allowed for the event's type. */
+function checkStatus(data: DemoData, company: Company, statusId: number, typeId: number): void {
+  const status = data.eventStatuses.find(
+    (candidate) => candidate.id === statusId && candidate.companyId === company.id,
+  );
+  if (!status) throw badRequest('eventStatusId: no such status');
+  if (!status.eventTypesIds.includes(typeId))
+    throw badRequest('eventStatusId: the status does not apply to this event type');
+}
+
+export function eventRoutes(app: FastifyInstance, context: AppContext): void {
+  const data = () => context.store.data;
+
+  app.get<{ Params: { slug: string } }>('/:slug/EventType', async (request) => {
+    const company = companyOf(context, request, request.params.slug);
+    return data()
+      .eventTypes.filter((type) => type.companyId === company.id)
+      .map(({ id, name, systemEventType }) => ({ id, name, systemEventType }));
+  });
+
+  app.get<{ Params: { slug: string } }>('/:slug/EventStatus', async (request) => {
+    const company = companyOf(context, request, request.params.slug);
+    return data()
+      .eventStatuses.filter((status) => status.companyId === company.id)
+      .map(statusView);
+  });
+
+  app.post<ScopeParams>('/:slug/:branchId/Event/AllEvents', async (request) => {
+    const { branch } = scopeOf(context, request, request.params);
+    const query = parse(eventQuery, request.body ?? {});
+    const order = parse(eventOrder, request.query);
+    const from = query.startDate?.from;
+    const to = query.endDate?.to;
+    const events = data()
+      .events.filter(
+        (event) =>
+          event.branchId === branch.id &&
+          (query.assignedToId === undefined || query.assignedToId.includes(event.assignedToId)) &&
+          (query.eventStatusId === undefined ||
+            query.eventStatusId.includes(event.eventStatusId)) &&
+          (from === undefined || localDay(event.startDate) >= from) &&
+          (to === undefined || localDay(event.endDate) <= to),
+      )
+      .sort((a, b) => {
+        const key = order.orderBy;
+        const left = key === 'startDate' || key === 'endDate' ? a[key].getTime() : a[key];
+        const right = key === 'startDate' || key === 'endDate' ? b[key].getTime() : b[key];
+        const compared = left < right ? -1 : left > right ? 1 : 0;
+        return order.ascending ? compared : -compared;
+      })
+      .map((event) => eventListView(data(), event));
+    return pageOf(events, pagingOf(request.query, 50));
+  });
+
+  app.get<{ Params: { slug: string; branchId: string; employeeId: string } }>(
+    '/:slug/:branchId/Event/EventsStatusSummary/:employeeId',
+    async (request) => {
+      const { branch } = scopeOf(context, request, request.params);
+      const employeeId = parse(idParam, request.params.employeeId);
+      const range = parse(summaryQuery, request.query);
+      const groups = new Map<string, { day: string; statusId: number; count: number }>();
+      for (const event of data().events) {
+        const day = localDay(event.startDate);
+        if (event.branchId !== branch.id || event.assignedToId !== employeeId) continue;
+        if (day < range.startDate || day > range.endDate) continue;
+        const key = `${day}:${event.eventStatusId}`;
+        const group = groups.get(key) ?? { day, statusId: event.eventStatusId, count: 0 };
+        group.count += 1;
+        groups.set(key, group);
+      }
+      return [...groups.values()]
+        .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : a.statusId - b.statusId))
+        .map((group) => {
+          const status = data().eventStatuses.find((candidate) => candidate.id === group.statusId)!;
+          return {
+            eventStatusId: status.id,
+            eventStatusName: status.name,
+            ...(status.abbreviation === undefined ? {} : { abbreviation: status.abbreviation }),
+            ...(status.colorHash === undefined ? {} : { colorHash: status.colorHash }),
+            eventStatusCount: group.count,
+            startDate: `${group.day}T00:00:00`,
+            endDate: `${group.day}T23:59:59`,
+          };
+        });
+    },
+  );
+
+  app.get<ScopeParams>('/:slug/:branchId/Event/GetSeries', async (request) => {
+    scopeOf(context, request, request.params);
+    return [SERIES];
+  });
+
+  app.get<ScopeParams>('/:slug/:branchId/Event/GetProposedNumber', async (request, reply) => {
+    const { company } = scopeOf(context, request, request.params);
+    const { series } = parse(
+      z.object({ series: z.string({ message: 'series is required' }) }),
+      request.query,
+    );
+    if (series !== SERIES) throw notFound('Series');
+    // A bare JSON text: Fastify would send a returned string as plain text.
+    return reply.type('application/json').send(JSON.stringify(nextNumber(data(), company)));
+  });
+
+  const eventIn = (company: Company, branchId: number, rawId: string): PlannedEvent => {
+    const id = parse(idParam, rawId);
+    const event = data().events.find(
+      (candidate) =>
+        candidate.id === id &&
+        candidate.companyId === company.id &&
+        candidate.branchId === branchId,
+    );
+    if (!event) throw notFound('Event');
+    return event;
+  };
+
+  app.get<{ Params: { slug: string; branchId: string; id: string } }>(
+    '/:slug/:branchId/Event/:id',
+    async (request) => {
+      const { company, branch } = scopeOf(context, request, request.params);
+      return eventFullView(data(), eventIn(company, branch.id, request.params.id));
+    },
+  );
+
+  app.put<{ Params: { slug: string; branchId: string; id: string } }>(
+    '/:slug/:branchId/Event/:id',
+    async (request) => {
+      const { company, branch } = scopeOf(context, request, request.params);
+      const event = eventIn(company, branch.id, request.params.id);
+      const body = parse(eventUpdate, request.body);
+      if (body.id !== undefined && body.id !== event.id)
+        throw badRequest('id: does not match the address');
+      if (body.endDate < body.startDate) throw badRequest('endDate: must not be before startDate');
+      checkStatus(data(), company, body.eventStatusId, event.eventTypeId);
+      event.eventStatusId = body.eventStatusId;
+      event.description = body.description ?? '';
+      event.startDate = body.startDate;
+      event.endDate = body.endDate;
+      if (body.subject !== undefined) event.subject = body.subject;
+      if (body.priority !== undefined) event.priority = body.priority;
+      if (body.latitude !== undefined) event.latitude = body.latitude;
+      if (body.longitude !== undefined) event.longitude = body.longitude;
+      return eventFullView(data(), event);
+    },
+  );
+
+  app.post<ScopeParams>('/:slug/:branchId/Event/BulkCreateEvents', async (request) => {
+    const { company, branch } = scopeOf(context, request, request.params);
+    const query = parse(bulkQuery, request.query);
+    const list = parse(
+      z.array(newEvent).min(1, 'at least one event is required').max(200),
+      request.body,
+    );
+    const store = data();
+    const member = store.salesPersons.find(
+      (candidate) => candidate.id === query.assignedToId && candidate.branchId === branch.id,
+    );
+    if (!member) throw notFound('Sales person');
+    if (member.employeeId === undefined)
+      throw badRequest('assignedToId: the sales person is not an employee');
+    list.forEach((item, i) => {
+      const problem = (text: string) => badRequest(`${i}.${text}`);
+      if (item.assignedToId !== member.employeeId)
+        throw problem('assignedToId: does not match the sales person');
+      if (item.endDate < item.startDate) throw problem('endDate: must not be before startDate');
+      const type = store.eventTypes.find(
+        (candidate) => candidate.id === item.eventTypeId && candidate.companyId === company.id,
+      );
+      if (!type) throw problem('eventTypeId: no such event type');
+      checkStatus(store, company, item.eventStatusId, type.id);
+      if (
+        !store.customers.some(
+          (customer) => customer.id === item.contactId && customer.companyId === company.id,
+        )
+      ) {
+        throw problem('contactId: no such customer');
+      }
+    });
+    const created = list.map((item): PlannedEvent => {
+      const event: PlannedEvent = {
+        id: nextId(store, 'event'),
+        companyId: company.id,
+        branchId: branch.id,
+        series: SERIES,
+        number: nextNumber(store, company),
+        subject: item.subject,
+        description: '',
+        eventTypeId: item.eventTypeId,
+        eventStatusId: item.eventStatusId,
+        priority: item.priority,
+        assignedToId: item.assignedToId,
+        contactId: item.contactId,
+        eventSource: item.eventSource ?? 30,
+        source: item.source ?? 'Contact',
+        startDate: item.startDate,
+        endDate: item.endDate,
+        latitude: null,
+        longitude: null,
+      };
+      store.events.push(event);
+      return event;
+    });
+    return created.map((event) => eventListView(store, event));
+  });
+}

@@ -1,0 +1,189 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { DemoData } from '../data/store';
+import type { SalesPerson } from '../data/records';
+import { localDay, parseClientDate } from '../http/dates';
+import { badRequest, notFound } from '../http/errors';
+import { parse } from '../http/validation';
+import { branchOf, companyOf, scopeOf, type AppContext } from './context';
+import { booleanText, pageOf, pagingOf } from './paging';
+import { pointView, salesPersonView, tripView, visitView } from './views';
+
+type ScopeParams = { Params: { slug: string; branchId: string } };
+
+const clientDate = (field: string) =>
+  z.string({ message: `${field} is required` }).transform((text, ctx) => {
+    const date = parseClientDate(text);
+    if (!date) {
+      ctx.addIssue({ code: 'custom', message: `${field} is not a date-time` });
+      return z.NEVER;
+    }
+    return date;
+  });
+
+const optionalId = z.coerce.number().int().positive().optional();
+
+const teamQuery = z.object({
+  branchId: z.coerce.number({ message: 'branchId is required' }).int(),
+  Date: clientDate('Date').optional(),
+  RegionId: optionalId,
+  ZoneId: optionalId,
+  TerritoryId: optionalId,
+  AreaId: optionalId,
+  SubAreaId: optionalId,
+});
+
+const detailQuery = z.object({
+  userId: z.string({ message: 'userId is required' }).min(1),
+  startDateTime: clientDate('startDateTime'),
+  endDateTime: clientDate('endDateTime'),
+});
+
+const tripsQuery = z.object({
+  applicationUserId: z.string({ message: 'applicationUserId is required' }).min(1),
+  startDate: clientDate('startDate'),
+  endDate: clientDate('endDate'),
+});
+
+const DATE_ONLY = /^\d{4}-\d{1,2}-\d{1,2}$/;
+
+const visitBody = z
+  .object({
+    salesPersonId: z.array(z.number().int()).optional(),
+    FromVisitDate: z.string().optional(),
+    ToVisitDate: z.string().optional(),
+    fromVisitDate: z.string().optional(),
+    toVisitDate: z.string().optional(),
+  })
+  .transform((body, ctx) => {
+    const bound = (text: string | undefined, field: string, endOfDay: boolean) => {
+      if (text === undefined || text === '') return undefined;
+      const date = parseClientDate(text);
+      if (!date) {
+        ctx.addIssue({ code: 'custom', message: `${field} is not a date-time` });
+        return undefined;
+      }
+      // A bare day as the upper bound means the whole of that day.
+      return endOfDay && DATE_ONLY.test(text.trim()) ? new Date(date.getTime() + 86_399_999) : date;
+    };
+    return {
+      salesPersonId: body.salesPersonId,
+      from: bound(body.FromVisitDate ?? body.fromVisitDate, 'FromVisitDate', false),
+      to: bound(body.ToVisitDate ?? body.toVisitDate, 'ToVisitDate', true),
+    };
+  });
+
+const visitQuery = z.object({
+  orderBy: z.enum(['visitDateTime', 'customerName', 'visitOutcome', 'id']).default('visitDateTime'),
+  filter: z.string().max(100).default(''),
+  ascending: booleanText.default(false),
+});
+
+/** Whether the member covers any sub area below the chosen geography unit. */
+function covers(data: DemoData, member: SalesPerson, unitId: number): boolean {
+  return member.subAreaIds.some((subAreaId) => {
+    for (let id: number | null = subAreaId; id !== null;) {
+      if (id === unitId) return true;
+      const current: number = id;
+      id = data.geography.find((unit) => unit.id === current)?.parentId ?? null;
+    }
+    return false;
+  });
+}
+
+export function teamRoutes(app: FastifyInstance, context: AppContext): void {
+  const membersOf = (branchId: number) =>
+    context.store.data.salesPersons.filter((member) => member.branchId === branchId);
+
+  app.get<{ Params: { slug: string } }>(
+    '/:slug/SalesPersons/GetSalesPersonListWithActivity',
+    async (request) => {
+      const company = companyOf(context, request, request.params.slug);
+      const query = parse(teamQuery, request.query);
+      const branch = branchOf(company, String(query.branchId));
+      const data = context.store.data;
+      // The deepest level chosen decides; the levels above it are implied by it.
+      const unitId =
+        query.SubAreaId ?? query.AreaId ?? query.TerritoryId ?? query.ZoneId ?? query.RegionId;
+      const day = localDay(query.Date ?? new Date());
+      return membersOf(branch.id)
+        .filter((member) => unitId === undefined || covers(data, member, unitId))
+        .map((member) => salesPersonView(data, member, day));
+    },
+  );
+
+  app.get<ScopeParams>('/:slug/:branchId/TravelLogs/', async (request) => {
+    const { branch } = scopeOf(context, request, request.params);
+    const data = context.store.data;
+    return membersOf(branch.id).flatMap((member) => {
+      const points = (data.points.get(member.applicationUserId) ?? []).filter(
+        (point) => point.branchId === branch.id,
+      );
+      return points.length > 0 ? [pointView(points[points.length - 1])] : [];
+    });
+  });
+
+  app.get<ScopeParams>('/:slug/:branchId/TravelLogs/DetailLog/', async (request) => {
+    const { branch } = scopeOf(context, request, request.params);
+    const query = parse(detailQuery, request.query);
+    if (query.endDateTime < query.startDateTime)
+      throw badRequest('endDateTime is before startDateTime');
+    if (!membersOf(branch.id).some((member) => member.applicationUserId === query.userId)) {
+      throw notFound('Team member');
+    }
+    return (context.store.data.points.get(query.userId) ?? [])
+      .filter(
+        (point) =>
+          point.branchId === branch.id &&
+          point.locationDateTime >= query.startDateTime &&
+          point.locationDateTime <= query.endDateTime,
+      )
+      .map(pointView);
+  });
+
+  app.get<ScopeParams>('/:slug/:branchId/Trips/TripsByUser', async (request) => {
+    const { branch } = scopeOf(context, request, request.params);
+    const query = parse(tripsQuery, request.query);
+    if (
+      !membersOf(branch.id).some((member) => member.applicationUserId === query.applicationUserId)
+    ) {
+      throw notFound('Team member');
+    }
+    return [...context.store.data.trips.values()]
+      .filter(
+        (trip) =>
+          trip.applicationUserId === query.applicationUserId &&
+          trip.branchId === branch.id &&
+          trip.endDate >= query.startDate &&
+          trip.startDate <= query.endDate,
+      )
+      .sort((a, b) => a.startDate.getTime() - b.startDate.getTime())
+      .map(tripView);
+  });
+
+  app.post<ScopeParams>('/:slug/:branchId/CustomerVisit/Search', async (request) => {
+    const { branch } = scopeOf(context, request, request.params);
+    const body = parse(visitBody, request.body ?? {});
+    const query = parse(visitQuery, request.query);
+    const paging = pagingOf(request.query, 50);
+    const filter = query.filter.toLowerCase();
+    const visits = context.store.data.visits
+      .filter(
+        (visit) =>
+          visit.branchId === branch.id &&
+          (body.salesPersonId === undefined || body.salesPersonId.includes(visit.salesPersonId)) &&
+          (body.from === undefined || visit.visitDateTime >= body.from) &&
+          (body.to === undefined || visit.visitDateTime <= body.to) &&
+          visit.customerName.toLowerCase().includes(filter),
+      )
+      .map(visitView)
+      .sort((a, b) => {
+        const left = a[query.orderBy];
+        const right = b[query.orderBy];
+        const order = left < right ? -1 : left > right ? 1 : 0;
+        return query.ascending ? order : -order;
+      });
+    return pageOf(visits, paging);
+  });
+}

@@ -1,0 +1,156 @@
+import type { DemoData } from '../data/store';
+import type {
+  Attachment,
+  Company,
+  Customer,
+  CustomerVisit,
+  EventStatus,
+  PlannedEvent,
+  SalesPerson,
+  TravelPoint,
+  Trip,
+  User,
+} from '../data/records';
+import { localClock, localDay } from '../http/dates';
+
+/** The answers as the phone reads them, built from the server's own records. */
+
+export const companyView = (company: Company) => ({
+  id: company.id,
+  name: company.name,
+  slug: company.slug,
+  isDemo: company.isDemo,
+  logo: company.logo,
+  enableSalesGeography: company.enableSalesGeography,
+  branches: company.branches.map((branch) => ({ id: branch.id, name: branch.name })),
+});
+
+export const profileView = (user: User) => ({
+  id: user.id,
+  fullName: user.fullName,
+  email: user.email,
+  phoneNumber: user.phoneNumber,
+  imageUrl: user.imageUrl,
+});
+
+/** A member with the figures of the visits made on `day` (a local "YYYY-MM-DD"). */
+export function salesPersonView(data: DemoData, member: SalesPerson, day: string) {
+  const visits = data.visits.filter(
+    (visit) => visit.salesPersonId === member.id && localDay(visit.visitDateTime) === day,
+  );
+  const sum = (pick: (visit: CustomerVisit) => number) =>
+    Math.round(visits.reduce((total, visit) => total + pick(visit), 0) * 100) / 100;
+  return {
+    id: member.id,
+    applicationUserId: member.applicationUserId,
+    ...(member.employeeId === undefined ? {} : { employeeId: member.employeeId }),
+    name: member.name,
+    ...(member.imageUrl === undefined ? {} : { imageUrl: member.imageUrl }),
+    isActive: member.isActive,
+    branchId: member.branchId,
+    orderCount: visits.filter((visit) => visit.visitOutcome === 50).length,
+    orderAmount: sum((visit) => visit.orderAmount),
+    paymentReceived: sum((visit) => visit.paymentAmount),
+    visits: visits.length,
+  };
+}
+
+export const pointView = (point: TravelPoint) => ({
+  id: point.id,
+  applicationUserId: point.applicationUserId,
+  latitude: point.latitude,
+  longitude: point.longitude,
+  locationDateTime: point.locationDateTime.toISOString(),
+  activityType: point.activityType,
+  activityDateTime: point.activityDateTime.toISOString(),
+  isIdle: point.isIdle,
+  tripId: point.tripId,
+});
+
+/** Trip times are wall-clock times: the phone shows them as written. */
+export const tripView = (trip: Trip) => ({
+  id: trip.id,
+  applicationUserId: trip.applicationUserId,
+  travelStatus: trip.travelStatus,
+  startDate: localClock(trip.startDate),
+  endDate: localClock(trip.endDate),
+});
+
+export const visitView = (visit: CustomerVisit) => ({
+  id: visit.id,
+  customerId: visit.customerId,
+  customerName: visit.customerName,
+  salesPersonId: visit.salesPersonId,
+  visitDateTime: visit.visitDateTime.toISOString(),
+  visitOutcome: visit.visitOutcome,
+  latitude: visit.latitude,
+  longitude: visit.longitude,
+});
+
+export function customerView(data: DemoData, customer: Customer) {
+  const category = data.categories.find(
+    (candidate) => candidate.id === customer.customerCategoryId,
+  );
+  const { companyId: _company, ...fields } = customer;
+  return { ...fields, categoryName: category?.name ?? '' };
+}
+
+export const statusView = (status: EventStatus) => ({
+  id: status.id,
+  name: status.name,
+  ...(status.abbreviation === undefined ? {} : { abbreviation: status.abbreviation }),
+  ...(status.colorHash === undefined ? {} : { colorHash: status.colorHash }),
+  eventTypesIds: status.eventTypesIds,
+});
+
+export const attachmentView = (attachment: Attachment) => ({
+  id: attachment.id,
+  name: attachment.name,
+  eventId: attachment.eventId,
+});
+
+/** An event as the searches list it. */
+export function eventListView(data: DemoData, event: PlannedEvent) {
+  const status = data.eventStatuses.find((candidate) => candidate.id === event.eventStatusId)!;
+  const contact = data.customers.find((candidate) => candidate.id === event.contactId);
+  return {
+    id: event.id,
+    number: event.number,
+    series: event.series,
+    subject: event.subject,
+    eventTypeId: event.eventTypeId,
+    eventStatusId: event.eventStatusId,
+    eventStatusName: status.name,
+    ...(status.abbreviation === undefined ? {} : { abbreviation: status.abbreviation }),
+    ...(status.colorHash === undefined ? {} : { colorHash: status.colorHash }),
+    status: { id: status.id, name: status.name },
+    priority: event.priority,
+    assignedToId: event.assignedToId,
+    contactId: event.contactId,
+    contactName: contact?.name ?? '',
+    ...(contact?.phone === undefined ? {} : { phone: contact.phone }),
+    startDate: event.startDate.toISOString(),
+    endDate: event.endDate.toISOString(),
+    latitude: event.latitude,
+    longitude: event.longitude,
+  };
+}
+
+/** An event read in full for the update screen, which sends it back whole. */
+export function eventFullView(data: DemoData, event: PlannedEvent) {
+  const status = data.eventStatuses.find((candidate) => candidate.id === event.eventStatusId)!;
+  const contact = data.customers.find((candidate) => candidate.id === event.contactId);
+  return {
+    ...eventListView(data, event),
+    description: event.description,
+    eventStatus: statusView(status),
+    eventSource: event.eventSource,
+    source: event.source,
+    sourceId: event.contactId,
+    selectedSource: event.contactId,
+    contact: contact ? customerView(data, contact) : null,
+    attachments: data.attachments
+      .filter((attachment) => attachment.eventId === event.id)
+      .map(attachmentView),
+  };
+}

@@ -1,0 +1,63 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+export const DEFAULT_APP_ID = '5f3c2a9e-8b1d-4e6f-a7c0-2d9b4e1f8a36';
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  appId: string;
+  /** HS256 signing key; random per start unless TOKEN_SECRET is set. */
+  tokenSecret: Uint8Array;
+  tokenTtlSeconds: number;
+  /** Simulator period; 0 turns the timer off (ticks then come only from the test control). */
+  tickMs: number;
+  /** Folder of the web build served at "/", or null. */
+  webDir: string | null;
+  testControls: boolean;
+  uploadLimitBytes: number;
+}
+
+function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+  }
+  return value;
+}
+
+function webDirFrom(env: NodeJS.ProcessEnv, cwd: string): string | null {
+  if (env.WEB_DIR) {
+    const dir = path.resolve(cwd, env.WEB_DIR);
+    if (!existsSync(path.join(dir, 'index.html'))) {
+      throw new Error(`WEB_DIR "${env.WEB_DIR}" holds no index.html`);
+    }
+    return dir;
+  }
+  const fallback = path.resolve(cwd, 'dist');
+  return existsSync(path.join(fallback, 'index.html')) ? fallback : null;
+}
+
+export function readSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  cwd = process.cwd(),
+): ServerSettings {
+  const secret = env.TOKEN_SECRET;
+  if (secret !== undefined && secret.length > 0 && secret.length < 16) {
+    throw new Error('TOKEN_SECRET must hold at least 16 characters');
+  }
+  return {
+    port: integer(env, 'PORT', 8080, 0),
+    host: env.HOST || '0.0.0.0',
+    appId: env.APP_ID || DEFAULT_APP_ID,
+    tokenSecret: secret ? new TextEncoder().encode(secret) : new Uint8Array(randomBytes(32)),
+    tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 86400, 1),
+    tickMs: integer(env, 'TICK_MS', 3000, 0),
+    webDir: webDirFrom(env, cwd),
+    testControls: env.TEST_CONTROLS === '1',
+    uploadLimitBytes: integer(env, 'UPLOAD_LIMIT_BYTES', 5 * 1024 * 1024, 1),
+  };
+}

@@ -1,0 +1,68 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { parse } from './http/validation';
+
+const faultBody = z.object({
+  path: z.string().startsWith('/'),
+  count: z.number().int().min(1).default(1),
+  status: z.number().int().min(100).max(599).optional(),
+  body: z.unknown().optional(),
+  rawBody: z.string().optional(),
+  delayMs: z.number().int().min(0).max(120_000).optional(),
+});
+
+type Fault = z.output<typeof faultBody>;
+
+export interface TestHooks {
+  reset(): void;
+  tick(): number;
+  dropHubConnections(): void;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Switches for browser journeys and tests, mounted only with TEST_CONTROLS=1: canned failures
+ * for the next requests to a path, hub drops, a data reset and a simulator tick on demand.
+ */
+export function registerTestControls(app: FastifyInstance, hooks: TestHooks): void {
+  let faults: Fault[] = [];
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__test/')) return;
+    const fault = faults.find(
+      (candidate) => path.startsWith(candidate.path) && candidate.count > 0,
+    );
+    if (!fault) return;
+    fault.count -= 1;
+    faults = faults.filter((candidate) => candidate.count > 0);
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.status === undefined && fault.body === undefined && fault.rawBody === undefined)
+      return;
+    reply.code(fault.status ?? 200);
+    if (fault.rawBody !== undefined) return reply.type('application/json').send(fault.rawBody);
+    return reply.send(fault.body ?? { errors: [`Injected failure ${fault.status}`] });
+  });
+
+  app.post('/__test/faults', async (request) => {
+    const fault = parse(faultBody, request.body);
+    faults.push(fault);
+    return { queued: faults.length };
+  });
+  app.delete('/__test/faults', async () => {
+    faults = [];
+    return { queued: 0 };
+  });
+  app.post('/__test/hub/drop', async () => {
+    hooks.dropHubConnections();
+    return { dropped: true };
+  });
+  app.post('/__test/reset', async () => {
+    faults = [];
+    hooks.reset();
+    return { reset: true };
+  });
+  app.post('/__test/tick', async () => ({ updates: hooks.tick() }));
+}
