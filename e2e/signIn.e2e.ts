@@ -32,8 +32,7 @@ test('the form reports an empty form, a malformed e-mail and the server text for
 
   await typeCredentials(page, 'owner@demo.test', 'wrong-password');
   await login.click();
-  await expect(page.getByTestId('login-error')).toHaveText(/^\* .+/);
-  await expect(page.getByTestId('login-error')).not.toHaveText(/Please enter/);
+  await expect(page.getByText('* Invalid email or password')).toBeVisible();
   await expect(login).toBeVisible();
 });
 

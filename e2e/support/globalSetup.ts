@@ -48,7 +48,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       TEST_CONTROLS: '1',
       WEB_DIR: buildDir,
       // The simulator stays still unless a journey ticks it.
-      TICK_MS: '3600000',
+      TICK_MS: '0',
     },
   });
   let exited = false;

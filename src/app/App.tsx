@@ -1,15 +1,39 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { restorePersistedState, store } from '../store/store';
+import { Navigation } from './Navigation';
+import { SplashView } from './SplashView';
+import { appTheme } from './theme';
 
 export default function App() {
+  // The persisted server origin must be back before the first request leaves.
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    void restorePersistedState().finally(() => setRestored(true));
+  }, []);
+
   return (
-    <View style={styles.container}>
-      <Text>Field Sales</Text>
-      <StatusBar style="auto" />
-    </View>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <SafeAreaView style={styles.safeArea}>
+            {restored ? <Navigation /> : <SplashView />}
+          </SafeAreaView>
+          <StatusBar style="dark" />
+        </PaperProvider>
+        {/* After the UI kit's portals, so toasts stay above dialogs too. */}
+        <Toast />
+      </SafeAreaProvider>
+    </Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  safeArea: { flex: 1, backgroundColor: '#ffffff' },
 });

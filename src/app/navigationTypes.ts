@@ -31,9 +31,7 @@ export type RootParamList = SignedOutParamList & NoCompanyParamList & WorkingPar
 
 declare global {
   // Lets `useNavigation()` anywhere in the app know every route name.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends SignedOutParamList, NoCompanyParamList, WorkingParamList {}
   }
 }

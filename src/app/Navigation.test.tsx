@@ -1,0 +1,75 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { Company } from '../services/types';
+import { setCompanyLoading, setLoading } from '../store/actions/uiActions';
+import { setToken } from '../store/actions/sessionActions';
+import { ALL_COMPANIES, LOGOUT } from '../store/actionTypes';
+import { Navigation } from './Navigation';
+import { makeTestStore, renderWithAppStore, type TestStore } from './testing/renderWithAppStore';
+
+jest.mock('../services/device/secureStore', () =>
+  jest.requireActual('../components/testing/memorySecureStore'),
+);
+jest.mock('./tabs/HomeTabNavigation', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function Dashboard() {
+      return <MockText>Dashboard tabs</MockText>;
+    },
+  };
+});
+
+const company: Company = { id: 1, name: 'Acme', slug: 'acme', isDemo: false, branches: [] };
+
+async function startSignedOut(store: TestStore) {
+  renderWithAppStore(<Navigation />, store);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await screen.findByText('LOGIN');
+}
+
+describe('root decision', () => {
+  test('moves through signed out, loading companies, no company and working, then back', async () => {
+    const store = makeTestStore();
+    await startSignedOut(store);
+
+    act(() => {
+      store.dispatch(setToken('token'));
+      store.dispatch(setCompanyLoading(true));
+    });
+    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('LOGIN')).toBeNull();
+
+    act(() => {
+      store.dispatch(setCompanyLoading(false));
+    });
+    expect(await screen.findByText('Create Company')).toBeTruthy();
+
+    act(() => {
+      store.dispatch({ type: ALL_COMPANIES, payload: [company] });
+    });
+    expect(await screen.findByText('Dashboard tabs')).toBeTruthy();
+
+    act(() => {
+      store.dispatch({ type: LOGOUT });
+    });
+    expect(await screen.findByText('LOGIN')).toBeTruthy();
+    expect(screen.queryByText('Dashboard tabs')).toBeNull();
+  });
+
+  test.each([
+    ['', 'LOADING...'],
+    ['Getting all salesman', 'Getting all salesman'],
+  ])('the overlay captioned %j reads %j', async (type, caption) => {
+    const store = makeTestStore();
+    await startSignedOut(store);
+    act(() => {
+      store.dispatch(setLoading(true, type));
+    });
+    expect(screen.getByText(caption)).toBeTruthy();
+    act(() => {
+      store.dispatch(setLoading(false, ''));
+    });
+    expect(screen.queryByText(caption)).toBeNull();
+  });
+});

@@ -1,0 +1,113 @@
+import type { HubConnection } from '@microsoft/signalr';
+
+import { secureEntries } from '../components/testing/memorySecureStore';
+import { getRequest } from '../services/httpClient';
+import { setBaseURL, setConnection } from '../store/actions';
+import { initializeApp, logoutCycle, watchServerOrigin } from './session';
+import { makeTestStore } from './testing/renderWithAppStore';
+import { tokenFor } from './testing/tokens';
+
+jest.mock('../services/device/secureStore', () =>
+  jest.requireActual('../components/testing/memorySecureStore'),
+);
+jest.mock('../services/httpClient', () => ({
+  ...jest.requireActual('../services/httpClient'),
+  // Requests never answer here: the test looks at what the restore starts, not at answers.
+  getRequest: jest.fn(() => new Promise(() => undefined)),
+}));
+
+function fakeConnection() {
+  return { stop: jest.fn(() => Promise.resolve()) } as unknown as HubConnection & {
+    stop: jest.Mock;
+  };
+}
+
+beforeEach(() => {
+  secureEntries.clear();
+  jest.mocked(getRequest).mockClear();
+});
+
+describe('initializeApp', () => {
+  test('a stored record signs in and starts the company load with the splash cleared', async () => {
+    const token = tokenFor(42);
+    secureEntries.set('user', JSON.stringify({ token, expires_in: 60 }));
+    const store = makeTestStore();
+    const flags: boolean[] = [];
+    await initializeApp(store, (starting) => flags.push(starting));
+
+    expect(flags).toEqual([true, false]);
+    expect(store.getState().user).toMatchObject({ token, loggedIn: true, companyLoader: true });
+    const paths = jest.mocked(getRequest).mock.calls.map(([url]) => url);
+    expect(paths).toEqual(expect.arrayContaining([expect.stringMatching(/\/api\/UserProfile$/)]));
+    expect(paths).toEqual(expect.arrayContaining([expect.stringMatching(/\/api\/Companies$/)]));
+  });
+
+  test.each([
+    ['no record', undefined],
+    ['an empty record', ''],
+    ['a record without a token', '{}'],
+  ])('%s leaves the app signed out', async (_case, stored) => {
+    if (stored !== undefined) secureEntries.set('user', stored);
+    const store = makeTestStore();
+    await initializeApp(store, () => undefined);
+    expect(store.getState().user.token).toBeNull();
+    expect(secureEntries.has('user')).toBe(false);
+  });
+
+  test('an unreadable record keeps the entry, stays signed out and never logs its text', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    secureEntries.set('user', '{"token":"secret-token-text"');
+    const store = makeTestStore();
+    const flags: boolean[] = [];
+    await initializeApp(store, (starting) => flags.push(starting));
+
+    expect(flags).toEqual([true, false]);
+    expect(store.getState().user.token).toBeNull();
+    expect(secureEntries.get('user')).toContain('secret-token-text');
+    expect(log).toHaveBeenCalledWith('error', 'SyntaxError');
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token-text');
+    log.mockRestore();
+  });
+
+  test('a token without a readable payload signs in without asking for companies', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    secureEntries.set('user', JSON.stringify({ token: 'not-a-jwt' }));
+    const store = makeTestStore();
+    await initializeApp(store, () => undefined);
+
+    expect(store.getState().user).toMatchObject({ token: 'not-a-jwt', companyLoader: false });
+    const paths = jest.mocked(getRequest).mock.calls.map(([url]) => url);
+    expect(paths.some((url) => url.endsWith('Companies'))).toBe(false);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('not-a-jwt');
+    log.mockRestore();
+  });
+});
+
+describe('ending a session', () => {
+  test('logoutCycle stops the live hub connection and drops the token and stored record', () => {
+    const connection = fakeConnection();
+    const store = makeTestStore({ user: { token: 'abc' } });
+    store.dispatch(setConnection(connection));
+    secureEntries.set('user', '{"token":"abc"}');
+
+    logoutCycle(store);
+
+    expect(connection.stop).toHaveBeenCalledTimes(1);
+    expect(store.getState().user.token).toBeNull();
+    expect(store.getState().main.connection).toBeNull();
+    expect(secureEntries.has('user')).toBe(false);
+  });
+
+  test('a server change stops the hub connection of the old server', () => {
+    const connection = fakeConnection();
+    const store = makeTestStore();
+    store.dispatch(setConnection(connection));
+    const stopWatching = watchServerOrigin(store);
+
+    store.dispatch(setConnection(connection));
+    expect(connection.stop).not.toHaveBeenCalled();
+    store.dispatch(setBaseURL('https://other.example'));
+    expect(connection.stop).toHaveBeenCalledTimes(1);
+    stopWatching();
+  });
+});
