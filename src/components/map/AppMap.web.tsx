@@ -47,7 +47,6 @@ export function AppMap({
     const resize = new ResizeObserver(() => created.invalidateSize());
     resize.observe(container);
     setMap(created);
-    readyCallback.current?.();
     return () => {
       resize.disconnect();
       created.remove();
@@ -94,6 +93,11 @@ export function AppMap({
     }),
     [map],
   );
+
+  // After the handle above points at the new map, so a ready callback may move the camera.
+  useEffect(() => {
+    if (map) readyCallback.current?.();
+  }, [map]);
 
   return (
     <View style={[styles.map, style]} accessibilityLabel={accessibilityLabel}>

@@ -11,6 +11,11 @@ export const mapCameraCalls = {
 };
 
 export default class MapView extends Component<MockProps> {
+  componentDidMount() {
+    const ready = this.props.onMapReady;
+    if (typeof ready === 'function') ready();
+  }
+
   fitToCoordinates(...args: unknown[]) {
     mapCameraCalls.fitToCoordinates(...args);
   }

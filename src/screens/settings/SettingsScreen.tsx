@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Divider, Switch } from 'react-native-paper';
+import { useStore } from 'react-redux';
+
+import { ServerAddressSheet } from '../../app/serverAddress/ServerAddressSheet';
+import { DropdownMenu } from '../../components/DropdownMenu';
+import {
+  askFingerprint,
+  selectDateFormat,
+  setMarkerType,
+} from '../../store/actions/settingsActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/store';
+import { THRESHOLD_WIDTH } from '../../utils/constants';
+import { colors, theme } from '../../utils/palettes';
+import { checkingCredentials, logoutNow, removeFingerprint } from './accountActions';
+import { CompanySelectModal } from './CompanySelectModal';
+import { changeBranch } from './companyChange';
+import { SettingRow, rowStyles } from './SettingRow';
+import { SettingUser } from './SettingUser';
+
+const DATE_FORMATS = ['DD/MM/YYYY', 'MM/DD/YYYY'];
+
+export default function SettingsScreen() {
+  const dispatch = useAppDispatch();
+  const { getState } = useStore<RootState>();
+  const { width } = useWindowDimensions();
+  const wide = width > THRESHOLD_WIDTH;
+  const userId = useAppSelector((state) => state.user.userDetails?.id ?? null);
+  const {
+    loginViaFingerprint,
+    askFingerprint: asking,
+    imageMarker,
+    dateFormat,
+  } = useAppSelector((state) => state.settings);
+  const company = useAppSelector((state) => state.main.selectedCompany);
+  const branch = useAppSelector((state) => state.main.selectedBranch);
+  const [companyOpen, setCompanyOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  useEffect(() => {
+    void dispatch(checkingCredentials());
+  }, [dispatch, loginViaFingerprint]);
+
+  const besideWhenWide = wide ? rowStyles.besideContainer : undefined;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={[styles.content, wide && styles.wideContent]}>
+        <SettingUser />
+        {loginViaFingerprint ? (
+          <SettingRow caption="Fingerprint" wide={wide}>
+            <Button
+              mode="contained"
+              buttonColor={colors.red}
+              onPress={() => void dispatch(removeFingerprint())}
+            >
+              REMOVE
+            </Button>
+          </SettingRow>
+        ) : (
+          <SettingRow caption="Ask about fingerprint when login?" wide={wide}>
+            <Switch
+              accessibilityLabel="Ask about fingerprint when login?"
+              value={asking}
+              onValueChange={() => {
+                dispatch(askFingerprint(!asking));
+              }}
+              color={theme.blue}
+            />
+          </SettingRow>
+        )}
+        <SettingRow caption="Show Image in Map Markers" wide={wide}>
+          <Switch
+            accessibilityLabel="Show Image in Map Markers"
+            value={imageMarker}
+            onValueChange={() => {
+              dispatch(setMarkerType(userId, !imageMarker));
+            }}
+            color={theme.blue}
+          />
+        </SettingRow>
+        <Button mode="outlined" onPress={() => setSheetOpen(true)} style={styles.urlButton}>
+          Change APP URL
+        </Button>
+        <SettingRow caption="Change Company" wide={wide} stackWhenNarrow>
+          <Button mode="outlined" onPress={() => setCompanyOpen(true)}>
+            {company?.name ?? 'Select Company'}
+          </Button>
+        </SettingRow>
+        <DropdownMenu
+          heading="Selected Branch"
+          selected={branch?.name ?? 'Select Branch'}
+          items={company?.branches ?? []}
+          needName
+          onSelect={(picked) => dispatch(changeBranch(picked))}
+          containerStyles={[styles.menu, besideWhenWide]}
+        />
+        <DropdownMenu
+          heading="Date Format"
+          selected={dateFormat || 'Select Date Format'}
+          items={DATE_FORMATS}
+          onSelect={(picked) => dispatch(selectDateFormat(picked))}
+          containerStyles={[styles.menu, besideWhenWide]}
+        />
+        <Divider style={styles.divider} />
+        <Button
+          mode="contained"
+          buttonColor={colors.red}
+          onPress={() => void logoutNow({ dispatch, getState })}
+        >
+          LOGOUT
+        </Button>
+      </ScrollView>
+      <CompanySelectModal modal={companyOpen} setModal={setCompanyOpen} />
+      <ServerAddressSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20, paddingBottom: 40 },
+  wideContent: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  urlButton: { alignSelf: 'flex-start', marginVertical: 10 },
+  menu: { paddingVertical: 10 },
+  divider: { marginVertical: 20 },
+});

@@ -1,0 +1,63 @@
+import dayjs from 'dayjs';
+
+import type { Branch, Company } from '../../services/types';
+import { fetchRegions } from '../../store/actions/companyActions';
+import { selectBranch, selectCompany, selectSaleman } from '../../store/actions/selectionActions';
+import {
+  getAllSalesmen,
+  getTrackSalesmen,
+  getUsersLastCoords,
+} from '../../store/actions/teamActions';
+import { fetchVisits } from '../../store/actions/visitActions';
+import type { AppThunk } from '../../store/store';
+
+// The hub connection belongs to the old branch; the Track screen connects again for the new one.
+const stopHub: AppThunk = (_dispatch, getState) => {
+  getState()
+    .main.connection?.stop()
+    .catch(() => console.log('Hub stop failed'));
+};
+
+function refreshTeam(slug: string, branch: Branch): AppThunk {
+  return (dispatch, getState) => {
+    const { token } = getState().user;
+    const query = { Date: new Date(), branchId: branch.id };
+    void dispatch(getAllSalesmen(slug, token, query));
+    void dispatch(getTrackSalesmen(slug, token, query));
+  };
+}
+
+/** Works in another branch of the selected company; the choice is not stored. */
+export function changeBranch(branch: Branch): AppThunk {
+  return (dispatch, getState) => {
+    const company = getState().main.selectedCompany;
+    dispatch(selectBranch(branch));
+    if (!company) return;
+    dispatch(refreshTeam(company.slug, branch));
+    void dispatch(getUsersLastCoords(company.slug, branch.id, getState().user.token));
+    dispatch(stopHub);
+  };
+}
+
+/** Works in another company, in its first branch; everything company-bound is fetched again. */
+export function changeCompany(company: Company): AppThunk {
+  return (dispatch, getState) => {
+    const first = company.branches[0];
+    dispatch(selectSaleman(null));
+    dispatch(selectCompany(company));
+    if (!first) {
+      void dispatch(fetchRegions(company.slug));
+      dispatch(stopHub);
+      return;
+    }
+    dispatch(selectBranch(first));
+    dispatch(refreshTeam(company.slug, first));
+    void dispatch(fetchRegions(company.slug));
+    void dispatch(getUsersLastCoords(company.slug, first.id, getState().user.token));
+    dispatch(stopHub);
+    const today = dayjs().format('YYYY-MM-DD');
+    void dispatch(
+      fetchVisits(company.slug, first.id, {}, { fromVisitDate: today, toVisitDate: today }),
+    );
+  };
+}
