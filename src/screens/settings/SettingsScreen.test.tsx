@@ -1,6 +1,6 @@
 import type { HubConnection } from '@microsoft/signalr';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import Toast from 'react-native-toast-message';
 
@@ -100,10 +100,6 @@ function signInWorking(company: Company) {
   store.dispatch(setConnection({ stop } as unknown as HubConnection));
 }
 
-async function settle() {
-  await finishAnimations();
-}
-
 beforeAll(() => {
   configHttpClient('tok', store.dispatch, null);
   httpClient.defaults.adapter = fakeServer;
@@ -121,17 +117,17 @@ describe('Settings company and branch changes', () => {
   test('choosing a company selects its first branch and refetches what belongs to it', async () => {
     signInWorking(acme);
     renderWithStore(<SettingsScreen />);
-    await settle();
+    await finishAnimations();
     expect(screen.getByText('Pat Lee')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Acme' }));
-    await settle();
+    await finishAnimations();
     expect(screen.getByText('Select Company')).toBeTruthy();
     expect(screen.getByText('Globex Distribution Corpo...')).toBeTruthy();
     expect(screen.getByText('Initech Field Services Limited')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: globex.name }));
-    await settle();
+    await finishAnimations();
 
     const { main } = store.getState();
     expect(main.selectedCompany).toEqual(globex);
@@ -168,11 +164,11 @@ describe('Settings company and branch changes', () => {
   test('choosing a branch refreshes the team and positions of that branch only', async () => {
     signInWorking(globex);
     renderWithStore(<SettingsScreen />);
-    await settle();
+    await finishAnimations();
 
     fireEvent.press(screen.getByRole('button', { name: 'North' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'South' }));
-    await settle();
+    await finishAnimations();
 
     const { main } = store.getState();
     expect(main.selectedCompany).toEqual(globex);
@@ -202,7 +198,7 @@ describe('Settings company and branch changes', () => {
       if (selected) store.dispatch(selectCompany(selected));
       const setModal = jest.fn();
       renderWithStore(<CompanySelectModal modal setModal={setModal} />);
-      await settle();
+      await finishAnimations();
       fireEvent.press(screen.getByLabelText('Close modal'));
       expect(setModal).toHaveBeenCalledTimes(closes ? 1 : 0);
     },
@@ -215,11 +211,11 @@ describe('Settings sign-in rows', () => {
     secureEntries.set('loginCredentials', '{"email":"pat@demo.test","password":"pw"}');
     signInWorking(acme);
     renderWithStore(<SettingsScreen />);
-    await settle();
+    await finishAnimations();
     expect(screen.getByText('Fingerprint')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'REMOVE' }));
-    await settle();
+    await finishAnimations();
     expect(secureEntries.has('loginCredentials')).toBe(false);
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ text1: 'Fingerprint method removed!' }),
@@ -233,7 +229,7 @@ describe('Settings sign-in rows', () => {
     secureEntries.set('loginCredentials', '{"email":"pat@demo.test","password":"pw"}');
     signInWorking(acme);
     renderWithStore(<SettingsScreen />);
-    await settle();
+    await finishAnimations();
 
     const captions: string[] = [];
     const unsubscribe = store.subscribe(() => {
@@ -241,7 +237,7 @@ describe('Settings sign-in rows', () => {
       if (loading.state) captions.push(loading.type);
     });
     fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
-    await settle();
+    await finishAnimations();
     unsubscribe();
 
     expect(captions).toContain('Logging out');
