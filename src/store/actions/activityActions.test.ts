@@ -35,7 +35,13 @@ describe('paged event reading', () => {
     });
   }
 
-  const events = (...ids: number[]) => ids.map((id) => ({ id, subject: `Event ${id}` }));
+  const events = (...ids: number[]) =>
+    ids.map((id) => ({
+      id,
+      subject: `Event ${id}`,
+      startDate: '2024-03-05T08:00:00Z',
+      endDate: '2024-03-05T09:00:00Z',
+    }));
 
   it('reads every page in order and joins them', async () => {
     answerPages([

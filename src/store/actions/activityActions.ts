@@ -1,4 +1,5 @@
-import { describeFailure, getRequest, postRequest } from '../../services/httpClient';
+import { eventService } from '../../services/eventService';
+import { describeFailure, getRequest } from '../../services/httpClient';
 import type { Event, TravelLog } from '../../services/types';
 import { DefaultParams } from '../../utils/constants';
 import { formatDate, parseServerDateTime } from '../../utils/dates';
@@ -90,22 +91,17 @@ export function getEventsByUserActivity(
   return async (dispatch) => {
     dispatch(setLoading(true, 'Getting User Events'));
     const from = eventSearchTime(date ?? new Date());
-    const body = { assignedToId: [employeeId], startDate: { from }, endDate: { to: from } };
+    const query = { assignedToId: [employeeId], startDate: { from }, endDate: { to: from } };
     const events: Event[] = [];
     for (let page = 1, pages = 1; page <= pages; page += 1) {
-      const result = await postRequest(
-        `${getAppURL()}${companySlug}/${branchId}/Event/AllEvents`,
-        body,
-        {
-          page,
-          size: DefaultParams.PageSize,
-          orderBy: 'number',
-          ascending: false,
-        },
-      );
-      const answer = checkedBody(result, 'eventPage');
+      const answer = await eventService.getEventByUser(companySlug, branchId, query, {
+        page,
+        size: DefaultParams.PageSize,
+        orderBy: 'number',
+        ascending: false,
+      });
       if (!answer) break;
-      events.push(...answer.results);
+      events.push(...(answer.results ?? []));
       pages = answer.pages ?? 1;
     }
     dispatch(setLoading(false, ''));
