@@ -1,0 +1,81 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from '../app';
+import { DEFAULT_APP_ID, type ServerSettings } from '../settings';
+
+export const TEST_SECRET = new TextEncoder().encode('a fixed secret for the server tests');
+
+export interface Answer<T = unknown> {
+  status: number;
+  body: T;
+  headers: Headers;
+}
+
+export interface CallOptions {
+  method?: string;
+  token?: string;
+  json?: unknown;
+  body?: BodyInit;
+  headers?: Record<string, string>;
+  /** Leave out the X-APP-ID header, or send another value. */
+  appId?: string | null;
+}
+
+export interface TestServer {
+  url: string;
+  app: FastifyInstance;
+  call<T = unknown>(path: string, options?: CallOptions): Promise<Answer<T>>;
+  login(email: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export const testSettings = (overrides: Partial<ServerSettings> = {}): ServerSettings => ({
+  port: 0,
+  host: '127.0.0.1',
+  appId: DEFAULT_APP_ID,
+  tokenSecret: TEST_SECRET,
+  tokenTtlSeconds: 3600,
+  tickMs: 0,
+  webDir: null,
+  testControls: true,
+  uploadLimitBytes: 64 * 1024,
+  ...overrides,
+});
+
+/** The demo server on a free port, with helpers that speak to it as the phone does. */
+export async function startServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+  const settings = testSettings(overrides);
+  const app = await buildApp(settings);
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+
+  const call = async <T>(path: string, options: CallOptions = {}): Promise<Answer<T>> => {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.appId !== null) headers['X-APP-ID'] = options.appId ?? settings.appId;
+    if (options.token) headers.Authorization = `bearer ${options.token}`;
+    let body = options.body;
+    if (options.json !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(options.json);
+    }
+    const response = await fetch(`${url}${path}`, {
+      method: options.method ?? 'GET',
+      headers,
+      body,
+    });
+    const text = await response.text();
+    const type = response.headers.get('content-type') ?? '';
+    const parsed = type.includes('application/json') && text !== '' ? JSON.parse(text) : text;
+    return { status: response.status, body: parsed as T, headers: response.headers };
+  };
+
+  const login = async (email: string, password = 'demo1234') => {
+    const answer = await call<{ token: string }>('/api/auth/login', {
+      method: 'POST',
+      json: { email, password },
+    });
+    if (answer.status !== 200) throw new Error(`sign-in of ${email} answered ${answer.status}`);
+    return answer.body.token;
+  };
+
+  return { url, app, call, login, close: () => app.close() };
+}
