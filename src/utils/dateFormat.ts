@@ -1,0 +1,7 @@
+import { store } from '../store/store';
+import { type DateInput, formatDate } from './dates';
+
+/** The date in the user's date format setting, read at each call. */
+export function dateFormat(date?: DateInput): string {
+  return formatDate(date, store.getState().settings.dateFormat);
+}
