@@ -10,8 +10,6 @@ export const BASE_URL = serverOrigin;
 /** "Forgot Password?" always opens the default origin, whatever `appURL` holds. */
 export const RESET_PASSWORD_URL = `${BASE_URL}/#/auth/request-password`;
 
-export const SIGNAL_R_HUB_URL = `${BASE_URL}/hubs/chat`;
-
 export const X_APP_ID = appId;
 
 /** Per-request time limit of the HTTP client and the message of its failure. */
