@@ -1,0 +1,54 @@
+import { HubConnectionState } from '@microsoft/signalr';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { CustomText } from '../../components/CustomText';
+import { useAppSelector } from '../../store/hooks';
+
+const CONNECTED_BLUE = '#0269d0';
+const TROUBLE_RED = '#cc0000';
+
+/** "Live Tracking:" and the hub status; "Reconnect" while the link is down. */
+export function StatusLine({ onReconnect }: { onReconnect: () => void }) {
+  const connection = useAppSelector((state) => state.main.connection);
+  const connectionStatus = useAppSelector((state) => state.main.connectionStatus);
+  const state = connection?.state;
+  const disconnected = state === HubConnectionState.Disconnected;
+  const shown = disconnected ? 'Disconnected' : connectionStatus;
+  const color = state === HubConnectionState.Connected ? CONNECTED_BLUE : TROUBLE_RED;
+  return (
+    <View style={styles.block}>
+      <View style={styles.line} accessibilityLabel={`Live Tracking: ${shown}`} accessible>
+        <CustomText style={styles.caption}>Live Tracking: </CustomText>
+        <CustomText style={[styles.status, { color }]} testID="connection-status">
+          {shown}
+        </CustomText>
+      </View>
+      {disconnected ? (
+        <Button
+          mode="contained"
+          compact
+          onPress={onReconnect}
+          accessibilityLabel="Reconnect"
+          style={styles.button}
+        >
+          Reconnect
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'flex-start', gap: 6 },
+  line: {
+    flexDirection: 'row',
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  caption: { fontWeight: 'bold' },
+  status: { fontWeight: 'bold' },
+  button: { borderRadius: 6 },
+});
