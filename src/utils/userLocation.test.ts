@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import * as Linking from 'expo-linking';
 import { Alert } from 'react-native';
 
-import { getUserLocation, getUserLocationWithTimeout } from './location';
+import { getUserLocation, getUserLocationWithTimeout } from './userLocation';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Highest: 6 },

@@ -3,6 +3,7 @@ import {
   type DevicePosition,
   getCurrentPosition,
   getLastKnownPosition,
+  type LocationPermissionAnswer,
   requestLocationPermission,
 } from '../services/device/location';
 import { showAlert } from './alert';
@@ -13,7 +14,7 @@ const TIMED_OUT = 'Location request timed out';
 
 /** Asks for the foreground location permission; a refusal explains how to allow it. */
 export async function getUserLocation(): Promise<boolean> {
-  let answer: string;
+  let answer: LocationPermissionAnswer;
   try {
     answer = await requestLocationPermission();
   } catch (error) {
