@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startServer, type TestServer } from '../testing/harness';
+
+interface CustomerPage {
+  results: { id: number; name: string; categoryName: string; latitude?: number }[];
+  records: number;
+}
+
+const FIELD_SALES = '/api/karachi-field-sales';
+
+describe('customers', () => {
+  let server: TestServer;
+  let token: string;
+  let branch: number;
+  let firstMember: { id: number };
+  const search = (page: number, body: object) =>
+    server.call<CustomerPage>(
+      `${FIELD_SALES}/${branch}/Customers/CustomersBySalesGeography?page=${page}&pageSize=20`,
+      {
+        method: 'POST',
+        token,
+        json: {
+          RegionId: null,
+          ZoneId: null,
+          TerritoryId: null,
+          AreaId: null,
+          SubAreaId: null,
+          Name: '',
+          ...body,
+        },
+      },
+    );
+
+  before(async () => {
+    server = await startServer();
+    token = await server.login('owner@demo.test');
+    const companies = await server.call<{ slug: string; branches: { id: number }[] }[]>(
+      '/api/Companies',
+      { token },
+    );
+    branch = companies.body.find((company) => company.slug === 'karachi-field-sales')!.branches[0]
+      .id;
+    const team = await server.call<{ id: number }[]>(
+      `${FIELD_SALES}/SalesPersons/GetSalesPersonListWithActivity?branchId=${branch}`,
+      { token },
+    );
+    firstMember = team.body[0];
+  });
+  after(() => server.close());
+
+  it("pages the first member's customers twenty at a time, some without coordinates", async () => {
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((page) => search(page, { SalePersonId: firstMember.id })),
+    );
+    const records = pages[0].body.records;
+    assert.ok(records > 45);
+    assert.deepEqual(
+      pages.map((page) => page.body.results.length),
+      [20, 20, Math.min(20, records - 40), Math.max(0, records - 60)],
+    );
+    const all = pages.flatMap((page) => page.body.results);
+    assert.equal(new Set(all.map((customer) => customer.id)).size, records);
+    assert.ok(all.some((customer) => customer.latitude === undefined));
+    assert.ok(all.every((customer) => customer.categoryName.length > 0));
+
+    const named = await search(1, {
+      SalePersonId: firstMember.id,
+      Name: all[0].name.slice(0, 5).toUpperCase(),
+    });
+    assert.ok(
+      named.body.results.every((customer) =>
+        customer.name.toLowerCase().includes(all[0].name.slice(0, 5).toLowerCase()),
+      ),
+    );
+  });
+
+  it('creates a customer that the search then finds, with a sub area in a geography company', async () => {
+    const subAreas = await server.call<{ id: number }[]>(
+      `${FIELD_SALES}/${branch}/entities/SubAreas?isActive=true`,
+      { token },
+    );
+    const categories = await server.call<{ id: number }[]>(`${FIELD_SALES}/CustomerCategories`, {
+      token,
+    });
+    const body = {
+      currencyId: 1,
+      exchangeRate: '1',
+      discountInPercent: 0,
+      name: 'Zeta Test Mart',
+      creditLimit: 0,
+      creditLimitDays: 0,
+      textField1Caption: 'NTN',
+      textField2Caption: 'CNIC',
+      customerCategoryId: categories.body[0].id,
+    };
+    const missingSubArea = await server.call<{ errors: string[] }>(
+      `${FIELD_SALES}/${branch}/Customers`,
+      {
+        method: 'POST',
+        token,
+        json: body,
+      },
+    );
+    assert.equal(missingSubArea.status, 400);
+    assert.match(missingSubArea.body.errors.join(), /Sub area is required/);
+
+    const created = await server.call<{ id: number }>(`${FIELD_SALES}/${branch}/Customers`, {
+      method: 'POST',
+      token,
+      json: {
+        ...body,
+        subAreaId: subAreas.body[0].id,
+        phone: '02134567890',
+        latitude: 24.86,
+        longitude: 67.02,
+      },
+    });
+    assert.equal(created.status, 200);
+    const found = await search(1, { Name: 'zeta test', SalePersonId: firstMember.id });
+    assert.deepEqual(
+      found.body.results.map((customer) => customer.id),
+      [created.body.id],
+    );
+
+    for (const json of [
+      { ...body, subAreaId: subAreas.body[0].id, phone: '0300-123' },
+      { ...body, name: '' },
+      { ...body, subAreaId: 999_999 },
+    ]) {
+      assert.equal(
+        (await server.call(`${FIELD_SALES}/${branch}/Customers`, { method: 'POST', token, json }))
+          .status,
+        400,
+      );
+    }
+  });
+
+  it('answers 404 for a sales person outside the branch', async () => {
+    assert.equal((await search(1, { SalePersonId: 999_999 })).status, 404);
+  });
+});
