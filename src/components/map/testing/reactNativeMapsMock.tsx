@@ -12,8 +12,9 @@ export const mapCameraCalls = {
 
 export default class MapView extends Component<MockProps> {
   componentDidMount() {
+    // Like the native map, report readiness after mounting has finished.
     const ready = this.props.onMapReady;
-    if (typeof ready === 'function') ready();
+    if (typeof ready === 'function') void Promise.resolve().then(() => ready());
   }
 
   fitToCoordinates(...args: unknown[]) {

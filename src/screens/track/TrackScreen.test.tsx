@@ -1,0 +1,337 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  renderWithAppStore,
+  makeTestStore,
+  type TestStore,
+} from '../../app/testing/renderWithAppStore';
+import { mapCameraCalls } from '../../components/map/testing/reactNativeMapsMock';
+import { buildHubConnection } from '../../services/hubConnection';
+import type { LiveLocationUpdate } from '../../services/types';
+import { SELECT_BRANCH } from '../../store/actionTypes';
+import { MEMBER_EDGE_PADDING } from './defaultCameraPoints';
+import TrackScreen from './TrackScreen';
+import { installFakeApi } from './testing/fakeApi';
+import { FakeHubConnection } from './testing/fakeHubConnection';
+import { company, member, minutesAgo, position, spanned } from './testing/trackFixtures';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => mockFocus.focused,
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+const mockFocus = { focused: true };
+
+jest.mock('../../services/hubConnection', () => ({
+  ...jest.requireActual('../../services/hubConnection'),
+  buildHubConnection: jest.fn(),
+}));
+
+const links: FakeHubConnection[] = [];
+const lastLink = () => links[links.length - 1];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  links.length = 0;
+  mockFocus.focused = true;
+  mapCameraCalls.fitToCoordinates.mockClear();
+  jest.mocked(buildHubConnection).mockImplementation((appURL, token) => {
+    const link = new FakeHubConnection(appURL, token);
+    links.push(link);
+    return link as unknown as ReturnType<typeof buildHubConnection>;
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const ali = member('u1', 'Ali Raza');
+const sara = member('u2', 'Sara Khan');
+
+function trackStore(overrides: { latestCoords?: ReturnType<typeof spanned>[] } = {}): TestStore {
+  return makeTestStore({
+    user: { token: 'session-token' },
+    baseUrl: { appURL: 'http://demo.test:8080' },
+    main: {
+      selectedCompany: company,
+      selectedBranch: company.branches[0],
+      trackSalesman: [ali, sara],
+      latestCoords: overrides.latestCoords ?? [
+        spanned(position('u1')),
+        spanned(position('u2', { locationDateTime: minutesAgo(20) })),
+        spanned(position('u3')),
+      ],
+    },
+  });
+}
+
+function renderTrack(store = trackStore()) {
+  renderWithAppStore(<TrackScreen />, store);
+  return store;
+}
+
+async function connect(link = lastLink()) {
+  await act(async () => link.acceptStart());
+  await act(async () => link.acceptConnect());
+}
+
+const liveUpdate = (applicationUserId: string, latitude: number): LiveLocationUpdate => ({
+  applicationUserId,
+  latitude,
+  longitude: 67.1,
+  locationDateTime: minutesAgo(0),
+  activityType: 0,
+  activityDateTime: '2026-03-10T04:05:00Z',
+  isIdle: false,
+});
+
+const markerLabels = () =>
+  screen
+    .queryAllByLabelText(/, (Online|Idle|Offline)$/)
+    .map((node) => node.props.accessibilityLabel);
+
+const latitudeOf = (store: TestStore, id: string) =>
+  store.getState().main.latestCoords.find((entry) => entry.applicationUserId === id)?.latitude;
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('Track markers', () => {
+  it('draws a marker only for members of trackSalesman, and none while the tab is unfocused', () => {
+    renderTrack();
+    expect(markerLabels().sort()).toEqual(['Ali Raza, Online', 'Sara Khan, Offline']);
+    mockFocus.focused = false;
+    screen.rerender(<TrackScreen />);
+    expect(markerLabels()).toEqual([]);
+  });
+
+  it('applies the toggle chosen in the filter dialog; 20 minutes old counts as offline', async () => {
+    renderTrack();
+    for (const [choice, expected] of [
+      ['Online', ['Ali Raza, Online']],
+      ['Offline', ['Sara Khan, Offline']],
+      ['All', ['Ali Raza, Online', 'Sara Khan, Offline']],
+    ] as const) {
+      fireEvent.press(screen.getByLabelText('Filter'));
+      fireEvent.press(screen.getByRole('radio', { name: choice }));
+      await act(async () => fireEvent.press(screen.getByText('FILTER NOW')));
+      expect(markerLabels().sort()).toEqual(expected);
+    }
+  });
+});
+
+describe('live updates', () => {
+  it('applies a list of 25 updates one per 100 ms, in list order', async () => {
+    const store = renderTrack();
+    await connect();
+    const updates = Array.from({ length: 25 }, (_, i) => liveUpdate('u1', 25 + i / 1000));
+    act(() => lastLink().send('SendMessage', updates));
+    await advance(1000);
+    expect(latitudeOf(store, 'u1')).toBeCloseTo(25.009, 6);
+    await advance(1500);
+    expect(latitudeOf(store, 'u1')).toBeCloseTo(25.024, 6);
+  });
+
+  it('collapses a long backlog to each member’s newest update and applies it within moments', async () => {
+    const store = renderTrack();
+    await connect();
+    const burst = Array.from({ length: 300 }, (_, i) =>
+      liveUpdate(i % 2 ? 'u2' : 'u1', 30 + i / 1000),
+    );
+    act(() => lastLink().send('SendMessage', burst));
+    await advance(200);
+    expect(latitudeOf(store, 'u1')).toBeCloseTo(30.298, 6);
+    expect(latitudeOf(store, 'u2')).toBeCloseTo(30.299, 6);
+  });
+
+  it('ignores a message that is not a list of updates, and one for a member without an entry', async () => {
+    const store = renderTrack();
+    await connect();
+    const before = store.getState().main.latestCoords;
+    act(() => lastLink().send('SendMessage', { latitude: 1 }));
+    act(() => lastLink().send('SendMessage', [liveUpdate('stranger', 10)]));
+    await advance(300);
+    expect(store.getState().main.latestCoords).toEqual(before);
+    expect(markerLabels().sort()).toEqual(['Ali Raza, Online', 'Sara Khan, Offline']);
+  });
+});
+
+describe('follow mode', () => {
+  it('refits after updates until the map is dragged; recenter refits at once and hides itself', async () => {
+    renderTrack();
+    await connect();
+    const fits = mapCameraCalls.fitToCoordinates;
+    expect(fits).toHaveBeenCalledWith(
+      expect.arrayContaining([{ latitude: 24.8503958, longitude: 66.9972288 }]),
+      {
+        animated: true,
+      },
+    );
+    act(() => lastLink().send('SendMessage', [liveUpdate('u1', 25.5)]));
+    await advance(100);
+    expect(fits).toHaveBeenLastCalledWith(
+      expect.arrayContaining([{ latitude: 25.5, longitude: 67.1 }]),
+      { edgePadding: MEMBER_EDGE_PADDING, animated: true },
+    );
+    expect(screen.queryByLabelText('Recenter')).toBeNull();
+
+    fireEvent(screen.getByTestId('map-view'), 'panDrag');
+    fits.mockClear();
+    act(() => lastLink().send('SendMessage', [liveUpdate('u1', 25.6)]));
+    await advance(100);
+    expect(fits).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('Recenter'));
+    expect(fits).toHaveBeenCalledWith(
+      expect.arrayContaining([{ latitude: 25.6, longitude: 67.1 }]),
+      {
+        edgePadding: MEMBER_EDGE_PADDING,
+        animated: true,
+      },
+    );
+    expect(screen.queryByLabelText('Recenter')).toBeNull();
+  });
+});
+
+describe('hub link and status line', () => {
+  const BLUE = '#0269d0';
+  const RED = '#cc0000';
+  const statusShown = () => {
+    const node = screen.getByTestId('connection-status');
+    const color = [node.props.style]
+      .flat(3)
+      .reduce((found, style) => style?.color ?? found, undefined);
+    return {
+      text: node.props.children,
+      color,
+      reconnect: screen.queryByLabelText('Reconnect') !== null,
+    };
+  };
+
+  it('connects to the configured origin with the session token and invokes "connect"', async () => {
+    renderTrack();
+    expect(lastLink().url).toBe('http://demo.test:8080');
+    expect(lastLink().token).toBe('session-token');
+    await connect();
+    expect(lastLink().invoked).toEqual([['connect', 7, 3]]);
+  });
+
+  it.each([
+    ['no answer yet', async () => undefined, 'Connecting...', RED, false],
+    ['start and "connect" succeed', async () => connect(), 'Connected!', BLUE, false],
+    [
+      '"connect" fails',
+      async () => {
+        await act(async () => lastLink().acceptStart());
+        await act(async () => lastLink().refuseConnect());
+      },
+      'Connection failed to invoke',
+      BLUE,
+      false,
+    ],
+    [
+      'the link is lost',
+      async () => {
+        await connect();
+        act(() => lastLink().loseLink());
+      },
+      'Reconnecting...',
+      RED,
+      false,
+    ],
+    [
+      'the start fails',
+      async () => act(async () => lastLink().refuseStart()),
+      'Disconnected',
+      RED,
+      true,
+    ],
+    [
+      'the link closes',
+      async () => {
+        await connect();
+        act(() => lastLink().close());
+      },
+      'Disconnected',
+      RED,
+      true,
+    ],
+  ])('%s: the line shows the status', async (_event, happen, text, color, reconnect) => {
+    renderTrack();
+    await happen();
+    expect(statusShown()).toEqual({ text, color, reconnect });
+  });
+
+  it('after a retry succeeds, builds a fresh link that invokes "connect" again', async () => {
+    renderTrack();
+    await connect();
+    const first = lastLink();
+    act(() => first.loseLink());
+    act(() => first.regainLink());
+    expect(first.stopped).toBe(true);
+    expect(links).toHaveLength(2);
+    await connect();
+    expect(lastLink().invoked).toEqual([['connect', 7, 3]]);
+    expect(statusShown().text).toBe('Connected!');
+  });
+
+  it('"Reconnect" replaces a closed link and brings back "Connected!"', async () => {
+    renderTrack();
+    await connect();
+    act(() => lastLink().close());
+    fireEvent.press(screen.getByLabelText('Reconnect'));
+    expect(links).toHaveLength(2);
+    await connect();
+    expect(statusShown()).toEqual({ text: 'Connected!', color: BLUE, reconnect: false });
+  });
+
+  it('a branch change stops the link and connects to the new branch', async () => {
+    const store = renderTrack();
+    await connect();
+    act(() => {
+      store.dispatch({ type: SELECT_BRANCH, payload: company.branches[1] });
+    });
+    expect(links[0].stopped).toBe(true);
+    await connect();
+    expect(lastLink().invoked).toEqual([['connect', 7, 4]]);
+  });
+
+  it('stops the link when the screen goes', async () => {
+    renderTrack();
+    await connect();
+    screen.unmount();
+    expect(lastLink().stopped).toBe(true);
+  });
+});
+
+describe('refresh', () => {
+  it('reloads the branch team without geography and the last positions', async () => {
+    const api = installFakeApi(({ path }) =>
+      path.endsWith('GetSalesPersonListWithActivity')
+        ? { status: 200, data: [ali, { ...sara, isActive: false }] }
+        : path.endsWith('TravelLogs/')
+          ? { status: 200, data: [position('u1'), position('u2')] }
+          : undefined,
+    );
+    try {
+      const store = renderTrack();
+      await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
+      expect(api.seen.map((request) => request.path)).toEqual([
+        'acme/SalesPersons/GetSalesPersonListWithActivity',
+        'acme/3/TravelLogs/',
+      ]);
+      expect(Object.keys(api.seen[0].params).sort()).toEqual(['Date', 'branchId']);
+      expect(store.getState().main.trackSalesman).toEqual([ali]);
+      expect(markerLabels()).toEqual(['Ali Raza, Online']);
+    } finally {
+      api.restore();
+    }
+  });
+});
