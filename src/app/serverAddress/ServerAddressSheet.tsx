@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { colors } from '../../utils/palettes';
 import { ServerAddressForm } from './ServerAddressForm';
+import { sheetKeyboardBehavior } from './sheetKeyboard';
 
 export interface ServerAddressSheetProps {
   visible: boolean;
@@ -19,9 +20,11 @@ export function ServerAddressSheet({ visible, onClose }: ServerAddressSheetProps
         style={styles.backdrop}
         contentContainerStyle={styles.sheet}
       >
-        <View style={styles.handle} />
-        {/* Mounted per opening, so the form starts from the origin in force at that moment. */}
-        <ServerAddressForm onClose={onClose} />
+        <KeyboardAvoidingView behavior={sheetKeyboardBehavior}>
+          <View style={styles.handle} />
+          {/* Mounted per opening, so the form starts from the origin in force at that moment. */}
+          <ServerAddressForm onClose={onClose} />
+        </KeyboardAvoidingView>
       </Modal>
     </Portal>
   );
