@@ -14,7 +14,7 @@ export class DemoStore {
   }
 
   static async create(clock: () => Date = () => new Date()): Promise<DemoStore> {
-    const hashes = await Promise.all(DEMO_EMAILS.map((email) => hashPassword(DEMO_PASSWORD)));
+    const hashes = await Promise.all(DEMO_EMAILS.map(() => hashPassword(DEMO_PASSWORD)));
     return new DemoStore(new Map(DEMO_EMAILS.map((email, i) => [email, hashes[i]])), clock);
   }
 

@@ -49,5 +49,3 @@ export const localDay = (date: Date): string => dayjs(date).format('YYYY-MM-DD')
 
 /** Wall-clock time without a zone, for the records the phone shows as written. */
 export const localClock = (date: Date): string => dayjs(date).format('YYYY-MM-DDTHH:mm:ss');
-
-export const startOfLocalDay = (date: Date): Date => dayjs(date).startOf('day').toDate();

@@ -36,13 +36,14 @@ const registerBody = z.object({
 });
 
 export function authRoutes(app: FastifyInstance, context: AppContext): void {
+  // Unknown addresses are checked against this too, so both answers take as long.
+  const standIn = hashPassword('no account has this password');
+
   app.post('/auth/login', async (request) => {
     const body = parse(loginBody, request.body);
     const user = context.store.data.users.find((candidate) => candidate.email === body.email);
-    const matches = user?.passwordHash
-      ? await verifyPassword(body.password, user.passwordHash)
-      : false;
-    if (!user || !matches) throw badRequest('Invalid email or password');
+    const matches = await verifyPassword(body.password, user?.passwordHash ?? (await standIn));
+    if (!user?.passwordHash || !matches) throw badRequest('Invalid email or password');
     if (user.locked) throw new HttpError(423, ['This account is locked']);
     return context.tokens.issue(user.id);
   });
