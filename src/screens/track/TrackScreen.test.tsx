@@ -327,7 +327,7 @@ describe('refresh', () => {
         'acme/SalesPersons/GetSalesPersonListWithActivity',
         'acme/3/TravelLogs/',
       ]);
-      expect(Object.keys(api.seen[0].params).sort()).toEqual(['Date', 'branchId']);
+      expect(Object.keys(api.seen[0].query).sort()).toEqual(['Date', 'branchId']);
       expect(store.getState().main.trackSalesman).toEqual([ali]);
       expect(markerLabels()).toEqual(['Ali Raza, Online']);
     } finally {

@@ -10,7 +10,9 @@ import { httpClient } from '../../../services/httpClient';
 export interface SeenRequest {
   method: string;
   path: string;
-  params: Record<string, unknown>;
+  /** The query as sent: parameters whose value is null are absent. */
+  query: Record<string, string>;
+  body?: unknown;
 }
 
 type Answer = { status: number; data: unknown };
@@ -28,8 +30,9 @@ export function installFakeApi(route: Route) {
     const request: SeenRequest = {
       method: (config.method ?? 'get').toUpperCase(),
       path: url.pathname.replace(/^\/api\//, ''),
-      params: { ...(config.params as Record<string, unknown>) },
+      query: Object.fromEntries(url.searchParams),
     };
+    if (typeof config.data === 'string') request.body = JSON.parse(config.data);
     seen.push(request);
     const answer = route(request) ?? { status: 404, data: { message: 'not found' } };
     const response = {
