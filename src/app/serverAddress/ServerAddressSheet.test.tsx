@@ -85,10 +85,12 @@ describe('ServerAddressSheet', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  test('signed out, a valid host becomes the https origin at once', async () => {
+  test('signed out, a valid host becomes the https origin at once and forgets the biometric credentials', async () => {
+    secureEntries.set('loginCredentials', '{"email":"a@b.test","password":"x"}');
     const onClose = renderSheet();
     await submit('sub.other.example');
     expect(store.getState().baseUrl.appURL).toBe('https://sub.other.example');
+    expect(secureEntries.has('loginCredentials')).toBe(false);
     expect(onClose).toHaveBeenCalled();
     expect(screen.queryByText(CONFIRM_MESSAGE)).toBeNull();
   });
@@ -128,7 +130,7 @@ describe('ServerAddressSheet', () => {
     expect(stop).toHaveBeenCalled();
     expect(httpClient.defaults.headers.common.Authorization).toBeUndefined();
     expect(secureEntries.get('user')).toBe('');
-    expect(secureEntries.has('loginCredentials')).toBe(true);
+    expect(secureEntries.has('loginCredentials')).toBe(false);
 
     screen.unmount();
     renderSheet();

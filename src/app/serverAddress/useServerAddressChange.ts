@@ -1,8 +1,13 @@
 import { useState } from 'react';
 
-import { readSecureValue, writeSecureValue } from '../../services/device/secureStore';
+import {
+  deleteSecureValue,
+  readSecureValue,
+  writeSecureValue,
+} from '../../services/device/secureStore';
 import { clearAuthorization } from '../../services/httpClient';
 import {
+  BIOMETRIC_CREDENTIALS_KEY,
   setBaseURL,
   setResetState,
   setToken,
@@ -18,7 +23,14 @@ import { holdsToken, originOf } from './serverAddress';
 export function useServerAddressChange(onClose: () => void) {
   const dispatch = useAppDispatch();
   const connection = useAppSelector((state) => state.main.connection);
+  const currentOrigin = useAppSelector((state) => state.baseUrl.appURL);
   const [confirming, setConfirming] = useState(false);
+
+  // The biometric sign-in replays the stored password: it must never reach another server.
+  function switchOrigin(origin: string) {
+    if (origin !== currentOrigin) void deleteSecureValue(BIOMETRIC_CREDENTIALS_KEY);
+    dispatch(setBaseURL(origin));
+  }
 
   async function save(host: string) {
     const stored = await readSecureValue(STORED_SESSION_KEY);
@@ -26,7 +38,7 @@ export function useServerAddressChange(onClose: () => void) {
       setConfirming(true);
       return;
     }
-    dispatch(setBaseURL(originOf(host)));
+    switchOrigin(originOf(host));
     onClose();
   }
 
@@ -37,7 +49,7 @@ export function useServerAddressChange(onClose: () => void) {
     // live hub connection, which the reset below would otherwise drop unstopped.
     connection?.stop().catch(() => console.log('Hub stop failed'));
     clearAuthorization();
-    dispatch(setBaseURL(originOf(host)));
+    switchOrigin(originOf(host));
     void writeSecureValue(STORED_SESSION_KEY, '');
     dispatch(setToken(null));
     dispatch(setResetState());

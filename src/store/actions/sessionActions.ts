@@ -17,6 +17,9 @@ import { writeValue } from '../../services/device/keyValueStore';
 /** Secure entry holding the stored sign-in. */
 export const STORED_SESSION_KEY = 'user';
 
+/** Secure entry of the e-mail and password that the biometric sign-in replays. */
+export const BIOMETRIC_CREDENTIALS_KEY = 'loginCredentials';
+
 /** Ends the session: the stored sign-in is deleted and the session state reset. */
 export function logout(): AppAction {
   void deleteSecureValue(STORED_SESSION_KEY);
