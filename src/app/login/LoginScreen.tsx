@@ -54,14 +54,6 @@ export default function LoginScreen() {
 
   const content = (
     <View style={[styles.content, short && styles.shortContent]}>
-      <IconButton
-        icon="web"
-        size={28}
-        iconColor={theme.blue}
-        accessibilityLabel="Change App URL"
-        onPress={() => setSheetOpen(true)}
-        style={styles.globe}
-      />
       <View style={styles.logo}>
         <MaterialCommunityIcons
           name="map-marker-radius"
@@ -172,6 +164,14 @@ export default function LoginScreen() {
           <View style={styles.tall}>{content}</View>
         )}
       </TouchableWithoutFeedback>
+      <IconButton
+        icon="web"
+        size={28}
+        iconColor={theme.blue}
+        accessibilityLabel="Change App URL"
+        onPress={() => setSheetOpen(true)}
+        style={styles.globe}
+      />
       <FingerprintDialog
         visible={flow.dialogVisible}
         onEnable={enable}
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 12 },
   content: { width: '100%', maxWidth: 440, alignSelf: 'center', paddingHorizontal: 24 },
   shortContent: { paddingHorizontal: 16 },
-  globe: { position: 'absolute', top: -8, left: 8, zIndex: 1 },
+  globe: { position: 'absolute', top: 4, left: 4, zIndex: 1 },
   logo: { alignItems: 'center', marginBottom: 24 },
   brand: { fontSize: 24, fontWeight: 'bold', color: theme.blue, marginTop: 4 },
   field: { marginBottom: 12, backgroundColor: colors.white },

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import CalenderView from '../../screens/planner/CalenderView';
 import Planner from '../../screens/planner/Planner';
@@ -24,6 +24,22 @@ function icon(name: TabIconProps['name']) {
   };
 }
 
+function TabLabel({
+  focused,
+  color,
+  children,
+}: {
+  focused: boolean;
+  color: string;
+  children: string;
+}) {
+  return (
+    <Text numberOfLines={1} style={[styles.label, { color }, focused && styles.focusedLabel]}>
+      {children}
+    </Text>
+  );
+}
+
 /** The `Dashboard` route: the four main tabs and the company choice when one is needed. */
 export default function HomeTabNavigation() {
   const dispatch = useAppDispatch();
@@ -40,7 +56,7 @@ export default function HomeTabNavigation() {
           headerShown: false,
           tabBarActiveTintColor: theme.blue,
           tabBarInactiveTintColor: colors.gray,
-          tabBarLabelStyle: styles.label,
+          tabBarLabel: TabLabel,
           tabBarStyle: styles.bar,
         }}
       >
@@ -71,5 +87,6 @@ export default function HomeTabNavigation() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white, height: 64, paddingTop: 4 },
-  label: { fontWeight: '600', fontSize: 12 },
+  label: { fontSize: 12 },
+  focusedLabel: { fontWeight: '600' },
 });
