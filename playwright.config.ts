@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { E2E_ORIGIN } from './e2e/support/origin';
+import { E2E_ORIGIN, E2E_PORT } from './e2e/support/origin';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -15,6 +15,7 @@ function chromiumPath(): string | undefined {
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: `test-results/e2e-${E2E_PORT}`,
   globalSetup: './e2e/support/globalSetup.ts',
   // One demo server with one data set: journeys reset it, so they run one at a time.
   workers: 1,
@@ -40,7 +41,7 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true } },
-    { name: 'tablet', use: { viewport: { width: 1024, height: 1366 }, hasTouch: true } },
+    { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
+    { name: 'tablet', use: { viewport: { width: 1024, height: 1366 } } },
   ],
 });

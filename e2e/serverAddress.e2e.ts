@@ -9,7 +9,7 @@ const CONFIRM_MESSAGE =
   'If you change the App URL, your session will end. Are you sure you want to continue?';
 
 async function submitAddress(page: Page, text: string): Promise<void> {
-  await page.getByLabel('App URL').fill(text);
+  await page.getByRole('textbox', { name: 'App URL' }).fill(text);
   await page.getByRole('button', { name: 'Save Changes' }).click();
 }
 

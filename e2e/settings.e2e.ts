@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectTabs, resetServer, signIn } from './support/demoServer';
+import { expectTabs, openMenu, resetServer, signIn } from './support/demoServer';
 
 async function openSettings(page: Page, email: string): Promise<void> {
   await signIn(page, email);
@@ -14,7 +14,7 @@ test.beforeEach(async ({ request }) => {
 
 test('the date format menu switches to MM/DD/YYYY', async ({ page }) => {
   await openSettings(page, 'owner@demo.test');
-  await page.getByRole('button', { name: 'DD/MM/YYYY' }).click();
+  await openMenu(page, 'DD/MM/YYYY');
   await page.getByRole('menuitem', { name: 'MM/DD/YYYY' }).click();
   await expect(page.getByRole('button', { name: 'MM/DD/YYYY' })).toBeVisible();
 });
@@ -22,12 +22,11 @@ test('the date format menu switches to MM/DD/YYYY', async ({ page }) => {
 test('a branch can be chosen for a company with several branches', async ({ page }) => {
   await openSettings(page, 'branches@demo.test');
   await expect(page.getByText('Selected Branch')).toBeVisible();
-  await page.getByRole('button', { name: 'Select Branch' }).click();
-  const entries = page.getByRole('menuitem');
-  await expect(entries).not.toHaveCount(0);
-  const second = (await entries.nth(1).innerText()).trim();
-  await entries.nth(1).click();
-  await expect(page.getByRole('button', { name: second })).toBeVisible();
+  await openMenu(page, 'Select Branch');
+  await expect(page.getByRole('menuitem')).toHaveCount(2);
+  await page.getByRole('menuitem', { name: 'Gulshan Branch' }).click();
+  await expect(page.getByRole('button', { name: 'Gulshan Branch', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Select Branch', exact: true })).toHaveCount(0);
 });
 
 test('LOGOUT returns to the sign-in screen', async ({ page }) => {

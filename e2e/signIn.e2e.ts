@@ -64,14 +64,16 @@ test('the three-company account must choose a company before the dialog closes',
   page,
 }) => {
   await signIn(page, 'multi@demo.test');
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Select Company')).toBeVisible();
+  const title = page.getByRole('heading', { name: 'Select Company' });
+  await expect(title).toBeVisible();
 
   await page.keyboard.press('Escape');
   await page.mouse.click(5, 5);
-  await expect(dialog.getByText('Select Company')).toBeVisible();
+  await expect(title).toBeVisible();
 
-  await dialog.getByRole('button').first().click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Multi Beta Pharma' }).click();
+  await expect(title).toHaveCount(0);
   await expectTabs(page);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByRole('button', { name: 'Multi Beta Pharma' })).toBeVisible();
 });

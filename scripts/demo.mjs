@@ -34,7 +34,8 @@ function run(command, args, env) {
 run('node', ['scripts/ensure-install.mjs']);
 
 console.log(`Building the web app for ${origin} ...`);
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+// --clear: the bundler's cache would otherwise keep the origin of an earlier build.
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_SERVER_ORIGIN: origin,
 });

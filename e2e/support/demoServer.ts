@@ -30,8 +30,8 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 export async function typeCredentials(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
 }
 
 export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
@@ -44,4 +44,17 @@ export async function expectTabs(page: Page): Promise<void> {
   for (const name of ['Track', 'Team Members', 'Planner', 'Settings']) {
     await expect(page.getByRole('tab', { name })).toBeVisible();
   }
+}
+
+/**
+ * Opens a drop-down menu and waits for its entries. The UI kit runs a 250 ms closing animation
+ * when a menu first mounts, and a press inside it leaves the menu shut for good (see the report
+ * on DropdownMenu), so the press waits until the screen has settled, as a person's would.
+ */
+export async function openMenu(page: Page, buttonName: string): Promise<void> {
+  const button = page.getByRole('button', { name: buttonName, exact: true });
+  await expect(button).toBeVisible();
+  await page.waitForTimeout(600);
+  await button.click();
+  await expect(page.getByRole('menuitem').first()).toBeVisible();
 }

@@ -1,18 +1,20 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { E2E_ORIGIN, E2E_PORT } from './origin';
 
 const root = join(__dirname, '..', '..');
-// Inside dist/ so that lint, prettier, tsc and git all leave the bundle alone.
-const buildDir = join(root, 'dist', 'e2e');
+// Inside dist/ so that lint, prettier, tsc and git all leave the bundle alone; one per port, so
+// runs on different ports never share a build.
+const buildDir = join(root, 'dist', `e2e-${E2E_PORT}`);
 
 function buildWebApp(): void {
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(buildDir, 'index.html'))) return;
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir],
+    // --clear: the bundler's cache would otherwise keep the origin of an earlier build.
+    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'],
     {
       cwd: root,
       stdio: 'inherit',
@@ -39,9 +41,14 @@ async function waitUntilUp(exited: () => boolean): Promise<void> {
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   buildWebApp();
+  const logDir = join(root, 'test-results');
+  mkdirSync(logDir, { recursive: true });
+  const serverLog = join(logDir, `demo-server-${E2E_PORT}.log`);
+  console.log(`Demo server log: ${serverLog}`);
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    // The server logs every request; keep that out of the test report.
+    stdio: ['ignore', openSync(serverLog, 'w'), openSync(serverLog, 'a')],
     env: {
       ...process.env,
       PORT: String(E2E_PORT),

@@ -180,3 +180,16 @@ describe('biometric sign-in', () => {
     expect(postRequest).not.toHaveBeenCalled();
   });
 });
+
+test('a window at most 400 high drops REGISTER and the placeholders but keeps the error line', async () => {
+  const dimensions = jest.requireActual<typeof import('react-native')>('react-native');
+  const short = jest
+    .spyOn(dimensions, 'useWindowDimensions')
+    .mockReturnValue({ width: 800, height: 400, scale: 1, fontScale: 1 });
+  setUp();
+  await signInWithPassword('', '');
+  expect(await screen.findByText('* Please enter email')).toBeTruthy();
+  expect(screen.queryByText('REGISTER')).toBeNull();
+  expect(screen.getByLabelText('Email').props.placeholder).toBeUndefined();
+  short.mockRestore();
+});
