@@ -40,7 +40,8 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--cl
   EXPO_PUBLIC_SERVER_ORIGIN: origin,
 });
 
-const server = spawn('npm', ['run', 'server'], {
+// The program of `npm run server`, started directly so that a stop signal reaches it.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, PORT: port, WEB_DIR: join(root, 'dist') },
