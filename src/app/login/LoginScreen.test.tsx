@@ -8,6 +8,7 @@ import {
   hasEnrolledBiometrics,
 } from '../../services/device/biometrics';
 import { postRequest, type RequestResult } from '../../services/httpClient';
+import { setBaseURL } from '../../store/actions';
 import { makeTestStore, renderWithAppStore, type TestStore } from '../testing/renderWithAppStore';
 import { tokenFor } from '../testing/tokens';
 import LoginScreen from './LoginScreen';
@@ -98,6 +99,18 @@ describe('form checks', () => {
     await signInWithPassword(email, password);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(postRequest).not.toHaveBeenCalled();
+  });
+
+  test('an answer from the server used before an address change does not sign in', async () => {
+    let store: TestStore | undefined;
+    jest.mocked(postRequest).mockImplementation(async () => {
+      store?.dispatch(setBaseURL('https://other.example'));
+      return answer(200, { token: TOKEN, expires_in: 3600 });
+    });
+    store = setUp({ fingerprint: false });
+    await signInWithPassword();
+    expect(store.getState().user.token).toBeNull();
+    expect(secureEntries.has('user')).toBe(false);
   });
 
   test("a 400 shows the server's first error", async () => {
