@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { Callout, Marker, MarkerAnimated } from 'react-native-maps';
 
@@ -50,7 +50,12 @@ function useGlidingCoordinate({ latitude, longitude }: LatLng, glideMs: number) 
     latitude: new Animated.Value(latitude),
     longitude: new Animated.Value(longitude),
   }));
+  // The position the marker is gliding to; nothing to animate while it stays put.
+  const target = useRef({ latitude, longitude });
   useEffect(() => {
+    const last = target.current;
+    if (last.latitude === latitude && last.longitude === longitude) return;
+    target.current = { latitude, longitude };
     const glide = Animated.parallel([
       Animated.timing(animated.latitude, {
         toValue: latitude,
