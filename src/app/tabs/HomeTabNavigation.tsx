@@ -57,6 +57,8 @@ export default function HomeTabNavigation() {
           tabBarActiveTintColor: theme.blue,
           tabBarInactiveTintColor: colors.gray,
           tabBarLabel: TabLabel,
+          // The circled icon leaves no room for a label beside it on wide windows.
+          tabBarLabelPosition: 'below-icon',
           tabBarStyle: styles.bar,
         }}
       >
