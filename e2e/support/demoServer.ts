@@ -54,7 +54,6 @@ export async function expectTabs(page: Page): Promise<void> {
 export async function openMenu(page: Page, buttonName: string): Promise<void> {
   const button = page.getByRole('button', { name: buttonName, exact: true });
   await expect(button).toBeVisible();
-  await page.waitForTimeout(600);
   await button.click();
   await expect(page.getByRole('menuitem').first()).toBeVisible();
 }

@@ -69,6 +69,9 @@ export function DropdownMenu<I extends Named>(props: DropdownMenuProps<I>) {
     itemStyle,
   } = props;
   const [visible, setVisible] = useState(false);
+  // A fresh menu per opening: the kit's menu ignores an opening that lands inside its own
+  // closing animation, which would leave it shut for good.
+  const [openings, setOpenings] = useState(0);
   const { width } = useWindowDimensions();
   const wide = width > THRESHOLD_WIDTH;
   const entries = menuEntries(props);
@@ -78,6 +81,7 @@ export function DropdownMenu<I extends Named>(props: DropdownMenuProps<I>) {
       <CustomText style={[styles.heading, { color: headingColor, fontSize }]}>{heading}</CustomText>
       <View style={styles.row}>
         <Menu
+          key={openings}
           visible={visible}
           onDismiss={() => setVisible(false)}
           anchorPosition="bottom"
@@ -85,7 +89,10 @@ export function DropdownMenu<I extends Named>(props: DropdownMenuProps<I>) {
             <Button
               mode="outlined"
               disabled={disabled}
-              onPress={() => setVisible(true)}
+              onPress={() => {
+                setOpenings((count) => count + 1);
+                setVisible(true);
+              }}
               icon="chevron-down"
               contentStyle={styles.buttonContent}
               style={[styles.button, regional && styles.regionalButton]}
