@@ -19,6 +19,7 @@ import {
   httpClient,
   isResponse,
   postRequest,
+  SESSION_ENDED_MESSAGE,
   type FailureValue,
 } from './httpClient';
 
@@ -45,6 +46,14 @@ beforeAll(async () => {
     seen.push({ url: request.url ?? '', headers: request.headers });
     const status = /^\/status\/(\d+)/.exec(request.url ?? '');
     if (request.url?.startsWith('/slow')) return; // never answers
+    const late = /^\/late\/(\d+)/.exec(request.url ?? '');
+    if (late) {
+      setTimeout(() => {
+        response.writeHead(Number(late[1]), { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify([{ id: 1 }]));
+      }, 100);
+      return;
+    }
     response.writeHead(status ? Number(status[1]) : 200, { 'Content-Type': 'application/json' });
     response.end(JSON.stringify(status ? { errors: ['Name is required'] } : { ok: true }));
   });
@@ -189,6 +198,29 @@ describe('results', () => {
       message: 'timeoutErr',
     });
     expect(store.getState().user.loading.state).toBe(false);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['signing out', () => store.dispatch(logout())],
+    ['changing the server', () => store.dispatch(setBaseURL('https://elsewhere.example'))],
+  ])('hands a late answer back as a failure after %s', async (_, endSession) => {
+    const pending = getRequest(`${origin}/late/200`);
+    endSession();
+    const result = await pending;
+    expect(isResponse(result)).toBe(false);
+    expect(result).toEqual({
+      request: { responseURL: `${origin}/late/200` },
+      message: SESSION_ENDED_MESSAGE,
+    });
+  });
+
+  it('lets a late 401 of an ended session leave the next session alone', async () => {
+    const pending = getRequest(`${origin}/late/401`);
+    store.dispatch(logout());
+    signIn('next-token');
+    expect((await pending).message).toBe(SESSION_ENDED_MESSAGE);
+    expect(store.getState().user.token).toBe('next-token');
     expect(Toast.show).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,11 @@
 import type { HubConnection } from '@microsoft/signalr';
-import { create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import {
+  create,
+  isAxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import Toast from 'react-native-toast-message';
 
 import { logout } from '../store/actions/sessionActions';
@@ -52,7 +58,30 @@ interface Configuration {
 
 let configuration: Configuration | null = null;
 
+// Counts the sessions ended so far (sign-out, expiry, another server). A request remembers the
+// count it was sent under: its late answer must neither fill the state of the next session nor
+// end it.
+let endedSessions = 0;
+const sentUnder = new WeakMap<object, number>();
+
+/** What a request of an ended session yields in place of its late answer. */
+export const SESSION_ENDED_MESSAGE = 'sessionEnded';
+
+class SessionEndedError extends Error {
+  constructor(readonly url: string) {
+    super(SESSION_ENDED_MESSAGE);
+  }
+}
+
+function sentInEndedSession(config: InternalAxiosRequestConfig | undefined): boolean {
+  const session = config && sentUnder.get(config);
+  return session !== undefined && session !== endedSessions;
+}
+
 function toFailureValue(error: unknown): FailureValue {
+  if (error instanceof SessionEndedError) {
+    return { request: { responseURL: error.url }, message: SESSION_ENDED_MESSAGE };
+  }
   if (!isAxiosError(error)) {
     return { request: { responseURL: '' }, message: String(error) };
   }
@@ -84,6 +113,7 @@ export function describeFailure(result: RequestResult): {
 
 export function clearAuthorization(): void {
   delete httpClient.defaults.headers.common.Authorization;
+  endedSessions += 1;
 }
 
 function endExpiredSession(fallback: HubConnection | null): AppThunk {
@@ -97,8 +127,11 @@ function endExpiredSession(fallback: HubConnection | null): AppThunk {
   };
 }
 
-function onResponse(response: AxiosResponse): AxiosResponse {
+function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
   configuration?.dispatch(setLoading(false, ''));
+  if (sentInEndedSession(response.config)) {
+    return Promise.reject(new SessionEndedError(httpClient.getUri(response.config)));
+  }
   return response;
 }
 
@@ -108,6 +141,9 @@ function onFailure(error: unknown): Promise<FailureValue> {
   console.log('URL_', `${failure.request.responseURL}=>${status ?? ''} Error`);
   configuration?.dispatch(setLoading(false, ''));
   console.log('An ERROR Occured', `${failure.message} Error`);
+  if (isAxiosError(error) && sentInEndedSession(error.config)) {
+    return Promise.reject(new SessionEndedError(failure.request.responseURL));
+  }
   if (configuration && (status === 401 || status === 423)) {
     configuration.dispatch(endExpiredSession(configuration.connection));
   } else if (status === 500) {
@@ -138,10 +174,16 @@ export function configHttpClient(
   const firstRun = configuration === null;
   configuration = { dispatch, connection };
   if (!firstRun) return;
-  httpClient.interceptors.request.use((config) => {
-    config.headers.set('X-APP-ID', X_APP_ID);
-    return config;
-  });
+  // Synchronous, so a request is counted in the session that sent it.
+  httpClient.interceptors.request.use(
+    (config) => {
+      sentUnder.set(config, endedSessions);
+      config.headers.set('X-APP-ID', X_APP_ID);
+      return config;
+    },
+    null,
+    { synchronous: true },
+  );
   httpClient.interceptors.response.use(onResponse, onFailure);
 }
 
