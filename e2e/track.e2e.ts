@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { addFault, expectTabs, resetServer, signIn } from './support/demoServer';
+import { addFault, expectTabs, openMenu, resetServer, signIn } from './support/demoServer';
 
 const MEMBER = /, (Online|Idle|Offline)$/;
 
@@ -31,8 +31,11 @@ async function applyFilter(
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await page.getByRole('radio', { name: toggle }).click();
   if (region) {
-    await page.getByRole('button', { name: 'Select Region' }).click();
+    // The dialog slides in first; a menu pressed while it still moves stays shut.
+    await page.waitForTimeout(1000);
+    await openMenu(page, 'Select Region');
     await page.getByRole('menuitem', { name: region }).click();
+    await expect(page.getByRole('button', { name: region, exact: true })).toBeVisible();
   }
   await page.getByRole('button', { name: 'FILTER NOW' }).click();
   await expect(page.getByRole('button', { name: 'FILTER NOW' })).toBeHidden();

@@ -130,13 +130,12 @@ describe('Track under a stream of hub updates', () => {
 
   it.each([20, 2000])('%i members: 100 updates per second for 60 s', async (size) => {
     const store = await mountTrack(size);
+    const takeForTick = UpdateQueue.prototype.takeForTick;
     const takes = jest.spyOn(UpdateQueue.prototype, 'takeForTick');
     let longestQueue = 0;
     takes.mockImplementation(function (this: UpdateQueue) {
       longestQueue = Math.max(longestQueue, this.length);
-      return jest
-        .requireActual('../../src/screens/track/updateQueue')
-        .UpdateQueue.prototype.takeForTick.call(this);
+      return takeForTick.call(this);
     });
     // For each member, when its newest sent position arrived while not yet shown.
     const waitingSince = new Map<string, { at: number; latitude: number }>();
