@@ -219,7 +219,7 @@ describe('results', () => {
     const pending = getRequest(`${origin}/late/401`);
     store.dispatch(logout());
     signIn('next-token');
-    expect((await pending).message).toBe(SESSION_ENDED_MESSAGE);
+    expect(await pending).toMatchObject({ message: SESSION_ENDED_MESSAGE });
     expect(store.getState().user.token).toBe('next-token');
     expect(Toast.show).not.toHaveBeenCalled();
   });
