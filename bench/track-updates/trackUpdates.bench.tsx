@@ -137,8 +137,9 @@ describe('Track under a stream of hub updates', () => {
       longestQueue = Math.max(longestQueue, this.length);
       return takeForTick.call(this);
     });
-    // For each member, when its newest sent position arrived while not yet shown.
-    const waitingSince = new Map<string, { at: number; latitude: number }>();
+    // When each sent position arrived (latitudes are unique per update), and each member's newest.
+    const arrivedAt = new Map<number, number>();
+    const newestArrival = new Map<string, number>();
     let oldestShown = 0;
     let now = 0;
     let step = 0;
@@ -148,27 +149,25 @@ describe('Track under a stream of hub updates', () => {
         return update((step * 7919) % size, step);
       });
       for (const sent of burst) {
-        const id = String(sent.applicationUserId);
-        waitingSince.set(id, { at: waitingSince.get(id)?.at ?? now, latitude: sent.latitude });
+        arrivedAt.set(sent.latitude, now);
+        newestArrival.set(String(sent.applicationUserId), now);
       }
       act(() => link.send('SendMessage', burst));
       act(() => {
         jest.advanceTimersByTime(100);
       });
       now += 100;
-      const shown = new Map(
-        store
-          .getState()
-          .main.latestCoords.map((entry) => [String(entry.applicationUserId), entry.latitude]),
-      );
-      for (const [id, waiting] of waitingSince) {
-        if (shown.get(id) === waiting.latitude) waitingSince.delete(id);
-        else oldestShown = Math.max(oldestShown, now - waiting.at);
+      // A shown position is behind when a newer one for the member has arrived: its age then counts.
+      for (const entry of store.getState().main.latestCoords) {
+        const newest = newestArrival.get(String(entry.applicationUserId));
+        if (newest === undefined) continue;
+        const shownAt = arrivedAt.get(entry.latitude) ?? 0;
+        if (shownAt < newest) oldestShown = Math.max(oldestShown, now - shownAt);
       }
     }
     results.push(
       `size ${String(size).padStart(4)}, 100 updates/s for 60 s: largest queue ${longestQueue}, ` +
-        `oldest shown position ${(oldestShown / 1000).toFixed(1)} s behind, ${waitingSince.size} members still waiting at the end`,
+        `oldest shown position ${(oldestShown / 1000).toFixed(1)} s old while a newer one was waiting`,
     );
   });
 });

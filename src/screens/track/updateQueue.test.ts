@@ -24,16 +24,16 @@ describe('UpdateQueue', () => {
     ]).toEqual([[update('a', 1)], [update('b', 2)], [update('a', 3)], []]);
   });
 
-  it('collapses a long backlog to each member’s newest update, in the order those arrived', () => {
+  it('collapses a long backlog to each member’s newest update, members in the order they began waiting', () => {
     const queue = new UpdateQueue();
     const stream = Array.from({ length: BACKLOG_LIMIT + 10 }, (_, i) =>
       update(['a', 'b', 'c'][i % 3], i),
     );
     stream.push(update('a', 999));
     queue.push(stream);
+    expect(queue.takeForTick()).toEqual([update('a', 999)]);
     expect(queue.takeForTick()).toEqual([update('b', BACKLOG_LIMIT + 8)]);
     expect(queue.takeForTick()).toEqual([update('c', BACKLOG_LIMIT + 9)]);
-    expect(queue.takeForTick()).toEqual([update('a', 999)]);
     expect(queue.length).toBe(0);
   });
 
@@ -61,9 +61,29 @@ describe('UpdateQueue', () => {
 });
 
 describe('collapseToNewest', () => {
-  it('keeps one update per member', () => {
+  it('keeps one update per member, the newest, in the place where the member began waiting', () => {
     expect(
-      collapseToNewest([update('a', 1), update('b', 2), update('a', 3), update('b', 4)]),
-    ).toEqual([update('a', 3), update('b', 4)]);
+      collapseToNewest([
+        update('a', 1),
+        update('b', 2),
+        update('a', 3),
+        update('c', 4),
+        update('a', 5),
+      ]),
+    ).toEqual([update('a', 5), update('b', 2), update('c', 4)]);
+  });
+
+  it('under a steady flood from a few members, every member is shown within a few seconds', () => {
+    const queue = new UpdateQueue();
+    const shownAt = new Map<string, number>();
+    let worstWait = 0;
+    for (let tick = 1; tick <= 600; tick += 1) {
+      queue.push(Array.from({ length: 10 }, (_, i) => update(`m${(tick * 10 + i) % 20}`, tick)));
+      for (const applied of queue.takeForTick())
+        shownAt.set(String(applied.applicationUserId), tick);
+      for (const time of shownAt.values()) worstWait = Math.max(worstWait, tick - time);
+    }
+    expect(shownAt.size).toBe(20);
+    expect(worstWait).toBeLessThanOrEqual(BACKLOG_LIMIT);
   });
 });

@@ -6,17 +6,17 @@ export const DRAIN_INTERVAL_MS = 100;
 /** What the drain applies in about five seconds; a longer queue is collapsed and drained faster. */
 export const BACKLOG_LIMIT = 50;
 
-/** Keeps the newest update of each member, in the order those newest updates arrived. */
+/**
+ * Keeps the newest update of each member, in the order the members started waiting: a member that
+ * keeps sending keeps its place instead of moving to the back, so nobody waits behind the others.
+ */
 export function collapseToNewest(updates: LiveLocationUpdate[]): LiveLocationUpdate[] {
-  const seen = new Set<LiveLocationUpdate['applicationUserId']>();
-  const kept: LiveLocationUpdate[] = [];
-  for (let i = updates.length - 1; i >= 0; i -= 1) {
-    const update = updates[i];
-    if (seen.has(update.applicationUserId)) continue;
-    seen.add(update.applicationUserId);
-    kept.push(update);
+  const newest = new Map<LiveLocationUpdate['applicationUserId'], LiveLocationUpdate>();
+  for (const update of updates) {
+    // Deleting first would move the member to the back; setting an existing key keeps its place.
+    newest.set(update.applicationUserId, update);
   }
-  return kept.reverse();
+  return [...newest.values()];
 }
 
 /**
