@@ -80,40 +80,42 @@ export function DropdownMenu<I extends Named>(props: DropdownMenuProps<I>) {
     <View style={containerStyles}>
       <CustomText style={[styles.heading, { color: headingColor, fontSize }]}>{heading}</CustomText>
       <View style={styles.row}>
-        <Menu
-          key={openings}
-          visible={visible}
-          onDismiss={() => setVisible(false)}
-          anchorPosition="bottom"
-          anchor={
-            <Button
-              mode="outlined"
-              disabled={disabled}
-              onPress={() => {
-                setOpenings((count) => count + 1);
-                setVisible(true);
-              }}
-              icon="chevron-down"
-              contentStyle={styles.buttonContent}
-              style={[styles.button, regional && styles.regionalButton]}
-            >
-              {selected}
-            </Button>
-          }
-        >
-          {entries.map(({ text, pick }, index) => (
-            <Menu.Item
-              key={`${text}-${index}`}
-              title={text}
-              titleStyle={itemStyle}
-              accessibilityLabel={text}
-              onPress={() => {
-                setVisible(false);
-                pick();
-              }}
-            />
-          ))}
-        </Menu>
+        <View style={regional && styles.regionalMenu}>
+          <Menu
+            key={openings}
+            visible={visible}
+            onDismiss={() => setVisible(false)}
+            anchorPosition="bottom"
+            anchor={
+              <Button
+                mode="outlined"
+                disabled={disabled}
+                onPress={() => {
+                  setOpenings((count) => count + 1);
+                  setVisible(true);
+                }}
+                icon="chevron-down"
+                contentStyle={styles.buttonContent}
+                style={[styles.button, regional && styles.regionalButton]}
+              >
+                {selected}
+              </Button>
+            }
+          >
+            {entries.map(({ text, pick }, index) => (
+              <Menu.Item
+                key={`${text}-${index}`}
+                title={text}
+                titleStyle={itemStyle}
+                accessibilityLabel={text}
+                onPress={() => {
+                  setVisible(false);
+                  pick();
+                }}
+              />
+            ))}
+          </Menu>
+        </View>
         {regional ? (
           <IconButton
             icon="close-circle"
@@ -132,6 +134,8 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { borderRadius: 6, alignSelf: 'flex-start', minWidth: 180 },
-  regionalButton: { minWidth: 150, maxWidth: '80%' },
+  // Regional rows give the whole width but the clear button to the choice, so names stay readable.
+  regionalMenu: { flex: 1 },
+  regionalButton: { alignSelf: 'stretch' },
   buttonContent: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
 });

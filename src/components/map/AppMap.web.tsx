@@ -36,7 +36,13 @@ export function AppMap({
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return;
-    const created = L.map(container, { attributionControl: false, worldCopyJump: true });
+    // Zoom buttons bottom right: the screens lay their own controls over the top and bottom left.
+    const created = L.map(container, {
+      attributionControl: false,
+      worldCopyJump: true,
+      zoomControl: false,
+    });
+    L.control.zoom({ position: 'bottomright' }).addTo(created);
     if (firstRegion.current) created.fitBounds(regionBounds(firstRegion.current));
     else created.setView(WORLD_VIEW, 2);
     const tiles = mapTileUrl();
