@@ -31,8 +31,6 @@ async function applyFilter(
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await page.getByRole('radio', { name: toggle }).click();
   if (region) {
-    // The dialog slides in first; a menu pressed while it still moves stays shut.
-    await page.waitForTimeout(1000);
     await openMenu(page, 'Select Region');
     await page.getByRole('menuitem', { name: region }).click();
     await expect(page.getByRole('button', { name: region, exact: true })).toBeVisible();
