@@ -14,7 +14,13 @@ import {
 } from '../../services/device/secureStore';
 import { isResponse, postRequest } from '../../services/httpClient';
 import { getAppURL } from '../../store/appUrl';
-import { errorToast, setLoading, setLoginError, STORED_SESSION_KEY } from '../../store/actions';
+import {
+  BIOMETRIC_CREDENTIALS_KEY,
+  errorToast,
+  setLoading,
+  setLoginError,
+  STORED_SESSION_KEY,
+} from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { completeSignIn } from '../session';
@@ -27,8 +33,6 @@ import {
 } from './signInAnswer';
 import { biometricMethodName, SIGN_IN_MESSAGES, signInProblem } from './signInRules';
 import { ValidateEmail } from '../../utils/validation';
-
-export const CREDENTIALS_KEY = 'loginCredentials';
 
 interface Credentials {
   email: string;
@@ -132,7 +136,7 @@ export function useLoginFlow(clearForm: () => void): LoginFlow {
         decodeTokenPayload(answer.token);
         await writeSecureValue(STORED_SESSION_KEY, storedSessionRecord(answer, Date.now()));
         keptAnswer.current = answer;
-        const credentials = await readSecureValue(CREDENTIALS_KEY);
+        const credentials = await readSecureValue(BIOMETRIC_CREDENTIALS_KEY);
         const { fingerprint: capability } = store.getState().user;
         const { askFingerprint } = store.getState().settings;
         if (!credentials && capability.available && askFingerprint) setDialogVisible(true);
@@ -159,8 +163,8 @@ export function useLoginFlow(clearForm: () => void): LoginFlow {
         errorToast('No Fingerprint/Face ID available on phone settings. ');
         return;
       }
-      await writeSecureValue(CREDENTIALS_KEY, JSON.stringify({ email, password }));
-      if (!(await readSecureValue(CREDENTIALS_KEY))) {
+      await writeSecureValue(BIOMETRIC_CREDENTIALS_KEY, JSON.stringify({ email, password }));
+      if (!(await readSecureValue(BIOMETRIC_CREDENTIALS_KEY))) {
         errorToast('Fingerprint is not enabled yet! ');
         return;
       }
@@ -170,7 +174,7 @@ export function useLoginFlow(clearForm: () => void): LoginFlow {
         Toast.show({ type: 'success', text1: `${methodName} registered successfully!` });
         return;
       }
-      await deleteSecureValue(CREDENTIALS_KEY);
+      await deleteSecureValue(BIOMETRIC_CREDENTIALS_KEY);
       errorToast(`Error encountered while registering your ${methodName}.`);
     },
     [loginSecondPhase, methodName],
@@ -181,7 +185,7 @@ export function useLoginFlow(clearForm: () => void): LoginFlow {
       errorToast(`No ${methodName} available on phone settings.`);
       return;
     }
-    const stored = await readSecureValue(CREDENTIALS_KEY);
+    const stored = await readSecureValue(BIOMETRIC_CREDENTIALS_KEY);
     const credentials = stored ? parseCredentials(stored) : null;
     if (!credentials) {
       errorToast(`${methodName} is not enabled yet!`);
