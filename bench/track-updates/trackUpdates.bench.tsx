@@ -137,9 +137,9 @@ describe('Track under a stream of hub updates', () => {
       longestQueue = Math.max(longestQueue, this.length);
       return takeForTick.call(this);
     });
-    // When each sent position arrived (latitudes are unique per update), and each member's newest.
-    const arrivedAt = new Map<number, number>();
-    const newestArrival = new Map<string, number>();
+    // Each sent position by its latitude (unique per update), and each member's arrivals in order.
+    const sentAs = new Map<number, number>();
+    const arrivals = new Map<string, { step: number; at: number }[]>();
     let oldestShown = 0;
     let now = 0;
     let step = 0;
@@ -148,26 +148,30 @@ describe('Track under a stream of hub updates', () => {
         step += 1;
         return update((step * 7919) % size, step);
       });
-      for (const sent of burst) {
-        arrivedAt.set(sent.latitude, now);
-        newestArrival.set(String(sent.applicationUserId), now);
-      }
+      burst.forEach((sent, index) => {
+        const member = String(sent.applicationUserId);
+        const sentStep = step - burst.length + index + 1;
+        sentAs.set(sent.latitude, sentStep);
+        arrivals.set(member, [...(arrivals.get(member) ?? []), { step: sentStep, at: now }]);
+      });
       act(() => link.send('SendMessage', burst));
       act(() => {
         jest.advanceTimersByTime(100);
       });
       now += 100;
-      // A shown position is behind when a newer one for the member has arrived: its age then counts.
+      // A shown position is behind from the arrival of the first newer one for its member: that
+      // wait is how old the map's picture of the member is.
       for (const entry of store.getState().main.latestCoords) {
-        const newest = newestArrival.get(String(entry.applicationUserId));
-        if (newest === undefined) continue;
-        const shownAt = arrivedAt.get(entry.latitude) ?? 0;
-        if (shownAt < newest) oldestShown = Math.max(oldestShown, now - shownAt);
+        const shownStep = sentAs.get(entry.latitude) ?? 0;
+        const newer = arrivals
+          .get(String(entry.applicationUserId))
+          ?.find((arrival) => arrival.step > shownStep);
+        if (newer) oldestShown = Math.max(oldestShown, now - newer.at);
       }
     }
     results.push(
       `size ${String(size).padStart(4)}, 100 updates/s for 60 s: largest queue ${longestQueue}, ` +
-        `oldest shown position ${(oldestShown / 1000).toFixed(1)} s old while a newer one was waiting`,
+        `oldest shown position ${(oldestShown / 1000).toFixed(1)} s behind a received newer one`,
     );
   });
 });
