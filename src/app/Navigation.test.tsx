@@ -5,7 +5,7 @@ import { setCompanyLoading, setLoading } from '../store/actions/uiActions';
 import { setToken } from '../store/actions/sessionActions';
 import { ALL_COMPANIES, LOGOUT } from '../store/actionTypes';
 import { Navigation } from './Navigation';
-import { makeTestStore, renderWithAppStore, type TestStore } from './testing/renderWithAppStore';
+import { makeTestStore, renderWithAppStore, type TestStore } from '../testing/renderWithAppStore';
 
 jest.mock('../services/device/secureStore', () =>
   jest.requireActual('../components/testing/memorySecureStore'),

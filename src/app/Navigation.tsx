@@ -13,7 +13,7 @@ import ProcessScreen from '../screens/onboarding/ProcessScreen';
 import Register from '../screens/onboarding/Register';
 import { useAppSelector } from '../store/hooks';
 import { LoadingOverlay } from './LoadingOverlay';
-import LoginScreen from './login/LoginScreen';
+import LoginScreen from '../screens/login/LoginScreen';
 import type { RootParamList } from './navigationTypes';
 import { chooseRootStack, type RootStack } from './rootStack';
 import { SplashView } from './SplashView';

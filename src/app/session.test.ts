@@ -4,8 +4,8 @@ import { secureEntries } from '../components/testing/memorySecureStore';
 import { getRequest } from '../services/httpClient';
 import { setBaseURL, setConnection } from '../store/actions';
 import { initializeApp, logoutCycle, watchServerOrigin } from './session';
-import { makeTestStore } from './testing/renderWithAppStore';
-import { tokenFor } from './testing/tokens';
+import { makeTestStore } from '../testing/renderWithAppStore';
+import { tokenFor } from '../testing/tokens';
 
 jest.mock('../services/device/secureStore', () =>
   jest.requireActual('../components/testing/memorySecureStore'),

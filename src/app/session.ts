@@ -12,7 +12,7 @@ import {
   STORED_SESSION_KEY,
 } from '../store/actions';
 import type { AppDispatch, RootState } from '../store/store';
-import { decodeTokenPayload } from './login/signInAnswer';
+import { decodeTokenPayload } from '../screens/login/signInAnswer';
 
 export interface SessionStore {
   dispatch: AppDispatch;

@@ -1,6 +1,6 @@
 import { supportedBiometricKinds } from '../services/device/biometrics';
 import { checkIfFingerprint } from './startupChecks';
-import { makeTestStore } from './testing/renderWithAppStore';
+import { makeTestStore } from '../testing/renderWithAppStore';
 
 jest.mock('../services/device/biometrics', () => ({ supportedBiometricKinds: jest.fn() }));
 

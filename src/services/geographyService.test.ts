@@ -1,4 +1,4 @@
-import { makeTestStore } from '../app/testing/renderWithAppStore';
+import { makeTestStore } from '../testing/renderWithAppStore';
 import { installFakeApi } from '../screens/track/testing/fakeApi';
 import { fetchSubAreas, fetchSubAreasSales, fetchZones } from './geographyService';
 

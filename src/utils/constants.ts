@@ -1,4 +1,4 @@
-import { appId, serverOrigin } from '../services/appConfig';
+import { appId, serverOrigin } from './appConfig';
 import type { MapSpan } from '../services/types';
 
 /** Windows strictly wider than this (layout units) use the wide layout. */

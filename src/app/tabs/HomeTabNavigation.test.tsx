@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getRequest } from '../../services/httpClient';
 import type { Company, SalesPerson } from '../../services/types';
-import { makeTestStore, renderWithAppStore } from '../testing/renderWithAppStore';
+import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppStore';
 import HomeTabNavigation from './HomeTabNavigation';
 
 jest.mock('../../services/httpClient', () => ({

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Button, Divider, Switch } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { ServerAddressSheet } from '../../app/serverAddress/ServerAddressSheet';
+import { ServerAddressSheet } from '../serverAddress/ServerAddressSheet';
 import { DropdownMenu } from '../../components/DropdownMenu';
 import {
   askFingerprint,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeTestStore, renderWithAppStore } from '../../app/testing/renderWithAppStore';
+import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppStore';
 import { AppMap } from '../../components/map';
 import type { SalesPerson, TravelLog } from '../../services/types';
 import { CustomMarker } from './CustomMarker';

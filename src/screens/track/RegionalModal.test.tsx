@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeTestStore, renderWithAppStore } from '../../app/testing/renderWithAppStore';
+import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppStore';
 import { buildHubConnection } from '../../services/hubConnection';
 import type { SalesPerson } from '../../services/types';
 import TrackScreen from './TrackScreen';

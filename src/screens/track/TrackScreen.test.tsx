@@ -4,7 +4,7 @@ import {
   renderWithAppStore,
   makeTestStore,
   type TestStore,
-} from '../../app/testing/renderWithAppStore';
+} from '../../testing/renderWithAppStore';
 import { mapCameraCalls } from '../../components/map/testing/reactNativeMapsMock';
 import { buildHubConnection } from '../../services/hubConnection';
 import type { LiveLocationUpdate } from '../../services/types';

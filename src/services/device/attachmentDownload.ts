@@ -1,10 +1,10 @@
-import { downloadToDocuments } from '../services/device/files';
-import { openDownloadedFile } from '../services/device/fileViewer';
-import { readSecureValue } from '../services/device/secureStore';
-import type { Attachment } from '../services/types';
-import { store } from '../store/store';
-import { X_APP_ID } from './constants';
-import { mediaTypeForFileName, toPlainFileName } from './fileNames';
+import { downloadToDocuments } from './files';
+import { openDownloadedFile } from './fileViewer';
+import { readSecureValue } from './secureStore';
+import type { Attachment } from '../types';
+import { store } from '../../store/store';
+import { X_APP_ID } from '../../utils/constants';
+import { mediaTypeForFileName, toPlainFileName } from '../../utils/fileNames';
 
 function storedToken(record: string | null): string | null {
   if (!record) return null;

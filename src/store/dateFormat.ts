@@ -1,5 +1,5 @@
-import { store } from '../store/store';
-import { type DateInput, formatDate } from './dates';
+import { store } from './store';
+import { type DateInput, formatDate } from '../utils/dates';
 
 /** The date in the user's date format setting, read at each call. */
 export function dateFormat(date?: DateInput): string {

@@ -23,7 +23,7 @@ import {
 } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import { completeSignIn } from '../session';
+import { completeSignIn } from '../../app/session';
 import {
   decodeTokenPayload,
   firstServerError,

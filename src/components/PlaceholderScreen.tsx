@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { CustomText } from '../components/CustomText';
+import { CustomText } from './CustomText';
 import { colors } from '../utils/palettes';
 
 export interface PlaceholderScreenProps {

@@ -1,5 +1,5 @@
-import { selectDateFormat } from '../store/actions/settingsActions';
-import { store } from '../store/store';
+import { selectDateFormat } from './actions/settingsActions';
+import { store } from './store';
 import { dateFormat } from './dateFormat';
 
 it('follows the date format setting from the next call on', () => {

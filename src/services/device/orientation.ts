@@ -1,4 +1,4 @@
-import { lockPortrait, unlockOrientation } from '../services/device/orientationLock';
+import { lockPortrait, unlockOrientation } from './orientationLock';
 
 /** Portrait while `lock` is true, free rotation otherwise. */
 export async function lockOrientationConditionally(lock: boolean): Promise<void> {

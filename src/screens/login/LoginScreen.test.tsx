@@ -9,8 +9,8 @@ import {
 } from '../../services/device/biometrics';
 import { postRequest, type RequestResult } from '../../services/httpClient';
 import { setBaseURL } from '../../store/actions';
-import { makeTestStore, renderWithAppStore, type TestStore } from '../testing/renderWithAppStore';
-import { tokenFor } from '../testing/tokens';
+import { makeTestStore, renderWithAppStore, type TestStore } from '../../testing/renderWithAppStore';
+import { tokenFor } from '../../testing/tokens';
 import LoginScreen from './LoginScreen';
 
 jest.mock('../../services/device/secureStore', () =>

@@ -1,12 +1,12 @@
-import { openAppSettings } from '../services/device/appSettings';
+import { openAppSettings } from './appSettings';
 import {
   type DevicePosition,
   getCurrentPosition,
   getLastKnownPosition,
   type LocationPermissionAnswer,
   requestLocationPermission,
-} from '../services/device/location';
-import { showAlert } from './alert';
+} from './location';
+import { showAlert } from '../../utils/alert';
 
 export const LOCATION_TIMEOUT_MS = 10000;
 

@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { RESET_STATE, type AppAction } from '../../store/actionTypes';
-import { rootReducer } from '../../store/reducers';
-import type { RootState } from '../../store/store';
+import { RESET_STATE, type AppAction } from '../store/actionTypes';
+import { rootReducer } from '../store/reducers';
+import type { RootState } from '../store/store';
 
 type Preloaded = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };
 

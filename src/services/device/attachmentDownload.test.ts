@@ -3,11 +3,11 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as SecureStore from 'expo-secure-store';
 import * as Sharing from 'expo-sharing';
 
-import { openDownloadedFile as openOnAndroid } from '../services/device/fileViewer.android';
-import { SET_URL } from '../store/actionTypes';
-import { store } from '../store/store';
+import { openDownloadedFile as openOnAndroid } from './fileViewer.android';
+import { SET_URL } from '../../store/actionTypes';
+import { store } from '../../store/store';
 import { downloadAttachment } from './attachmentDownload';
-import { X_APP_ID } from './constants';
+import { X_APP_ID } from '../../utils/constants';
 
 jest.mock('expo-file-system', () => {
   class MockFile {
