@@ -1,7 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-const DEFAULT_SERVER_ORIGIN = 'https://accounts.example';
-const DEFAULT_APP_ID = '5f3c2a9e-8b1d-4e6f-a7c0-2d9b4e1f8a36';
+import defaults from './src/utils/configDefaults.json';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -34,8 +33,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-local-authentication', 'expo-location', 'expo-camera'],
   extra: {
-    serverOrigin: process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? DEFAULT_SERVER_ORIGIN,
-    appId: process.env.EXPO_PUBLIC_APP_ID ?? DEFAULT_APP_ID,
+    serverOrigin: process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? defaults.serverOrigin,
+    appId: process.env.EXPO_PUBLIC_APP_ID ?? defaults.appId,
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
     // JSON { version, storeUrl } of the published release; empty turns the update check off.
     storeVersionUrl: process.env.EXPO_PUBLIC_STORE_VERSION_URL ?? '',

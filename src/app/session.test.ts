@@ -1,9 +1,6 @@
-import type { HubConnection } from '@microsoft/signalr';
-
 import { secureEntries } from '../components/testing/memorySecureStore';
 import { getRequest } from '../services/httpClient';
-import { setBaseURL, setConnection } from '../store/actions';
-import { initializeApp, logoutCycle, watchServerOrigin } from './session';
+import { initializeApp } from './session';
 import { makeTestStore } from '../testing/renderWithAppStore';
 import { tokenFor } from '../testing/tokens';
 
@@ -16,12 +13,6 @@ jest.mock('../services/httpClient', () => ({
   getRequest: jest.fn(() => new Promise(() => undefined)),
 }));
 
-function fakeConnection() {
-  return { stop: jest.fn(() => Promise.resolve()) } as unknown as HubConnection & {
-    stop: jest.Mock;
-  };
-}
-
 beforeEach(() => {
   secureEntries.clear();
   jest.mocked(getRequest).mockClear();
@@ -33,7 +24,7 @@ describe('initializeApp', () => {
     secureEntries.set('user', JSON.stringify({ token, expires_in: 60 }));
     const store = makeTestStore();
     const flags: boolean[] = [];
-    await initializeApp(store, (starting) => flags.push(starting));
+    await initializeApp(store.dispatch, (starting) => flags.push(starting));
 
     expect(flags).toEqual([true, false]);
     expect(store.getState().user).toMatchObject({ token, loggedIn: true, companyLoader: true });
@@ -49,7 +40,7 @@ describe('initializeApp', () => {
   ])('%s leaves the app signed out', async (_case, stored) => {
     if (stored !== undefined) secureEntries.set('user', stored);
     const store = makeTestStore();
-    await initializeApp(store, () => undefined);
+    await initializeApp(store.dispatch, () => undefined);
     expect(store.getState().user.token).toBeNull();
     expect(secureEntries.has('user')).toBe(false);
   });
@@ -59,7 +50,7 @@ describe('initializeApp', () => {
     secureEntries.set('user', '{"token":"secret-token-text"');
     const store = makeTestStore();
     const flags: boolean[] = [];
-    await initializeApp(store, (starting) => flags.push(starting));
+    await initializeApp(store.dispatch, (starting) => flags.push(starting));
 
     expect(flags).toEqual([true, false]);
     expect(store.getState().user.token).toBeNull();
@@ -73,41 +64,12 @@ describe('initializeApp', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     secureEntries.set('user', JSON.stringify({ token: 'not-a-jwt' }));
     const store = makeTestStore();
-    await initializeApp(store, () => undefined);
+    await initializeApp(store.dispatch, () => undefined);
 
     expect(store.getState().user).toMatchObject({ token: 'not-a-jwt', companyLoader: false });
     const paths = jest.mocked(getRequest).mock.calls.map(([url]) => url);
     expect(paths.some((url) => url.endsWith('Companies'))).toBe(false);
     expect(JSON.stringify(log.mock.calls)).not.toContain('not-a-jwt');
     log.mockRestore();
-  });
-});
-
-describe('ending a session', () => {
-  test('logoutCycle stops the live hub connection and drops the token and stored record', () => {
-    const connection = fakeConnection();
-    const store = makeTestStore({ user: { token: 'abc' } });
-    store.dispatch(setConnection(connection));
-    secureEntries.set('user', '{"token":"abc"}');
-
-    logoutCycle(store);
-
-    expect(connection.stop).toHaveBeenCalledTimes(1);
-    expect(store.getState().user.token).toBeNull();
-    expect(store.getState().main.connection).toBeNull();
-    expect(secureEntries.has('user')).toBe(false);
-  });
-
-  test('a server change stops the hub connection of the old server', () => {
-    const connection = fakeConnection();
-    const store = makeTestStore();
-    store.dispatch(setConnection(connection));
-    const stopWatching = watchServerOrigin(store);
-
-    store.dispatch(setConnection(connection));
-    expect(connection.stop).not.toHaveBeenCalled();
-    store.dispatch(setBaseURL('https://other.example'));
-    expect(connection.stop).toHaveBeenCalledTimes(1);
-    stopWatching();
   });
 });

@@ -3,9 +3,10 @@ import { useStore } from 'react-redux';
 
 import { configHttpClient } from '../services/httpClient';
 import { setBaseURL } from '../store/actions/sessionActions';
+import { httpClientHandlers } from '../store/actions/sessionEnd';
 import type { RootState } from '../store/store';
 import { BASE_URL } from '../utils/constants';
-import { initializeApp, watchServerOrigin } from './session';
+import { initializeApp } from './session';
 import { checkIfFingerprint, checkVersion } from './startupChecks';
 
 /**
@@ -17,13 +18,11 @@ export function useStartup(): boolean {
   const [starting, setStarting] = useState(true);
 
   useEffect(() => {
-    configHttpClient(null, store.dispatch, null);
-    const stopWatching = watchServerOrigin(store);
-    void initializeApp(store, setStarting);
+    configHttpClient(null, httpClientHandlers(store.dispatch));
+    void initializeApp(store.dispatch, setStarting);
     void checkIfFingerprint(store.dispatch);
     if (!store.getState().baseUrl.appURL) store.dispatch(setBaseURL(BASE_URL));
     void checkVersion();
-    return stopWatching;
   }, [store]);
 
   return starting;

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { setBaseURL } from '../store/actions/sessionActions';
+import { httpClientHandlers } from '../store/actions/sessionEnd';
 import { store } from '../store/store';
 import { X_APP_ID } from '../utils/constants';
 import { eventService, type EventQuery } from './eventService';
@@ -16,14 +17,14 @@ let log: jest.SpyInstance;
 
 beforeAll(async () => {
   api = await startApiServer();
-  configHttpClient('svc-token', store.dispatch, null);
+  configHttpClient('svc-token', httpClientHandlers(store.dispatch));
 });
 afterAll(() => api.close());
 beforeEach(() => {
   api.reset();
   // The origin is set after the token, as a sign-in on that server would; a change drops the token.
   store.dispatch(setBaseURL(api.origin));
-  configHttpClient('svc-token', store.dispatch, null);
+  configHttpClient('svc-token', httpClientHandlers(store.dispatch));
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

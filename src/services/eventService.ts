@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { getAppURL } from '../store/appUrl';
+import { getAppURL } from './serverOrigin';
 import { DefaultParams } from '../utils/constants';
 import { bodyOf, guarded } from './answerBody';
 import { getRequest, postRequest, putRequest } from './httpClient';

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { setBaseURL } from '../store/actions/sessionActions';
+import { httpClientHandlers } from '../store/actions/sessionEnd';
 import { store } from '../store/store';
 import { generalService } from './generalService';
 import { configHttpClient } from './httpClient';
@@ -18,7 +19,7 @@ afterAll(() => api.close());
 beforeEach(() => {
   api.reset();
   store.dispatch(setBaseURL(api.origin));
-  configHttpClient('svc-token', store.dispatch, null);
+  configHttpClient('svc-token', httpClientHandlers(store.dispatch));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

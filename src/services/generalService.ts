@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { getAppURL } from '../store/appUrl';
+import { getAppURL } from './serverOrigin';
 import { bodyOf, guarded } from './answerBody';
 import { getRequest, postRequest } from './httpClient';
 import type { Business, City, Company, Country, Currency, SubArea, TimeZone } from './types';

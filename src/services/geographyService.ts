@@ -14,7 +14,7 @@ import {
   type AppAction,
 } from '../store/actionTypes';
 import { setLoading } from '../store/actions/uiActions';
-import { getAppURL } from '../store/appUrl';
+import { getAppURL } from './serverOrigin';
 import type { AppThunk } from '../store/store';
 import { describeFailure, getRequest, isResponse, type RequestResult } from './httpClient';
 import type { Area, SubArea, Territory, Zone } from './types';

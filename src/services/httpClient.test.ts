@@ -8,8 +8,9 @@ import type { HubConnection } from '@microsoft/signalr';
 import Toast from 'react-native-toast-message';
 
 import { SIGNAL_R_CONNECTION } from '../store/actionTypes';
-import { logout, setBaseURL, setLoggedIn, setToken } from '../store/actions/sessionActions';
+import { setBaseURL, setLoggedIn, setToken } from '../store/actions/sessionActions';
 import { setLoading } from '../store/actions/uiActions';
+import { endSession, httpClientHandlers } from '../store/actions/sessionEnd';
 import { store } from '../store/store';
 import { X_APP_ID } from '../utils/constants';
 import { deleteSecureValue } from './device/secureStore';
@@ -79,14 +80,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function signIn(token: string) {
-  configHttpClient(token, store.dispatch, null);
+  configHttpClient(token, httpClientHandlers(store.dispatch));
   store.dispatch(setToken(token));
   store.dispatch(setLoggedIn(true));
 }
 
 describe('headers', () => {
   it('follow the session: none before sign-in, the newest token after, none after sign-out', async () => {
-    configHttpClient(null, store.dispatch, null);
+    configHttpClient(null, httpClientHandlers(store.dispatch));
     await getRequest(`${origin}/ok`);
     expect(lastSeen().headers['x-app-id']).toBe(X_APP_ID);
     expect(lastSeen().headers.authorization).toBeUndefined();
@@ -96,11 +97,11 @@ describe('headers', () => {
     expect(lastSeen().headers.authorization).toBe('bearer first-token');
 
     // A run without a token keeps the earlier one.
-    configHttpClient(null, store.dispatch, null);
+    configHttpClient(null, httpClientHandlers(store.dispatch));
     await getRequest(`${origin}/ok`);
     expect(lastSeen().headers.authorization).toBe('bearer first-token');
 
-    store.dispatch(logout());
+    void store.dispatch(endSession('signOut'));
     await getRequest(`${origin}/ok`);
     expect(lastSeen().headers.authorization).toBeUndefined();
     expect(lastSeen().headers['x-app-id']).toBe(X_APP_ID);
@@ -202,11 +203,11 @@ describe('results', () => {
   });
 
   it.each([
-    ['signing out', () => store.dispatch(logout())],
+    ['signing out', () => void store.dispatch(endSession('signOut'))],
     ['changing the server', () => store.dispatch(setBaseURL('https://elsewhere.example'))],
-  ])('hands a late answer back as a failure after %s', async (_, endSession) => {
+  ])('hands a late answer back as a failure after %s', async (_, end) => {
     const pending = getRequest(`${origin}/late/200`);
-    endSession();
+    end();
     const result = await pending;
     expect(isResponse(result)).toBe(false);
     expect(result).toEqual({
@@ -217,7 +218,7 @@ describe('results', () => {
 
   it('lets a late 401 of an ended session leave the next session alone', async () => {
     const pending = getRequest(`${origin}/late/401`);
-    store.dispatch(logout());
+    void store.dispatch(endSession('signOut'));
     signIn('next-token');
     expect(await pending).toMatchObject({ message: SESSION_ENDED_MESSAGE });
     expect(store.getState().user.token).toBe('next-token');

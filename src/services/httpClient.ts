@@ -1,4 +1,3 @@
-import type { HubConnection } from '@microsoft/signalr';
 import {
   create,
   isAxiosError,
@@ -6,11 +5,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import Toast from 'react-native-toast-message';
 
-import { logout } from '../store/actions/sessionActions';
-import { errorToast, setLoading } from '../store/actions/uiActions';
-import type { AppDispatch, AppThunk } from '../store/store';
 import { HTTP_TIME_LIMIT_MS, HTTP_TIMEOUT_MESSAGE, X_APP_ID } from '../utils/constants';
 
 /**
@@ -51,12 +46,17 @@ export const httpClient = create({
   paramsSerializer: { encode: encodeQueryPart },
 });
 
-interface Configuration {
-  dispatch: AppDispatch;
-  connection: HubConnection | null;
+/** What the client sets off in the rest of the app, handed over by whoever configures it. */
+export interface HttpClientHandlers {
+  /** After every answer: the loading overlay goes. */
+  clearLoading: () => void;
+  /** A 401 or 423: the session is over. */
+  endSession: () => void;
+  /** A 500: "INTERNAL SERVER ERROR!". */
+  showServerError: () => void;
 }
 
-let configuration: Configuration | null = null;
+let handlers: HttpClientHandlers | null = null;
 
 // Counts the sessions ended so far (sign-out, expiry, another server). A request remembers the
 // count it was sent under: its late answer must neither fill the state of the next session nor
@@ -116,19 +116,8 @@ export function clearAuthorization(): void {
   endedSessions += 1;
 }
 
-function endExpiredSession(fallback: HubConnection | null): AppThunk {
-  return (dispatch, getState) => {
-    // The connection held now, which the Track screen may have replaced since configuration.
-    const held = getState().main.connection ?? fallback;
-    held?.stop().catch((error: unknown) => console.log('Hub stop failed:', error));
-    clearAuthorization();
-    dispatch(logout());
-    errorToast('Session Expired');
-  };
-}
-
 function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
-  configuration?.dispatch(setLoading(false, ''));
+  handlers?.clearLoading();
   if (sentInEndedSession(response.config)) {
     return Promise.reject(new SessionEndedError(httpClient.getUri(response.config)));
   }
@@ -139,21 +128,13 @@ function onFailure(error: unknown): Promise<FailureValue> {
   const failure = toFailureValue(error);
   const status = failure.response?.status;
   console.log('URL_', `${failure.request.responseURL}=>${status ?? ''} Error`);
-  configuration?.dispatch(setLoading(false, ''));
+  handlers?.clearLoading();
   console.log('An ERROR Occured', `${failure.message} Error`);
   if (isAxiosError(error) && sentInEndedSession(error.config)) {
     return Promise.reject(new SessionEndedError(failure.request.responseURL));
   }
-  if (configuration && (status === 401 || status === 423)) {
-    configuration.dispatch(endExpiredSession(configuration.connection));
-  } else if (status === 500) {
-    Toast.show({
-      type: 'error',
-      text1: 'INTERNAL SERVER ERROR!',
-      position: 'bottom',
-      visibilityTime: 10000,
-    });
-  }
+  if (status === 401 || status === 423) handlers?.endSession();
+  else if (status === 500) handlers?.showServerError();
   return Promise.resolve(failure);
 }
 
@@ -161,18 +142,14 @@ function onFailure(error: unknown): Promise<FailureValue> {
  * Sets the token default (a run without a token keeps the earlier one) and the time limit; the
  * first run also installs the header step and the response handling, once for the process.
  */
-export function configHttpClient(
-  token: string | null,
-  dispatch: AppDispatch,
-  connection: HubConnection | null,
-): void {
+export function configHttpClient(token: string | null, handedOver: HttpClientHandlers): void {
   if (token) {
     httpClient.defaults.headers.common.Authorization = `bearer ${token}`;
   }
   httpClient.defaults.timeout = HTTP_TIME_LIMIT_MS;
   httpClient.defaults.timeoutErrorMessage = HTTP_TIMEOUT_MESSAGE;
-  const firstRun = configuration === null;
-  configuration = { dispatch, connection };
+  const firstRun = handlers === null;
+  handlers = handedOver;
   if (!firstRun) return;
   // Synchronous, so a request is counted in the session that sent it.
   httpClient.interceptors.request.use(

@@ -45,3 +45,8 @@ export function readLiveUpdates(message: unknown): LiveLocationUpdate[] | null {
   const parsed = sendMessageSchema.safeParse(message);
   return parsed.success ? parsed.data : null;
 }
+
+/** Stops a link whose work is over; a failed stop is only written to the console. */
+export function stopHubConnection(connection: HubConnection | null): void {
+  connection?.stop().catch((error: unknown) => console.log('Error stopping connection:', error));
+}

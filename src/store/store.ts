@@ -2,8 +2,8 @@ import { configureStore, type ThunkAction, type ThunkDispatch } from '@reduxjs/t
 
 import { readValue, writeValue } from '../services/device/keyValueStore';
 import { SET_URL, SIGNAL_R_CONNECTION, type AppAction } from './actionTypes';
-import { authorizationGuard } from './authorizationGuard';
 import { PERSIST_KEY, decodeBaseUrl, encodeBaseUrl } from './baseUrlPersistence';
+import { followServerOrigin } from './followServerOrigin';
 import { rootReducer } from './reducers';
 
 export const store = configureStore({
@@ -16,7 +16,7 @@ export const store = configureStore({
         ignoredPaths: ['main.connection'],
       },
       immutableCheck: { ignoredPaths: ['main.connection'] },
-    }).concat(authorizationGuard),
+    }),
 });
 
 export type RootState = ReturnType<typeof store.getState>;
@@ -24,6 +24,8 @@ export type AppDispatch = typeof store.dispatch;
 export type AppThunk<Result = void> = ThunkAction<Result, RootState, unknown, AppAction>;
 /** The dispatch a thunk receives. */
 export type ThunkDispatcher = ThunkDispatch<RootState, unknown, AppAction>;
+
+followServerOrigin(store);
 
 let savedBaseUrl = store.getState().baseUrl;
 store.subscribe(() => {

@@ -1,20 +1,35 @@
 import Constants from 'expo-constants';
 
-// Build-time values from app.config.ts `extra`; the fallbacks match its defaults so that a bundle
-// without an `extra` block (tests, a bare build) still talks to a well-formed origin.
-const FALLBACK_SERVER_ORIGIN = 'https://accounts.example';
-const FALLBACK_APP_ID = '5f3c2a9e-8b1d-4e6f-a7c0-2d9b4e1f8a36';
+import defaults from './configDefaults.json';
+
+// Build-time values from app.config.ts `extra`, read here and nowhere else. The defaults are the
+// ones app.config.ts applies, so that a bundle without an `extra` block (tests, a bare build)
+// still talks to a well-formed origin.
 
 function extraText(name: string): string | undefined {
   const value: unknown = Constants.expoConfig?.extra?.[name];
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
+  return typeof value === 'string' ? value.trim() : undefined;
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value ? value : undefined;
 }
 
 /** Scheme and host of the default server, without a trailing "/". */
-export const serverOrigin = (extraText('serverOrigin') ?? FALLBACK_SERVER_ORIGIN).replace(
+export const serverOrigin = (nonEmpty(extraText('serverOrigin')) ?? defaults.serverOrigin).replace(
   /\/+$/,
   '',
 );
 
 /** Application identifier sent in the "X-APP-ID" header. */
-export const appId = extraText('appId') ?? FALLBACK_APP_ID;
+export const appId = nonEmpty(extraText('appId')) ?? defaults.appId;
+
+/** Tile address template for the web map ("{z}/{x}/{y}"); empty means no tiles, a plain background. */
+export function mapTileUrl(): string {
+  return extraText('mapTileUrl') ?? '';
+}
+
+/** Address of the release document (JSON { version, storeUrl }); null turns the update check off. */
+export function storeVersionUrl(): string | null {
+  return nonEmpty(extraText('storeVersionUrl')) ?? null;
+}

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LeafletMapContext } from './leafletMapContext';
 import { paddingOptions, regionBounds, regionOf, toLatLng } from './leafletGeometry';
-import { mapTileUrl } from './mapTileUrl';
+import { mapTileUrl } from '../../utils/appConfig';
 import type { AppMapProps, MapHandle } from './mapTypes';
 
 const MAX_FIT_ZOOM = 17;

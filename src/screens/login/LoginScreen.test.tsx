@@ -9,7 +9,11 @@ import {
 } from '../../services/device/biometrics';
 import { postRequest, type RequestResult } from '../../services/httpClient';
 import { setBaseURL } from '../../store/actions';
-import { makeTestStore, renderWithAppStore, type TestStore } from '../../testing/renderWithAppStore';
+import {
+  makeTestStore,
+  renderWithAppStore,
+  type TestStore,
+} from '../../testing/renderWithAppStore';
 import { tokenFor } from '../../testing/tokens';
 import LoginScreen from './LoginScreen';
 

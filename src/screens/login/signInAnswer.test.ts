@@ -1,4 +1,4 @@
-import { firstServerError, storedSessionRecord } from './signInAnswer';
+import { firstServerError } from './signInAnswer';
 
 describe('firstServerError', () => {
   test.each([
@@ -10,17 +10,5 @@ describe('firstServerError', () => {
     ['a text body', 'oops', null],
   ])('%s', (_case, body, expected) => {
     expect(firstServerError(body)).toBe(expected);
-  });
-});
-
-test('the stored record keeps the answer and adds the expiry in Unix seconds', () => {
-  const record = JSON.parse(
-    storedSessionRecord({ token: 't', expires_in: 3600, refresh: 'r' }, 1_700_000_000_500),
-  );
-  expect(record).toEqual({
-    token: 't',
-    expires_in: 3600,
-    refresh: 'r',
-    expiryTime: 1_700_000_000.5 + 3600,
   });
 });

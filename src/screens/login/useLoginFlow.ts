@@ -13,24 +13,18 @@ import {
   writeSecureValue,
 } from '../../services/device/secureStore';
 import { isResponse, postRequest } from '../../services/httpClient';
-import { getAppURL } from '../../store/appUrl';
+import { getAppURL } from '../../services/serverOrigin';
 import {
   BIOMETRIC_CREDENTIALS_KEY,
-  errorToast,
-  setLoading,
-  setLoginError,
+  decodeTokenPayload,
   STORED_SESSION_KEY,
-} from '../../store/actions';
+  storedSessionRecord,
+} from '../../services/sessionRecord';
+import { errorToast, setLoading, setLoginError } from '../../store/actions';
+import { completeSignIn } from '../../store/actions/sessionStart';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import { completeSignIn } from '../../app/session';
-import {
-  decodeTokenPayload,
-  firstServerError,
-  isSignInAnswer,
-  storedSessionRecord,
-  type SignInAnswer,
-} from './signInAnswer';
+import { firstServerError, isSignInAnswer, type SignInAnswer } from './signInAnswer';
 import { biometricMethodName, SIGN_IN_MESSAGES, signInProblem } from './signInRules';
 import { ValidateEmail } from '../../utils/validation';
 
@@ -85,12 +79,12 @@ export function useLoginFlow(clearForm: () => void): LoginFlow {
       if (typeof answer.token !== 'string') return;
       clearForm();
       try {
-        completeSignIn(store, answer.token);
+        dispatch(completeSignIn(answer.token));
       } catch {
         console.log('Login Err:', 'unreadable token');
       }
     },
-    [clearForm, store],
+    [clearForm, dispatch],
   );
 
   const validateEmail = useCallback(

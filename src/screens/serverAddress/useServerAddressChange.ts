@@ -1,20 +1,15 @@
 import { useState } from 'react';
 
-import {
-  deleteSecureValue,
-  readSecureValue,
-  writeSecureValue,
-} from '../../services/device/secureStore';
-import { clearAuthorization } from '../../services/httpClient';
+import { deleteSecureValue, readSecureValue } from '../../services/device/secureStore';
 import {
   BIOMETRIC_CREDENTIALS_KEY,
-  setBaseURL,
-  setResetState,
-  setToken,
+  holdsToken,
   STORED_SESSION_KEY,
-} from '../../store/actions/sessionActions';
+} from '../../services/sessionRecord';
+import { setBaseURL } from '../../store/actions/sessionActions';
+import { endSession } from '../../store/actions/sessionEnd';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { holdsToken, originOf } from './serverAddress';
+import { originOf } from './serverAddress';
 
 /**
  * Saving a new origin: at once when nobody is signed in, after a confirmation otherwise, since
@@ -22,7 +17,6 @@ import { holdsToken, originOf } from './serverAddress';
  */
 export function useServerAddressChange(onClose: () => void) {
   const dispatch = useAppDispatch();
-  const connection = useAppSelector((state) => state.main.connection);
   const currentOrigin = useAppSelector((state) => state.baseUrl.appURL);
   const [confirming, setConfirming] = useState(false);
 
@@ -45,14 +39,9 @@ export function useServerAddressChange(onClose: () => void) {
   function accept(host: string) {
     setConfirming(false);
     onClose();
-    // Nothing of the old server's session may reach the new one: neither its token nor its
-    // live hub connection, which the reset below would otherwise drop unstopped.
-    connection?.stop().catch(() => console.log('Hub stop failed'));
-    clearAuthorization();
+    // Nothing of the old server's session may reach the new one.
+    void dispatch(endSession('serverChange'));
     switchOrigin(originOf(host));
-    void writeSecureValue(STORED_SESSION_KEY, '');
-    dispatch(setToken(null));
-    dispatch(setResetState());
   }
 
   function decline() {

@@ -3,7 +3,7 @@ import { Avatar, Dialog, Portal } from 'react-native-paper';
 
 import { CustomText } from '../../components/CustomText';
 import type { Company } from '../../services/types';
-import { getImageURL } from '../../store/appUrl';
+import { getImageURL } from '../../services/serverOrigin';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors, theme } from '../../utils/palettes';
 import { truncateString } from '../../utils/text';

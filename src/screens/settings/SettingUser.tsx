@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { CustomText } from '../../components/CustomText';
-import { getImageURL } from '../../store/appUrl';
+import { getImageURL } from '../../services/serverOrigin';
 import { useAppSelector } from '../../store/hooks';
 import { theme } from '../../utils/palettes';
 import { capitalizeName } from '../../utils/text';

@@ -17,6 +17,7 @@ import {
   setConnection,
 } from '../../store/actions/selectionActions';
 import { logout, setToken, setUser } from '../../store/actions/sessionActions';
+import { httpClientHandlers } from '../../store/actions/sessionEnd';
 import { store } from '../../store/store';
 import { CompanySelectModal } from './CompanySelectModal';
 import SettingsScreen from './SettingsScreen';
@@ -101,7 +102,7 @@ function signInWorking(company: Company) {
 }
 
 beforeAll(() => {
-  configHttpClient('tok', store.dispatch, null);
+  configHttpClient('tok', httpClientHandlers(store.dispatch));
   httpClient.defaults.adapter = fakeServer;
 });
 

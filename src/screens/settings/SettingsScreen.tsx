@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Divider, Switch } from 'react-native-paper';
-import { useStore } from 'react-redux';
 
 import { ServerAddressSheet } from '../serverAddress/ServerAddressSheet';
 import { DropdownMenu } from '../../components/DropdownMenu';
@@ -10,11 +9,11 @@ import {
   selectDateFormat,
   setMarkerType,
 } from '../../store/actions/settingsActions';
+import { endSession } from '../../store/actions/sessionEnd';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/store';
 import { THRESHOLD_WIDTH } from '../../utils/constants';
 import { colors, theme } from '../../utils/palettes';
-import { checkingCredentials, logoutNow, removeFingerprint } from './accountActions';
+import { checkingCredentials, removeFingerprint } from './accountActions';
 import { CompanySelectModal } from './CompanySelectModal';
 import { changeBranch } from './companyChange';
 import { SettingRow, rowStyles } from './SettingRow';
@@ -24,7 +23,6 @@ const DATE_FORMATS = ['DD/MM/YYYY', 'MM/DD/YYYY'];
 
 export default function SettingsScreen() {
   const dispatch = useAppDispatch();
-  const { getState } = useStore<RootState>();
   const { width } = useWindowDimensions();
   const wide = width > THRESHOLD_WIDTH;
   const userId = useAppSelector((state) => state.user.userDetails?.id ?? null);
@@ -108,7 +106,7 @@ export default function SettingsScreen() {
         <Button
           mode="contained"
           buttonColor={colors.red}
-          onPress={() => void logoutNow({ dispatch, getState })}
+          onPress={() => void dispatch(endSession('signOut'))}
         >
           LOGOUT
         </Button>

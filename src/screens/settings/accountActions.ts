@@ -1,10 +1,8 @@
 import Toast from 'react-native-toast-message';
 
-import { logoutCycle, type SessionStore } from '../../app/session';
 import { deleteSecureValue, readSecureValue } from '../../services/device/secureStore';
-import { BIOMETRIC_CREDENTIALS_KEY, STORED_SESSION_KEY } from '../../store/actions/sessionActions';
+import { BIOMETRIC_CREDENTIALS_KEY } from '../../services/sessionRecord';
 import { toggleFingerprintLogin } from '../../store/actions/settingsActions';
-import { setLoading } from '../../store/actions/uiActions';
 import type { AppThunk } from '../../store/store';
 
 /** Mirrors into the state whether biometric credentials are stored. */
@@ -21,13 +19,4 @@ export function removeFingerprint(): AppThunk<Promise<void>> {
     Toast.show({ type: 'success', text1: 'Fingerprint method removed!' });
     dispatch(toggleFingerprintLogin(false));
   };
-}
-
-/** Signs out and forgets the biometric credentials, so the next sign-in needs the password. */
-export async function logoutNow(session: SessionStore): Promise<void> {
-  session.dispatch(setLoading(true, 'Logging out'));
-  await deleteSecureValue(STORED_SESSION_KEY);
-  await deleteSecureValue(BIOMETRIC_CREDENTIALS_KEY);
-  logoutCycle(session);
-  session.dispatch(setLoading(false, ''));
 }

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { Branch, Company } from '../../services/types';
 import { fetchRegions } from '../../store/actions/companyActions';
+import { stopLiveHub } from '../../store/actions/sessionEnd';
 import { selectBranch, selectCompany, selectSaleman } from '../../store/actions/selectionActions';
 import {
   getAllSalesmen,
@@ -10,13 +11,6 @@ import {
 } from '../../store/actions/teamActions';
 import { fetchVisits } from '../../store/actions/visitActions';
 import type { AppThunk } from '../../store/store';
-
-// The hub connection belongs to the old branch; the Track screen connects again for the new one.
-const stopHub: AppThunk = (_dispatch, getState) => {
-  getState()
-    .main.connection?.stop()
-    .catch(() => console.log('Hub stop failed'));
-};
 
 function refreshTeam(slug: string, branch: Branch): AppThunk {
   return (dispatch, getState) => {
@@ -35,7 +29,7 @@ export function changeBranch(branch: Branch): AppThunk {
     if (!company) return;
     dispatch(refreshTeam(company.slug, branch));
     void dispatch(getUsersLastCoords(company.slug, branch.id, getState().user.token));
-    dispatch(stopHub);
+    dispatch(stopLiveHub);
   };
 }
 
@@ -47,14 +41,14 @@ export function changeCompany(company: Company): AppThunk {
     dispatch(selectCompany(company));
     if (!first) {
       void dispatch(fetchRegions(company.slug));
-      dispatch(stopHub);
+      dispatch(stopLiveHub);
       return;
     }
     dispatch(selectBranch(first));
     dispatch(refreshTeam(company.slug, first));
     void dispatch(fetchRegions(company.slug));
     void dispatch(getUsersLastCoords(company.slug, first.id, getState().user.token));
-    dispatch(stopHub);
+    dispatch(stopLiveHub);
     const today = dayjs().format('YYYY-MM-DD');
     void dispatch(
       fetchVisits(company.slug, first.id, {}, { fromVisitDate: today, toVisitDate: today }),

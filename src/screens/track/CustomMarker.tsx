@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 
 import { MapMarker } from '../../components/map';
 import type { SalesPerson, TravelLog } from '../../services/types';
-import { getImageURL } from '../../store/appUrl';
+import { getImageURL } from '../../services/serverOrigin';
 import { getUserStatus, getUserStatusColor, isRecentPosition } from '../../utils/userStatus';
 import { MemberCallout } from './MemberCallout';
 import { MemberMarkerDrawing } from './MemberMarkerDrawing';

@@ -2,16 +2,16 @@ import type { HubConnection } from '@microsoft/signalr';
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { buildHubConnection, readLiveUpdates } from '../../services/hubConnection';
+import {
+  buildHubConnection,
+  readLiveUpdates,
+  stopHubConnection,
+} from '../../services/hubConnection';
 import type { LiveLocationUpdate } from '../../services/types';
 import { SET_CONNECTION_STATUS } from '../../store/actionTypes';
 import { setConnection } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AppDispatch, RootState } from '../../store/store';
-
-function stopConnection(connection: HubConnection | null): void {
-  connection?.stop().catch((error: unknown) => console.log('Error stopping connection:', error));
-}
 
 interface HubLinkContext {
   getState: () => RootState;
@@ -28,7 +28,7 @@ function reconnectSignalR(context: HubLinkContext): void {
   const company = main.selectedCompany;
   const branch = main.selectedBranch;
   if (!company || !branch) return;
-  stopConnection(current.current);
+  stopHubConnection(current.current);
 
   // The token as it is now: a later link takes the token current at its own build.
   const connection = buildHubConnection(baseUrl.appURL, user.token);
@@ -109,7 +109,7 @@ export function useHubConnection(onUpdates: (updates: LiveLocationUpdate[]) => v
 
   useEffect(
     () => () => {
-      stopConnection(current.current);
+      stopHubConnection(current.current);
       current.current = null;
     },
     [],

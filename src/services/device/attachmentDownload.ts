@@ -1,17 +1,11 @@
 import { downloadToDocuments } from './files';
 import { openDownloadedFile } from './fileViewer';
 import { readSecureValue } from './secureStore';
+import { getServerOrigin } from '../serverOrigin';
+import { STORED_SESSION_KEY, storedToken } from '../sessionRecord';
 import type { Attachment } from '../types';
-import { store } from '../../store/store';
 import { X_APP_ID } from '../../utils/constants';
 import { mediaTypeForFileName, toPlainFileName } from '../../utils/fileNames';
-
-function storedToken(record: string | null): string | null {
-  if (!record) return null;
-  const parsed: unknown = JSON.parse(record);
-  if (typeof parsed !== 'object' || parsed === null || !('token' in parsed)) return null;
-  return typeof parsed.token === 'string' && parsed.token !== '' ? parsed.token : null;
-}
 
 /**
  * Downloads an event attachment (outside the API root, beside the HTTP client)
@@ -23,9 +17,9 @@ export async function downloadAttachment(
   attachment: Attachment,
 ): Promise<void> {
   try {
-    const token = storedToken(await readSecureValue('user'));
-    const { appURL } = store.getState().baseUrl;
-    const url = `${appURL}/${companySlug}/${branchId}/attachments/doc/${attachment.id}`;
+    const record = await readSecureValue(STORED_SESSION_KEY);
+    const token = record ? storedToken(record) : null;
+    const url = `${getServerOrigin()}/${companySlug}/${branchId}/attachments/doc/${attachment.id}`;
     const headers: Record<string, string> = { 'X-App-Id': X_APP_ID };
     if (token) headers.Authorization = `Bearer ${token}`;
 

@@ -1,11 +1,6 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 
-// Address of the release document, from app.config.ts `extra` (EXPO_PUBLIC_STORE_VERSION_URL).
-function configuredUrl(): string | null {
-  const value: unknown = Constants.expoConfig?.extra?.storeVersionUrl;
-  return typeof value === 'string' && value.length > 0 ? value : null;
-}
+import { storeVersionUrl } from '../../utils/appConfig';
 
 export interface StoreVersionAnswer {
   isNeeded: boolean;
@@ -43,7 +38,7 @@ export function isNewerVersion(published: string, installed: string): boolean {
  * No document configured, no answer, or an answer of the wrong shape gives null.
  */
 export async function checkStoreVersion(): Promise<StoreVersionAnswer | null> {
-  const url = configuredUrl();
+  const url = storeVersionUrl();
   const installed = Application.nativeApplicationVersion;
   if (!url || !installed) return null;
   const answer = await fetch(url);

@@ -9,7 +9,7 @@ import {
   GET_USER_TRIPS,
   USER_ACTIVITY,
 } from '../actionTypes';
-import { getAppURL } from '../appUrl';
+import { getAppURL } from '../../services/serverOrigin';
 import type { AppThunk } from '../store';
 import { checkedBody } from './answerChecks';
 import { errorToast, setLoading } from './uiActions';

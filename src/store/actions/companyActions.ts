@@ -2,7 +2,7 @@ import { readValue } from '../../services/device/keyValueStore';
 import { describeFailure, getRequest } from '../../services/httpClient';
 import type { Branch, Company } from '../../services/types';
 import { FETCH_REGIONS, FETCH_REGIONS_SALES } from '../actionTypes';
-import { getAppURL } from '../appUrl';
+import { getAppURL } from '../../services/serverOrigin';
 import type { AppThunk, ThunkDispatcher } from '../store';
 import { checkedBody } from './answerChecks';
 import { selectBranch, selectCompany, setCompanies, STORED_COMPANY_KEY } from './selectionActions';

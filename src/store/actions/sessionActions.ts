@@ -1,4 +1,5 @@
 import { deleteSecureValue } from '../../services/device/secureStore';
+import { STORED_SESSION_KEY } from '../../services/sessionRecord';
 import type { UserProfile } from '../../services/types';
 import {
   LOGGED_IN_ERROR,
@@ -13,12 +14,6 @@ import {
   type Fingerprint,
 } from '../actionTypes';
 import { writeValue } from '../../services/device/keyValueStore';
-
-/** Secure entry holding the stored sign-in. */
-export const STORED_SESSION_KEY = 'user';
-
-/** Secure entry of the e-mail and password that the biometric sign-in replays. */
-export const BIOMETRIC_CREDENTIALS_KEY = 'loginCredentials';
 
 /** Ends the session: the stored sign-in is deleted and the session state reset. */
 export function logout(): AppAction {

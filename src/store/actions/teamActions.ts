@@ -1,7 +1,7 @@
 import { describeFailure, getRequest } from '../../services/httpClient';
 import { MAP_SPAN } from '../../utils/constants';
 import { ALL_SALESMAN, TRACK_SALESMAN } from '../actionTypes';
-import { getAppURL } from '../appUrl';
+import { getAppURL } from '../../services/serverOrigin';
 import type { AppThunk } from '../store';
 import { checkedBody } from './answerChecks';
 import { setCoords } from './selectionActions';

@@ -1,7 +1,7 @@
 import { describeFailure, postRequest } from '../../services/httpClient';
 import { DefaultParams, MAP_SPAN } from '../../utils/constants';
 import { SET_VISITS, SET_VISITS_MARKERS } from '../actionTypes';
-import { getAppURL } from '../appUrl';
+import { getAppURL } from '../../services/serverOrigin';
 import type { AppThunk } from '../store';
 import { checkedBody } from './answerChecks';
 import { setLoading } from './uiActions';

@@ -1,0 +1,59 @@
+import Toast from 'react-native-toast-message';
+
+import { deleteSecureValue, writeSecureValue } from '../../services/device/secureStore';
+import { clearAuthorization, type HttpClientHandlers } from '../../services/httpClient';
+import { stopHubConnection } from '../../services/hubConnection';
+import { BIOMETRIC_CREDENTIALS_KEY, STORED_SESSION_KEY } from '../../services/sessionRecord';
+import type { AppThunk, ThunkDispatcher } from '../store';
+import { logout, setResetState, setToken } from './sessionActions';
+import { errorToast, setLoading } from './uiActions';
+
+/** The live hub link held in the state, stopped; its screen connects again when it needs one. */
+export const stopLiveHub: AppThunk = (_dispatch, getState) => {
+  stopHubConnection(getState().main.connection);
+};
+
+/**
+ * Every way a session ends goes through here: the hub link stops, the client forgets the token,
+ * and what is stored of the session goes.
+ * - "signOut": the stored sign-in and the biometric credentials are deleted.
+ * - "expired": the server refused the token (401, 423); the stored sign-in is deleted.
+ * - "serverChange": the session of the old server cannot go on against a new one.
+ */
+export type SessionEnd = 'signOut' | 'expired' | 'serverChange';
+
+export function endSession(reason: SessionEnd): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(stopLiveHub);
+    clearAuthorization();
+    if (reason === 'signOut') {
+      // The state ends at once, so nothing can act on it while the entries are deleted.
+      dispatch(setLoading(true, 'Logging out'));
+      dispatch(logout());
+      await deleteSecureValue(BIOMETRIC_CREDENTIALS_KEY);
+      dispatch(setLoading(false, ''));
+    } else if (reason === 'expired') {
+      dispatch(logout());
+      errorToast('Session Expired');
+    } else {
+      void writeSecureValue(STORED_SESSION_KEY, '');
+      dispatch(setToken(null));
+      dispatch(setResetState());
+    }
+  };
+}
+
+/** What the HTTP client sets off, as this store carries it out. */
+export function httpClientHandlers(dispatch: ThunkDispatcher): HttpClientHandlers {
+  return {
+    clearLoading: () => dispatch(setLoading(false, '')),
+    endSession: () => void dispatch(endSession('expired')),
+    showServerError: () =>
+      Toast.show({
+        type: 'error',
+        text1: 'INTERNAL SERVER ERROR!',
+        position: 'bottom',
+        visibilityTime: 10000,
+      }),
+  };
+}
