@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { colors } from '../utils/palettes';
 import { CustomText } from './CustomText';
+import { DialogFrame } from './DialogFrame';
 
 export interface ConfirmationModalProps {
   open: boolean;
@@ -19,27 +20,29 @@ export function ConfirmationModal({
   handleSuccess,
 }: ConfirmationModalProps) {
   return (
-    <Portal>
-      <Dialog visible={open} onDismiss={handleClose} style={styles.card}>
-        <Dialog.Content>
-          <CustomText style={styles.message} onPress={handleSuccess}>
-            {message}
-          </CustomText>
-        </Dialog.Content>
-        <Dialog.Actions>
+    <DialogFrame
+      visible={open}
+      onDismiss={handleClose}
+      actions={
+        <>
           <Button onPress={handleClose} textColor={colors.gray}>
             No
           </Button>
           <Button onPress={handleSuccess} textColor={colors.primary}>
             Yes
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </>
+      }
+    >
+      <Dialog.Content>
+        <CustomText style={styles.message} onPress={handleSuccess}>
+          {message}
+        </CustomText>
+      </Dialog.Content>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, maxWidth: 480, width: '90%', alignSelf: 'center' },
   message: { fontSize: 16, lineHeight: 22 },
 });

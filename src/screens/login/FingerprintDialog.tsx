@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { CustomText } from '../../components/CustomText';
+import { DialogFrame } from '../../components/DialogFrame';
 import { colors, theme } from '../../utils/palettes';
 
 export interface FingerprintDialogProps {
@@ -20,33 +21,32 @@ export function FingerprintDialog({
   onDismiss,
 }: FingerprintDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Content>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Do you want to enable Fingerprint login?"
-            onPress={onEnable}
-            style={styles.offer}
-          >
-            <MaterialCommunityIcons name="fingerprint" size={72} color={theme.blue} />
-            <CustomText style={styles.question}>
-              Do you want to enable Fingerprint login?
-            </CustomText>
-          </Pressable>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="contained" buttonColor={colors.red} onPress={onCancel}>
-            Cancel
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      maxWidth={420}
+      actions={
+        <Button mode="contained" buttonColor={colors.red} onPress={onCancel}>
+          Cancel
+        </Button>
+      }
+    >
+      <Dialog.Content>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Do you want to enable Fingerprint login?"
+          onPress={onEnable}
+          style={styles.offer}
+        >
+          <MaterialCommunityIcons name="fingerprint" size={72} color={theme.blue} />
+          <CustomText style={styles.question}>Do you want to enable Fingerprint login?</CustomText>
+        </Pressable>
+      </Dialog.Content>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, maxWidth: 420, width: '90%', alignSelf: 'center' },
   offer: { alignItems: 'center' },
   question: { marginTop: 12, fontSize: 16, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Avatar, Dialog, Portal } from 'react-native-paper';
+import { Avatar, Dialog } from 'react-native-paper';
 
 import { CustomText } from '../../components/CustomText';
+import { DialogFrame } from '../../components/DialogFrame';
 import type { Company } from '../../services/types';
 import { getImageURL } from '../../services/serverOrigin';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -42,41 +43,37 @@ export function CompanySelectModal({ modal, setModal }: CompanySelectModalProps)
   const dismissable = selected !== null;
 
   return (
-    <Portal>
-      <Dialog
-        visible={modal}
-        dismissable={dismissable}
-        dismissableBackButton={dismissable}
-        onDismiss={() => dismissable && setModal(false)}
-        style={styles.dialog}
-      >
-        <Dialog.Title>Select Company</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView>
-            {companies.map((company) => (
-              <Pressable
-                key={company.id}
-                accessibilityRole="button"
-                accessibilityLabel={company.name}
-                accessibilityState={{ selected: selected?.id === company.id }}
-                onPress={() => pick(company)}
-                style={[styles.row, selected?.id === company.id && styles.selectedRow]}
-              >
-                <CompanyAvatar company={company} />
-                <CustomText style={styles.name} numberOfLines={1}>
-                  {companyLabel(company.name)}
-                </CustomText>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </Dialog.ScrollArea>
-      </Dialog>
-    </Portal>
+    <DialogFrame
+      visible={modal}
+      dismissable={dismissable}
+      onDismiss={() => dismissable && setModal(false)}
+      title="Select Company"
+      maxWidth={520}
+    >
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView>
+          {companies.map((company) => (
+            <Pressable
+              key={company.id}
+              accessibilityRole="button"
+              accessibilityLabel={company.name}
+              accessibilityState={{ selected: selected?.id === company.id }}
+              onPress={() => pick(company)}
+              style={[styles.row, selected?.id === company.id && styles.selectedRow]}
+            >
+              <CompanyAvatar company={company} />
+              <CustomText style={styles.name} numberOfLines={1}>
+                {companyLabel(company.name)}
+              </CustomText>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </Dialog.ScrollArea>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, maxWidth: 520, width: '90%', alignSelf: 'center' },
   scrollArea: { maxHeight: 420, paddingHorizontal: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   selectedRow: { backgroundColor: colors.grayShade },
