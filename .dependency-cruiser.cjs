@@ -1,0 +1,72 @@
+/**
+ * Layers of the app, each importing only those below it:
+ * app → screens → components → store → services (with services/device) → utils.
+ * Tests and test helpers may reach across layers to set up what they check.
+ */
+const LAYERS = ['app', 'screens', 'components', 'store', 'services', 'utils'];
+
+const test = '(\\.test\\.tsx?$|/testing/|^src/testing/)';
+
+function above(layer) {
+  return LAYERS.slice(0, LAYERS.indexOf(layer));
+}
+
+// The one exception: the helpers of utils speak of the server's records, whose types live with
+// the services that read them. Types only: nothing of services runs inside utils.
+const recordTypes = '^src/services/types\\.ts$';
+
+const upward = LAYERS.slice(1).map((layer) => ({
+  name: `no-upward-from-${layer}`,
+  comment: `src/${layer} may only import the layers below it`,
+  severity: 'error',
+  from: { path: `^src/${layer}/`, pathNot: test },
+  to: {
+    path: `^src/(${above(layer).join('|')})/`,
+    ...(layer === 'utils' ? { pathNot: recordTypes } : {}),
+  },
+}));
+
+const recordTypesOnly = {
+  name: 'record-types-only-from-utils',
+  comment: 'utils may read the record types, never run code of the services',
+  severity: 'error',
+  from: { path: '^src/utils/', pathNot: test },
+  to: { path: recordTypes, dependencyTypesNot: ['type-only'] },
+};
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      comment: 'modules of the app never import each other in a circle',
+      severity: 'error',
+      from: { path: '^src/', pathNot: test },
+      to: { circular: true },
+    },
+    ...upward,
+    recordTypesOnly,
+    {
+      name: 'no-test-helpers-in-the-app',
+      comment: 'test helpers are for tests only',
+      severity: 'error',
+      from: { path: '^src/', pathNot: test },
+      to: { path: test },
+    },
+    {
+      name: 'server-stands-alone',
+      comment: 'the demo server is written independently of the client',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^src/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+    },
+  },
+};
