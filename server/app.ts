@@ -20,6 +20,7 @@ import { referenceRoutes } from './routes/reference';
 import { teamRoutes } from './routes/team';
 import type { ServerSettings } from './settings';
 import { branchGroup, Simulator } from './sim/simulator';
+import { giveSyntheticDay } from './sim/syntheticDay';
 import { registerTestControls } from './testControls';
 
 /** Browsers may call from the Expo web dev server on this machine, nowhere else. */
@@ -82,6 +83,7 @@ export async function buildApp(
       reset: () => store.reset(),
       tick: () => simulator.tick(),
       dropHubConnections: () => hub.dropAll(),
+      syntheticDay: (order) => giveSyntheticDay(store.data, order, store.now()),
     });
   }
 

@@ -1,7 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import dayjs from 'dayjs';
+
 import { startServer, type TestServer } from './testing/harness';
+
+interface Point {
+  applicationUserId: string;
+  locationDateTime: string;
+  isIdle: boolean;
+  tripId: number;
+}
+
+interface MadeDay {
+  applicationUserId: string;
+  branchId: number;
+  date: string;
+  points: number;
+  from: string;
+  to: string;
+}
 
 const fault = (server: TestServer, json: object) =>
   server.call('/__test/faults', { method: 'POST', json });
@@ -75,10 +93,92 @@ describe('test controls', () => {
     assert.ok(tick.body.updates > 0);
   });
 
+  it("makes a member's day of a chosen number of points, one every 15 s, with stops and trips", async () => {
+    const make = (json: object) =>
+      server.call<MadeDay>('/__test/synthetic-day', { method: 'POST', json });
+    const dayOf = async (made: MadeDay) => {
+      const window = (time: string) => encodeURIComponent(`${made.date} ${time}`);
+      const scope = `/api/karachi-field-sales/${made.branchId}`;
+      const path = await server.call<Point[]>(
+        `${scope}/TravelLogs/DetailLog/?userId=${made.applicationUserId}&startDateTime=${window('00:00:00')}&endDateTime=${window('23:59:59')}`,
+        { token },
+      );
+      const trips = await server.call<{ id: number; travelStatus: number }[]>(
+        `${scope}/Trips/TripsByUser?applicationUserId=${made.applicationUserId}&startDate=${window('00:00:00')}&endDate=${window('23:59:59')}`,
+        { token },
+      );
+      return { path: path.body, trips: trips.body };
+    };
+
+    const today = await make({ company: 'karachi-field-sales', member: 'Sana Khan', points: 5760 });
+    assert.equal(today.status, 200);
+    assert.equal(today.body.date, dayjs().format('YYYY-MM-DD'));
+    assert.equal(today.body.from, dayjs().startOf('day').toISOString());
+    assert.equal(today.body.to, dayjs().endOf('day').subtract(14_999, 'ms').toISOString());
+    const { path, trips } = await dayOf(today.body);
+    assert.equal(path.length, 5760);
+    const times = path.map((point) => Date.parse(point.locationDateTime));
+    assert.ok(times.every((time, i) => i === 0 || time - times[i - 1] === 15_000));
+    assert.ok(path.some((point) => point.isIdle) && path.some((point) => !point.isIdle));
+    const legs = new Map(trips.map((trip) => [trip.id, trip.travelStatus]));
+    assert.ok(path.every((point) => legs.get(point.tripId) === (point.isIdle ? 1 : 0)));
+    assert.ok(trips.every((trip) => path.some((point) => point.tripId === trip.id)));
+    // The member reports no more, so the made day stays as it is.
+    await server.call('/__test/tick', { method: 'POST' });
+    assert.equal((await dayOf(today.body)).path.length, 5760);
+
+    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+    const short = await make({
+      company: 'karachi-field-sales',
+      member: 'Ahmed Raza',
+      points: 100,
+      date: yesterday,
+    });
+    assert.equal(short.body.from, dayjs(yesterday).hour(8).toISOString());
+    const replaced = await dayOf(short.body);
+    assert.equal(replaced.path.length, 100, "yesterday's seeded points are gone");
+    assert.ok(replaced.trips.every((trip) => replaced.path.some((p) => p.tripId === trip.id)));
+
+    for (const [json, status] of [
+      [{ company: 'karachi-field-sales', member: 'Nobody', points: 10 }, 404],
+      [{ company: 'karachi-field-sales', member: 'Sana Khan', points: 5761 }, 400],
+      [
+        { company: 'karachi-field-sales', member: 'Sana Khan', points: 10, date: '2025-02-30' },
+        400,
+      ],
+      [
+        {
+          company: 'karachi-field-sales',
+          member: 'Sana Khan',
+          points: 10,
+          date: dayjs().add(1, 'day').format('YYYY-MM-DD'),
+        },
+        400,
+      ],
+      [
+        {
+          company: 'karachi-field-sales',
+          member: 'Sana Khan',
+          points: 10,
+          date: dayjs().subtract(8, 'day').format('YYYY-MM-DD'),
+        },
+        400,
+      ],
+    ] as const) {
+      assert.equal((await make(json)).status, status, JSON.stringify(json));
+    }
+  });
+
   it('is absent without the test switch', async () => {
     const plain = await startServer({ testControls: false });
     try {
-      for (const path of ['/__test/faults', '/__test/reset', '/__test/tick', '/__test/hub/drop']) {
+      for (const path of [
+        '/__test/faults',
+        '/__test/reset',
+        '/__test/tick',
+        '/__test/hub/drop',
+        '/__test/synthetic-day',
+      ]) {
         assert.equal(
           (await plain.call(path, { method: 'POST', json: { path: '/' } })).status,
           404,

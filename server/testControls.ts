@@ -1,7 +1,9 @@
+import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { parse } from './http/validation';
+import { MAX_DAY_POINTS, type SyntheticDay, type SyntheticDayOrder } from './sim/syntheticDay';
 
 const faultBody = z.object({
   path: z.string().startsWith('/'),
@@ -14,17 +16,30 @@ const faultBody = z.object({
 
 type Fault = z.output<typeof faultBody>;
 
+const syntheticDayBody = z.object({
+  company: z.string().min(1),
+  member: z.string().min(1),
+  points: z.number().int().min(1).max(MAX_DAY_POINTS),
+  date: z
+    .string()
+    .regex(/^\d{4}-\d{2}-\d{2}$/, 'date: YYYY-MM-DD')
+    .refine((text) => dayjs(text).format('YYYY-MM-DD') === text, 'date: no such day')
+    .optional(),
+});
+
 export interface TestHooks {
   reset(): void;
   tick(): number;
   dropHubConnections(): void;
+  syntheticDay(order: SyntheticDayOrder): SyntheticDay;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Switches for browser journeys and tests, mounted only with TEST_CONTROLS=1: canned failures
- * for the next requests to a path, hub drops, a data reset and a simulator tick on demand.
+ * for the next requests to a path, hub drops, a data reset, a simulator tick on demand and a
+ * made day of a chosen number of points for one member.
  */
 export function registerTestControls(app: FastifyInstance, hooks: TestHooks): void {
   let faults: Fault[] = [];
@@ -65,4 +80,7 @@ export function registerTestControls(app: FastifyInstance, hooks: TestHooks): vo
     return { reset: true };
   });
   app.post('/__test/tick', async () => ({ updates: hooks.tick() }));
+  app.post('/__test/synthetic-day', async (request) =>
+    hooks.syntheticDay(parse(syntheticDayBody, request.body)),
+  );
 }

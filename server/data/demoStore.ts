@@ -18,11 +18,16 @@ export class DemoStore {
     return new DemoStore(new Map(DEMO_EMAILS.map((email, i) => [email, hashes[i]])), clock);
   }
 
+  /** The store's notion of now, which tests may pin. */
+  now(): Date {
+    return this.clock();
+  }
+
   reset(): void {
     this.data = this.seed();
   }
 
   private seed(): DemoData {
-    return seedData(this.clock(), (email) => this.hashes.get(email)!);
+    return seedData(this.now(), (email) => this.hashes.get(email)!);
   }
 }

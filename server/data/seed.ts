@@ -1,4 +1,6 @@
-import { advance, newMotion } from '../sim/movement';
+import dayjs from 'dayjs';
+
+import { advance, newMotion, type Motion } from '../sim/movement';
 import { Random } from './random';
 import type {
   Company,
@@ -10,7 +12,7 @@ import type {
   SalesPerson,
   User,
 } from './records';
-import { recordPosition, type DemoData, type IdKind } from './store';
+import { HISTORY_DAYS, recordPosition, type DemoData, type IdKind } from './store';
 import { seedPicture } from './pictures';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -24,11 +26,13 @@ export const DEMO_EMAILS = [
   'multi@demo.test',
   'demoonly@demo.test',
   'locked@demo.test',
+  'newcomer@demo.test',
+  'manager@demo.test',
+  'unregistered@demo.test',
 ];
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
 
 interface Place {
   latitude: number;
@@ -216,7 +220,14 @@ const STATUS_SEED: Omit<EventStatus, 'id' | 'companyId' | 'eventTypesIds'>[] = [
   { name: 'Cancelled', abbreviation: 'CA', colorHash: '#cc0000' },
   { name: 'Rescheduled', abbreviation: 'RS', colorHash: '#8A7FFF' },
   { name: 'Not Reachable', abbreviation: 'NR', colorHash: '#a9a9a9' },
+  { name: 'Follow Up', abbreviation: 'FU' },
 ];
+
+const SUBJECTS: Record<EventType['systemEventType'], string> = {
+  10: 'Call',
+  20: 'Account review with',
+  30: 'Visit',
+};
 
 /** How a seeded member's day looks on the map. */
 type Day = 'moving' | 'idle' | 'checkedOut' | { offlineForHours: number } | 'none';
@@ -226,10 +237,14 @@ interface MemberPlan {
   picture: boolean;
   active: boolean;
   day: Day;
+  /** A name of its own; otherwise the next of the shared names. */
+  name?: string;
+  /** No events at all, or a day with an event of every status on top of the usual ones. */
+  agenda?: 'none' | 'crowded';
 }
 
 const MAIN_TEAM: MemberPlan[] = [
-  { employee: true, picture: true, active: true, day: 'moving' },
+  { employee: true, picture: true, active: true, day: 'moving', agenda: 'crowded' },
   { employee: true, picture: true, active: true, day: 'moving' },
   { employee: true, picture: false, active: true, day: 'idle' },
   { employee: true, picture: true, active: true, day: { offlineForHours: 3 } },
@@ -240,7 +255,7 @@ const MAIN_TEAM: MemberPlan[] = [
   { employee: true, picture: true, active: true, day: 'checkedOut' },
   { employee: true, picture: true, active: true, day: 'moving' },
   { employee: true, picture: false, active: true, day: 'moving' },
-  { employee: true, picture: true, active: true, day: 'moving' },
+  { employee: true, picture: true, active: true, day: 'moving', agenda: 'none' },
   { employee: true, picture: true, active: false, day: 'none' },
 ];
 
@@ -263,6 +278,7 @@ class SeedBuilder {
   readonly rng = new Random(20240611);
   private names = 0;
   private shops = new Set<string>();
+  private agendas = new Map<number, MemberPlan['agenda']>();
 
   constructor(
     readonly data: DemoData,
@@ -415,7 +431,6 @@ class SeedBuilder {
       while (this.shops.has(`${company.id}:${name}`)) name = `${name} ${this.rng.int(2, 9)}`;
       this.shops.add(`${company.id}:${name}`);
       const id = this.id('customer');
-      const located = this.rng.chance(0.88);
       const customer: Customer = {
         id,
         companyId: company.id,
@@ -424,7 +439,6 @@ class SeedBuilder {
         code: `CUS-${String(id).padStart(4, '0')}`,
         customerCategoryId: this.rng.pick(categories).id,
         subAreaId,
-        phone: `021${this.rng.int(30000000, 39999999)}`,
         address1: `Shop ${this.rng.int(1, 180)}, Main Road`,
         address2: '',
         city: 'Karachi',
@@ -442,8 +456,11 @@ class SeedBuilder {
         textField2Caption: 'CNIC',
         textField2Value: '',
       };
-      if (this.rng.chance(0.4)) customer.email = `${slugOf(name).replace(/-/g, '.')}@shops.example`;
-      if (located) {
+      // Fixed gaps, so every batch of nine or more has customers without each of them.
+      if (i % 9 !== 4) customer.phone = `021${this.rng.int(30000000, 39999999)}`;
+      if (i % 5 === 0 || i % 5 === 3)
+        customer.email = `${slugOf(name).replace(/-/g, '.')}@shops.example`;
+      if (i % 9 !== 7) {
         customer.latitude = Number((around.latitude + this.rng.between(-0.012, 0.012)).toFixed(6));
         customer.longitude = Number(
           (around.longitude + this.rng.between(-0.012, 0.012)).toFixed(6),
@@ -463,7 +480,8 @@ class SeedBuilder {
     subAreaIds: number[][],
   ): SalesPerson[] {
     return plans.map((plan, i) => {
-      const name = MEMBER_NAMES[this.names++ % MEMBER_NAMES.length];
+      const name = plan.name ?? MEMBER_NAMES[this.names % MEMBER_NAMES.length];
+      this.names += 1;
       const account = this.user(`${slugOf(name)}.${this.names}@team.demo.test`, name, null);
       const member: SalesPerson = {
         id: this.id('salesPerson'),
@@ -476,40 +494,88 @@ class SeedBuilder {
       };
       if (plan.employee) member.employeeId = 5000 + this.id('employee');
       if (plan.picture) member.imageUrl = seedPicture('members', member.id);
+      if (plan.agenda) this.agendas.set(member.id, plan.agenda);
       this.data.salesPersons.push(member);
       this.day(member, homes[i % homes.length], plan.day);
       return member;
     });
   }
 
-  /** Walks the member through the hours before the seed time, a point a minute. */
+  /** A team member who is the account itself, an employee or not. */
+  ownMember(company: Company, user: User, employee: boolean, home: Place): void {
+    const member: SalesPerson = {
+      id: this.id('salesPerson'),
+      companyId: company.id,
+      branchId: company.branches[0].id,
+      applicationUserId: user.id,
+      name: user.fullName,
+      isActive: true,
+      subAreaIds: [],
+    };
+    if (employee) member.employeeId = 5000 + this.id('employee');
+    this.data.salesPersons.push(member);
+    this.day(member, home, 'moving');
+  }
+
+  /**
+   * The member's movement and visits: a working day on each of the days the history keeps,
+   * then the hours before the seed time, which the simulator carries on.
+   */
   day(member: SalesPerson, home: Place, day: Day): void {
     if (day === 'none') return;
-    const hoursBack = this.rng.between(4, 7);
-    const start = new Date(this.now.getTime() - hoursBack * HOUR);
-    const end =
-      typeof day === 'object'
-        ? new Date(this.now.getTime() - day.offlineForHours * HOUR)
-        : this.now;
+    const offline = typeof day === 'object' ? day.offlineForHours : 0;
+    const end = new Date(this.now.getTime() - offline * HOUR);
+    const minutes = Math.round(Math.max(this.rng.between(4, 7), offline + 1) * 60);
+    const start = new Date(end.getTime() - minutes * MINUTE);
+    const today = dayjs(this.now).startOf('day');
+    for (let back = HISTORY_DAYS; back >= 1; back--) {
+      const date = today.subtract(back, 'day');
+      const from = date.add(this.rng.between(8.5, 10), 'hour').toDate();
+      const until = Math.min(
+        date.add(this.rng.between(17, 19), 'hour').valueOf(),
+        start.getTime() - 30 * MINUTE,
+      );
+      const workMinutes = Math.floor((until - from.getTime()) / MINUTE);
+      if (workMinutes < 60) continue;
+      const motion = newMotion(member, home, this.rng, from);
+      const finished = this.walk(motion, from, workMinutes, 'checkedOut');
+      this.visits(member, from, finished);
+    }
     const motion = newMotion(member, home, this.rng, start);
-    recordPosition(this.data, motion, start, true);
-    for (let t = start.getTime() + MINUTE; t <= end.getTime(); t += MINUTE) {
-      const at = new Date(t);
-      recordPosition(this.data, motion, at, advance(motion, 60, this.rng, at));
-    }
-    if (day === 'idle' || day === 'checkedOut') {
-      const switched = motion.mode !== 'idle';
-      motion.mode = 'idle';
-      motion.modeLeftS = day === 'idle' ? 1800 : 600;
-      if (day === 'checkedOut') {
-        motion.activityType = 1;
-        motion.activityDateTime = new Date(end.getTime() - 25 * MINUTE);
-      }
-      recordPosition(this.data, motion, end, switched);
-    }
+    this.walk(motion, start, minutes, day === 'idle' || day === 'checkedOut' ? day : 'moving');
     motion.live = typeof day !== 'object';
     this.data.motions.push(motion);
     this.visits(member, start, end);
+  }
+
+  /**
+   * Records a point a minute for `minutes` from `start`. An idle or checked-out ending stands
+   * the member still at the last point, checked out 25 minutes before it for the latter.
+   */
+  walk(
+    motion: Motion,
+    start: Date,
+    minutes: number,
+    ending: 'moving' | 'idle' | 'checkedOut',
+  ): Date {
+    recordPosition(this.data, motion, start, true);
+    let at = start;
+    for (let minute = 1; minute <= minutes; minute++) {
+      at = new Date(start.getTime() + minute * MINUTE);
+      if (minute < minutes || ending === 'moving') {
+        recordPosition(this.data, motion, at, advance(motion, 60, this.rng, at));
+        continue;
+      }
+      const switched = motion.mode !== 'idle';
+      motion.mode = 'idle';
+      motion.modeLeftS = ending === 'idle' ? 1800 : 600;
+      if (ending === 'checkedOut') {
+        motion.activityType = 1;
+        motion.activityDateTime = new Date(at.getTime() - 25 * MINUTE);
+      }
+      recordPosition(this.data, motion, at, switched);
+    }
+    return at;
   }
 
   visits(member: SalesPerson, from: Date, to: Date): void {
@@ -548,35 +614,44 @@ class SeedBuilder {
     );
   }
 
-  /** Visits from three weeks back to three weeks ahead, two or three a working day. */
+  /**
+   * Visits and meetings, two or three a day, from three weeks back to three weeks ahead and at
+   * least over the second half of last month and the first half of next month. A crowded member
+   * has one more event of every status today; a member with no agenda has none.
+   */
   events(company: Company): void {
     const types = this.data.eventTypes.filter((type) => type.companyId === company.id);
     const statuses = this.data.eventStatuses.filter((status) => status.companyId === company.id);
-    const byName = (name: string) => statuses.find((status) => status.name === name)!.id;
+    const byName = (name: string) => statuses.find((status) => status.name === name)!;
     const visit = types.find((type) => type.systemEventType === 30)!;
     const meeting = types.find((type) => type.systemEventType === 20)!;
     const members = this.data.salesPersons.filter(
       (member) =>
-        member.companyId === company.id && member.isActive && member.employeeId !== undefined,
+        member.companyId === company.id &&
+        member.isActive &&
+        member.employeeId !== undefined &&
+        this.agendas.get(member.id) !== 'none',
     );
-    let number = 0;
-    const today = new Date(this.now.getFullYear(), this.now.getMonth(), this.now.getDate());
+    const today = dayjs(this.now).startOf('day');
+    const weeksBack = today.subtract(21, 'day');
+    const lastMonth = today.subtract(1, 'month').date(15);
+    const first = weeksBack.isBefore(lastMonth) ? weeksBack : lastMonth;
+    const weeksAhead = today.add(21, 'day');
+    const nextMonth = today.add(1, 'month').date(15);
+    const last = weeksAhead.isAfter(nextMonth) ? weeksAhead : nextMonth;
+    const counter = { number: 0 };
     for (const member of members) {
       const customers = this.customersOf(member);
       if (customers.length === 0) continue;
-      for (let offset = -21; offset <= 21; offset++) {
-        const day = new Date(today.getTime() + offset * DAY);
-        if (day.getDay() === 0) continue;
+      for (let day = first; !day.isAfter(last); day = day.add(1, 'day')) {
+        const offset = day.diff(today, 'day');
         const perDay = this.rng.int(2, 3);
         for (let slot = 0; slot < perDay; slot++) {
           const customer = this.rng.pick(customers);
-          const start = new Date(
-            day.getFullYear(),
-            day.getMonth(),
-            day.getDate(),
-            10 + slot * 2 + this.rng.int(0, 1),
-            this.rng.pick([0, 15, 30, 45]),
-          );
+          const start = day
+            .hour(10 + slot * 2 + this.rng.int(0, 1))
+            .minute(this.rng.pick([0, 15, 30, 45]))
+            .toDate();
           const status =
             offset > 0
               ? byName('Planned')
@@ -589,34 +664,56 @@ class SeedBuilder {
                     byName('Cancelled'),
                     byName('Rescheduled'),
                     byName('Planned'),
+                    byName('Follow Up'),
                   ]);
-          const done = status === byName('Completed') && customer.latitude !== undefined;
-          const isMeeting = slot === 2;
-          number += 1;
-          const event: PlannedEvent = {
-            id: this.id('event'),
-            companyId: company.id,
-            branchId: member.branchId,
-            series: 'VST',
-            number: `VST-${String(number).padStart(5, '0')}`,
-            subject: isMeeting ? `Account review with ${customer.name}` : `Visit ${customer.name}`,
-            description: done ? 'Stock checked and order discussed.' : '',
-            eventTypeId: isMeeting ? meeting.id : visit.id,
-            eventStatusId: status,
-            priority: this.rng.pick([0, 10, 20, 30, 40]),
-            assignedToId: member.employeeId!,
-            contactId: customer.id,
-            eventSource: 30,
-            source: 'Contact',
-            startDate: start,
-            endDate: new Date(start.getTime() + 30 * MINUTE),
-            latitude: done ? customer.latitude! + 0.0004 : null,
-            longitude: done ? customer.longitude! - 0.0003 : null,
-          };
-          this.data.events.push(event);
+          const type = slot === 2 && status.eventTypesIds.includes(meeting.id) ? meeting : visit;
+          this.event(member, customer, start, status, type, counter);
         }
       }
+      if (this.agendas.get(member.id) !== 'crowded') continue;
+      statuses.forEach((status, i) => {
+        const type = status.eventTypesIds.includes(visit.id)
+          ? visit
+          : types.find((candidate) => status.eventTypesIds.includes(candidate.id))!;
+        const start = today
+          .hour(8 + i)
+          .minute(30)
+          .toDate();
+        this.event(member, this.rng.pick(customers), start, status, type, counter);
+      });
     }
+  }
+
+  event(
+    member: SalesPerson,
+    customer: Customer,
+    start: Date,
+    status: EventStatus,
+    type: EventType,
+    counter: { number: number },
+  ): void {
+    const done = status.name === 'Completed' && customer.latitude !== undefined;
+    counter.number += 1;
+    this.data.events.push({
+      id: this.id('event'),
+      companyId: member.companyId,
+      branchId: member.branchId,
+      series: 'VST',
+      number: `VST-${String(counter.number).padStart(5, '0')}`,
+      subject: `${SUBJECTS[type.systemEventType]} ${customer.name}`,
+      description: done ? 'Stock checked and order discussed.' : '',
+      eventTypeId: type.id,
+      eventStatusId: status.id,
+      priority: this.rng.pick([0, 10, 20, 30, 40]),
+      assignedToId: member.employeeId!,
+      contactId: customer.id,
+      eventSource: 30,
+      source: 'Contact',
+      startDate: start,
+      endDate: new Date(start.getTime() + 30 * MINUTE),
+      latitude: done ? customer.latitude! + 0.0004 : null,
+      longitude: done ? customer.longitude! - 0.0003 : null,
+    });
   }
 
   attachment(event: PlannedEvent, name: string): void {
@@ -642,6 +739,7 @@ function emptyData(): DemoData {
     salesPersons: [],
     geography: [],
     points: new Map(),
+    lastReported: new Map(),
     trips: new Map(),
     visits: [],
     customers: [],
@@ -734,20 +832,9 @@ export function seedData(now: Date, passwordHash: (email: string) => string): De
   seed.team(pairCompany, pairCompany.branches[0].id, small(3), [place(24.8318, 67.1264)], []);
 
   const soloCompany = seed.company('Solo Services', ['Saddar Office'], [solo]);
-  const soloBranch = soloCompany.branches[0].id;
-  seed.customers(soloCompany, soloBranch, 8, place(24.8554, 67.0212), null);
-  const soloMember: SalesPerson = {
-    id: seed.id('salesPerson'),
-    companyId: soloCompany.id,
-    branchId: soloBranch,
-    applicationUserId: solo.id,
-    employeeId: 5000 + seed.id('employee'),
-    name: solo.fullName,
-    isActive: true,
-    subAreaIds: [],
-  };
-  data.salesPersons.push(soloMember);
-  seed.day(soloMember, place(24.8554, 67.0212), 'moving');
+  const saddar = place(24.8554, 67.0212);
+  seed.customers(soloCompany, soloCompany.branches[0].id, 8, saddar, null);
+  seed.ownMember(soloCompany, solo, true, saddar);
 
   for (const [name, where] of [
     ['Multi Alpha Foods', place(24.8934, 67.0281)],
@@ -758,6 +845,42 @@ export function seedData(now: Date, passwordHash: (email: string) => string): De
     seed.customers(company, company.branches[0].id, 6, where, null);
     seed.team(company, company.branches[0].id, small(2), [where], []);
   }
+
+  // A team whose newest member has never reported a position; the server lists that one first.
+  const newcomer = account('newcomer@demo.test', 'Nargis Newcomer');
+  const naturals = seed.company('Newcomer Naturals', ['Tariq Road Branch'], [newcomer]);
+  const tariqRoad = place(24.8722, 67.0583);
+  seed.customers(naturals, naturals.branches[0].id, 8, tariqRoad, null);
+  seed.team(
+    naturals,
+    naturals.branches[0].id,
+    [
+      { name: 'Rizwan Haider', employee: true, picture: false, active: true, day: 'none' },
+      ...small(2),
+    ],
+    [tariqRoad],
+    [],
+  );
+
+  // A manager who is not on the team: its only member is someone else.
+  const manager = account('manager@demo.test', 'Mansoor Manager');
+  const oneRep = seed.company('One Rep Traders', ['Korangi Office'], [manager]);
+  const korangi = place(24.8405, 67.1367);
+  seed.customers(oneRep, oneRep.branches[0].id, 8, korangi, null);
+  seed.team(
+    oneRep,
+    oneRep.branches[0].id,
+    [{ name: 'Kashif Mirza', employee: true, picture: true, active: true, day: 'moving' }],
+    [korangi],
+    [],
+  );
+
+  // The account is the company's only member, but no employee.
+  const unregistered = account('unregistered@demo.test', 'Umair Unregistered');
+  const ownDesk = seed.company('Own Desk Trading', ['Bahadurabad Office'], [unregistered]);
+  const bahadurabad = place(24.8813, 67.0684);
+  seed.customers(ownDesk, ownDesk.branches[0].id, 8, bahadurabad, null);
+  seed.ownMember(ownDesk, unregistered, false, bahadurabad);
 
   for (const company of data.companies) seed.events(company);
   const withFiles = data.events.filter(

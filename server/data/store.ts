@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import type { Motion } from '../sim/movement';
 import type { Random } from './random';
 import type {
@@ -38,8 +40,10 @@ export interface DemoData {
   companies: Company[];
   salesPersons: SalesPerson[];
   geography: GeographyUnit[];
-  /** Every reported position, per member account, oldest first. */
+  /** The stored history of positions, per member account, oldest first. */
   points: Map<string, TravelPoint[]>;
+  /** The latest position each member account reported, whether the history kept it or not. */
+  lastReported: Map<string, TravelPoint>;
   trips: Map<number, Trip>;
   visits: CustomerVisit[];
   customers: Customer[];
@@ -59,11 +63,51 @@ export function nextId(data: DemoData, kind: IdKind): number {
   return data.lastIds[kind];
 }
 
-/** Keeps a long-running demo within bounds: the oldest points of a member go first. */
-export const MAX_POINTS_PER_MEMBER = 20_000;
+/** The history keeps at most one point per member in this time; the hub may report more often. */
+export const HISTORY_STEP_MS = 15_000;
 
-/** Records the member's position at `at` and extends or starts the trip it belongs to. */
-export function recordPosition(
+/** Days before today that the history keeps; older points and their trips go. */
+export const HISTORY_DAYS = 7;
+
+/** Puts a point into the member's history when the last kept one is at least a step older. */
+function keepInHistory(data: DemoData, point: TravelPoint): void {
+  const history = data.points.get(point.applicationUserId) ?? [];
+  const last = history[history.length - 1];
+  if (last && point.locationDateTime.getTime() - last.locationDateTime.getTime() < HISTORY_STEP_MS)
+    return;
+  history.push(point);
+  data.points.set(point.applicationUserId, history);
+  dropBefore(data, history, historyStart(point.locationDateTime));
+}
+
+let lastDay = { from: 0, until: 0, start: new Date(0) };
+
+/** The earliest time the history keeps on the day of `at` (worked out once a day). */
+export function historyStart(at: Date): Date {
+  const time = at.getTime();
+  if (time < lastDay.from || time >= lastDay.until) {
+    const day = dayjs(at).startOf('day');
+    lastDay = {
+      from: day.valueOf(),
+      until: day.add(1, 'day').valueOf(),
+      start: day.subtract(HISTORY_DAYS, 'day').toDate(),
+    };
+  }
+  return lastDay.start;
+}
+
+/** Removes the points older than `cutoff`, with the trips no kept point belongs to. */
+function dropBefore(data: DemoData, history: TravelPoint[], cutoff: Date): void {
+  const firstKept = history.findIndex((point) => point.locationDateTime >= cutoff);
+  if (firstKept <= 0) return;
+  const gone = history.splice(0, firstKept);
+  for (const point of gone) {
+    if (point.tripId !== history[0].tripId) data.trips.delete(point.tripId);
+  }
+}
+
+/** The member's position at `at` as a point of the trip it extends or starts; nothing is stored. */
+export function positionPoint(
   data: DemoData,
   motion: Motion,
   at: Date,
@@ -84,21 +128,29 @@ export function recordPosition(
     motion.tripId = trip.id;
   }
   trip.endDate = at;
-  const point: TravelPoint = {
+  return {
     id: nextId(data, 'point'),
     applicationUserId: motion.applicationUserId,
     branchId: motion.branchId,
-    latitude: Number(motion.latitude.toFixed(7)),
-    longitude: Number(motion.longitude.toFixed(7)),
+    latitude: Math.round(motion.latitude * 1e7) / 1e7,
+    longitude: Math.round(motion.longitude * 1e7) / 1e7,
     locationDateTime: at,
     activityType: motion.activityType,
     activityDateTime: motion.activityDateTime,
     isIdle: idle,
     tripId: trip.id,
   };
-  const list = data.points.get(motion.applicationUserId) ?? [];
-  list.push(point);
-  if (list.length > MAX_POINTS_PER_MEMBER) list.splice(0, list.length - MAX_POINTS_PER_MEMBER);
-  data.points.set(motion.applicationUserId, list);
+}
+
+/** Records the position the member reports at `at`; the history keeps it when a step has passed. */
+export function recordPosition(
+  data: DemoData,
+  motion: Motion,
+  at: Date,
+  newTrip: boolean,
+): TravelPoint {
+  const point = positionPoint(data, motion, at, newTrip);
+  data.lastReported.set(point.applicationUserId, point);
+  keepInHistory(data, point);
   return point;
 }

@@ -36,8 +36,8 @@ describe('companies', () => {
 
     const branches = (await companiesOf('branches@demo.test')).filter((company) => !company.isDemo);
     assert.deepEqual(
-      branches.map((company) => company.branches.length),
-      [2],
+      branches.map((company) => [company.branches.length, company.enableSalesGeography]),
+      [[2, false]],
     );
     assert.equal((await companiesOf('pair@demo.test'))[0].name, 'Vadi Dazirer');
     assert.equal(
@@ -48,6 +48,52 @@ describe('companies', () => {
       (await companiesOf('demoonly@demo.test')).map((company) => company.isDemo),
       [true],
     );
+  });
+
+  it('gives the team and planner cases an account each: no position, another member, no employee', async () => {
+    const teamOf = async (email: string) => {
+      const token = await server.login(email);
+      const [company, ...others] = await companiesOf(email);
+      assert.equal(others.length, 0);
+      const branch = company.branches[0].id;
+      const call = async <T>(path: string) =>
+        (await server.call<T>(`/api/${company.slug}/${path}`, { token })).body;
+      return {
+        company,
+        user: (await server.call<{ id: string }>('/api/UserProfile', { token })).body,
+        members: await call<
+          { name: string; applicationUserId: string; employeeId?: number; isActive: boolean }[]
+        >(`SalesPersons/GetSalesPersonListWithActivity?branchId=${branch}`),
+        positions: await call<{ applicationUserId: string }[]>(`${branch}/TravelLogs/`),
+      };
+    };
+    const reported = (positions: { applicationUserId: string }[], id: string) =>
+      positions.some((point) => point.applicationUserId === id);
+
+    const newcomer = await teamOf('newcomer@demo.test');
+    assert.equal(newcomer.company.name, 'Newcomer Naturals');
+    const silent = newcomer.members.filter(
+      (member) => !reported(newcomer.positions, member.applicationUserId),
+    );
+    assert.deepEqual(
+      silent.map((member) => [member.name, member.isActive]),
+      [['Rizwan Haider', true]],
+    );
+    assert.ok(newcomer.members.length >= 3);
+
+    const manager = await teamOf('manager@demo.test');
+    assert.equal(manager.company.name, 'One Rep Traders');
+    assert.equal(manager.members.length, 1);
+    assert.equal(manager.members[0].name, 'Kashif Mirza');
+    assert.notEqual(manager.members[0].applicationUserId, manager.user.id);
+    assert.equal(typeof manager.members[0].employeeId, 'number');
+
+    const unregistered = await teamOf('unregistered@demo.test');
+    assert.equal(unregistered.company.name, 'Own Desk Trading');
+    assert.equal(unregistered.members.length, 1);
+    assert.equal(unregistered.members[0].applicationUserId, unregistered.user.id);
+    assert.equal(unregistered.members[0].employeeId, undefined);
+    assert.ok(reported(unregistered.positions, unregistered.user.id));
   });
 
   it('serves the pictures that records name, and nothing else under that path', async () => {

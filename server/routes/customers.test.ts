@@ -4,7 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import { startServer, type TestServer } from '../testing/harness';
 
 interface CustomerPage {
-  results: { id: number; name: string; categoryName: string; latitude?: number }[];
+  results: {
+    id: number;
+    name: string;
+    categoryName: string;
+    latitude?: number;
+    phone?: string;
+    email?: string;
+  }[];
   records: number;
 }
 
@@ -50,19 +57,28 @@ describe('customers', () => {
   });
   after(() => server.close());
 
-  it("pages the first member's customers twenty at a time, some without coordinates", async () => {
+  it("pages the first member's 52 customers twenty at a time, some without phone, e-mail or coordinates", async () => {
     const pages = await Promise.all(
       [1, 2, 3, 4].map((page) => search(page, { SalePersonId: firstMember.id })),
     );
     const records = pages[0].body.records;
-    assert.ok(records > 45);
+    assert.equal(records, 52);
     assert.deepEqual(
       pages.map((page) => page.body.results.length),
       [20, 20, Math.min(20, records - 40), Math.max(0, records - 60)],
     );
     const all = pages.flatMap((page) => page.body.results);
     assert.equal(new Set(all.map((customer) => customer.id)).size, records);
-    assert.ok(all.some((customer) => customer.latitude === undefined));
+    for (const field of ['latitude', 'phone', 'email'] as const) {
+      assert.ok(
+        all.some((customer) => customer[field] === undefined),
+        `some without ${field}`,
+      );
+      assert.ok(
+        all.some((customer) => customer[field] !== undefined),
+        `some with ${field}`,
+      );
+    }
     assert.ok(all.every((customer) => customer.categoryName.length > 0));
 
     const named = await search(1, {

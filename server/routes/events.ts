@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
@@ -171,8 +172,9 @@ export function eventRoutes(app: FastifyInstance, context: AppContext): void {
             ...(status.abbreviation === undefined ? {} : { abbreviation: status.abbreviation }),
             ...(status.colorHash === undefined ? {} : { colorHash: status.colorHash }),
             eventStatusCount: group.count,
-            startDate: `${group.day}T00:00:00`,
-            endDate: `${group.day}T23:59:59`,
+            // The day's bounds as instants in UTC, as every other date-time the phone reads.
+            startDate: dayjs(group.day).toISOString(),
+            endDate: dayjs(group.day).endOf('day').toISOString(),
           };
         });
     },

@@ -156,6 +156,55 @@ describe('team, positions, trips and visits', () => {
     assert.doesNotMatch(stop.startDate, /Z$/, 'trip times are wall-clock times');
   });
 
+  it('answers each of the seven days before today with a path, its trips, visits and events', async () => {
+    const member = members[0];
+    for (let back = 1; back <= 7; back++) {
+      const day = dayjs().subtract(back, 'day');
+      const from = encodeURIComponent(`${day.format('YYYY-M-D')} 00:00:00`);
+      const to = encodeURIComponent(`${day.format('YYYY-M-D')} 23:59:59`);
+      const path = await get<Point[]>(
+        `${FIELD_SALES}/${branch}/TravelLogs/DetailLog/?userId=${member.applicationUserId}&startDateTime=${from}&endDateTime=${to}`,
+      );
+      assert.ok(path.length > 300, `${back} days back: ${path.length} points`);
+      const trips = await get<{ id: number; travelStatus: number }[]>(
+        `${FIELD_SALES}/${branch}/Trips/TripsByUser?applicationUserId=${member.applicationUserId}&startDate=${from}&endDate=${to}`,
+      );
+      const legs = new Map(trips.map((trip) => [trip.id, trip.travelStatus]));
+      assert.ok(path.every((point) => legs.get(point.tripId) === (point.isIdle ? 1 : 0)));
+      assert.ok(trips.every((trip) => path.some((point) => point.tripId === trip.id)));
+      const last = path[path.length - 1];
+      assert.ok(last.isIdle && last.activityType !== 0, 'the day ends checked out at a stop');
+
+      const visits = await server.call<{ results: unknown[] }>(
+        `${FIELD_SALES}/${branch}/CustomerVisit/Search?page=1&size=50`,
+        {
+          method: 'POST',
+          token,
+          json: {
+            salesPersonId: [member.id],
+            FromVisitDate: `${day.format('YYYY-M-D')} 00:00:00`,
+            ToVisitDate: `${day.format('YYYY-M-D')} 23:59:59`,
+          },
+        },
+      );
+      assert.ok(visits.body.results.length > 0);
+      const dayText = `${day.format('YYYY-M-D')} 12:00:00`;
+      const events = await server.call<{ results: unknown[] }>(
+        `${FIELD_SALES}/${branch}/Event/AllEvents?page=1&size=50&orderBy=number&ascending=false`,
+        {
+          method: 'POST',
+          token,
+          json: {
+            assignedToId: [member.employeeId],
+            startDate: { from: dayText },
+            endDate: { to: dayText },
+          },
+        },
+      );
+      assert.ok(events.body.results.length > 0);
+    }
+  });
+
   it('refuses unreadable windows and members of other branches', async () => {
     const member = members[0].applicationUserId;
     const bad = await server.call<{ errors: string[] }>(

@@ -117,6 +117,9 @@ export function teamRoutes(app: FastifyInstance, context: AppContext): void {
     const { branch } = scopeOf(context, request, request.params);
     const data = context.store.data;
     return membersOf(branch.id).flatMap((member) => {
+      // The last report, even one the history passed over; else the branch's last kept point.
+      const reported = data.lastReported.get(member.applicationUserId);
+      if (reported?.branchId === branch.id) return [pointView(reported)];
       const points = (data.points.get(member.applicationUserId) ?? []).filter(
         (point) => point.branchId === branch.id,
       );

@@ -2,10 +2,21 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DemoStore } from '../data/demoStore';
+import type { TravelPoint } from '../data/records';
+import { HISTORY_STEP_MS } from '../data/store';
 import { Simulator } from './simulator';
 
+const DAY_MS = 86_400_000;
+
+function assertSpaced(history: TravelPoint[]): void {
+  for (let i = 1; i < history.length; i++) {
+    const gap = history[i].locationDateTime.getTime() - history[i - 1].locationDateTime.getTime();
+    assert.ok(gap >= HISTORY_STEP_MS, `points ${i - 1} and ${i} are ${gap} ms apart`);
+  }
+}
+
 describe('movement simulator', () => {
-  it('pushes one update per live member to its branch group and records it', async () => {
+  it('pushes one update per live member each tick and keeps one point per member per 15 s', async () => {
     let now = new Date();
     const store = await DemoStore.create(() => now);
     const published: { group: string; updates: Record<string, unknown>[] }[] = [];
@@ -19,9 +30,8 @@ describe('movement simulator', () => {
     );
 
     const live = store.data.motions.filter((motion) => motion.live);
-    const pointsBefore = live.map(
-      (motion) => store.data.points.get(motion.applicationUserId)!.length,
-    );
+    const history = (id: string) => store.data.points.get(id)!;
+    const pointsBefore = live.map((motion) => history(motion.applicationUserId).length);
     assert.equal(simulator.tick(), live.length);
     assert.equal(
       published.reduce((total, batch) => total + batch.updates.length, 0),
@@ -38,8 +48,9 @@ describe('movement simulator', () => {
         assert.ok(!Number.isNaN(Date.parse(update.activityDateTime as string)));
       }
     }
+    // The seed's last point is at the seed time, so this first report is not kept.
     live.forEach((motion, i) =>
-      assert.equal(store.data.points.get(motion.applicationUserId)!.length, pointsBefore[i] + 1),
+      assert.equal(history(motion.applicationUserId).length, pointsBefore[i]),
     );
 
     // Over an hour of ticks members both move and stand, and stay near home.
@@ -64,5 +75,36 @@ describe('movement simulator', () => {
       'everyone moved',
     );
     assert.ok(idle > 0, 'someone stood still');
+
+    // An hour of 3 s ticks leaves 240 kept points per member, the newest report aside.
+    live.forEach((motion, i) => {
+      const kept = history(motion.applicationUserId);
+      assert.equal(kept.length - pointsBefore[i], 240);
+      assert.equal(
+        store.data.lastReported.get(motion.applicationUserId)!.locationDateTime.getTime(),
+        now.getTime(),
+      );
+    });
+    for (const kept of store.data.points.values()) assertSpaced(kept);
+  });
+
+  it('drops the points and trips older than the seven days before today', async () => {
+    let now = new Date();
+    const store = await DemoStore.create(() => now);
+    const simulator = new Simulator(store, { publish: () => undefined }, () => now);
+    const member = store.data.motions.find((motion) => motion.live)!.applicationUserId;
+    const oldest = store.data.points.get(member)![0];
+    assert.ok(now.getTime() - oldest.locationDateTime.getTime() > 6 * DAY_MS, 'a week is seeded');
+
+    now = new Date(now.getTime() + DAY_MS);
+    simulator.tick();
+    const cutoff = new Date(now);
+    cutoff.setHours(0, 0, 0, 0);
+    cutoff.setDate(cutoff.getDate() - 7);
+    const kept = store.data.points.get(member)!;
+    assert.ok(kept[0].locationDateTime >= cutoff);
+    assert.ok(kept[0].locationDateTime.getTime() - cutoff.getTime() < DAY_MS, 'no more than that');
+    assert.equal(store.data.trips.has(oldest.tripId), false);
+    assert.ok(kept.every((point) => store.data.trips.has(point.tripId)));
   });
 });

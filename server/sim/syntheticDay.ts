@@ -1,0 +1,135 @@
+import dayjs from 'dayjs';
+
+import { Random } from '../data/random';
+import type { TravelPoint } from '../data/records';
+import { HISTORY_STEP_MS, historyStart, positionPoint, type DemoData } from '../data/store';
+import { badRequest, notFound } from '../http/errors';
+import { advance, newMotion } from './movement';
+
+/** A whole day of points one history step apart. */
+export const MAX_DAY_POINTS = (24 * 3_600_000) / HISTORY_STEP_MS;
+
+/** A made day starts at this hour, or earlier when its points would run past midnight. */
+const START_HOUR = 8;
+
+/** Where a member walks who has neither a home nor a located customer in the branch. */
+const CITY_CENTRE = { latitude: 24.8607, longitude: 67.0011 };
+
+export interface SyntheticDayOrder {
+  /** The company's slug. */
+  company: string;
+  /** The member's name within that company. */
+  member: string;
+  points: number;
+  /** A local "YYYY-MM-DD" within the kept history; today when missing. */
+  date?: string;
+}
+
+export interface SyntheticDay {
+  salesPersonId: number;
+  applicationUserId: string;
+  branchId: number;
+  date: string;
+  points: number;
+  trips: number;
+  from: string;
+  to: string;
+}
+
+/**
+ * Replaces a member's points and trips of one day with a walk of `points` points, one every
+ * history step, with its stops and legs. A day that reaches now ends the member's live reports,
+ * so nothing joins the made day.
+ */
+export function giveSyntheticDay(
+  data: DemoData,
+  order: SyntheticDayOrder,
+  now: Date,
+): SyntheticDay {
+  const company = data.companies.find((candidate) => candidate.slug === order.company);
+  if (!company) throw notFound('Company');
+  const member = data.salesPersons.find(
+    (candidate) => candidate.companyId === company.id && candidate.name === order.member,
+  );
+  if (!member) throw notFound('Team member');
+
+  const dayStart = dayjs(order.date ?? now).startOf('day');
+  const dayEnd = dayStart.add(1, 'day');
+  if (dayStart.isBefore(historyStart(now)) || dayStart.isAfter(now)) {
+    throw badRequest('date: must be today or one of the days the history keeps');
+  }
+  const length = dayEnd.diff(dayStart);
+  const span = order.points * HISTORY_STEP_MS;
+  if (span > length) throw badRequest(`points: this day holds at most ${length / HISTORY_STEP_MS}`);
+  const first = dayStart.valueOf() + Math.min(START_HOUR * 3_600_000, length - span);
+
+  const live = data.motions.find(
+    (motion) =>
+      motion.applicationUserId === member.applicationUserId && motion.branchId === member.branchId,
+  );
+  const customer = data.customers.find(
+    (candidate) => candidate.branchId === member.branchId && candidate.latitude !== undefined,
+  );
+  const home = live
+    ? { latitude: live.homeLatitude, longitude: live.homeLongitude }
+    : customer
+      ? { latitude: customer.latitude!, longitude: customer.longitude! }
+      : CITY_CENTRE;
+  // The same order gives the same day, so benchmark runs compare alike.
+  const rng = new Random(member.id * 100_003 + dayStart.diff(dayjs(0), 'day'));
+  const motion = newMotion(member, home, rng, new Date(first));
+  const made: TravelPoint[] = [];
+  for (let i = 0; i < order.points; i++) {
+    const at = new Date(first + i * HISTORY_STEP_MS);
+    const newTrip = i > 0 && advance(motion, HISTORY_STEP_MS / 1000, rng, at);
+    made.push(positionPoint(data, motion, at, newTrip));
+  }
+
+  const history = data.points.get(member.applicationUserId) ?? [];
+  const [from, until] = [dayStart.toDate(), dayEnd.toDate()];
+  const inDay = (point: TravelPoint) =>
+    point.branchId === member.branchId &&
+    point.locationDateTime >= from &&
+    point.locationDateTime < until;
+  const kept = history.filter((point) => !inDay(point));
+  dropReplacedTrips(data, history.filter(inDay), kept);
+  const merged = [...kept, ...made].sort(
+    (a, b) => a.locationDateTime.getTime() - b.locationDateTime.getTime(),
+  );
+  data.points.set(member.applicationUserId, merged);
+  if (dayEnd.isAfter(now)) {
+    if (live) live.live = false;
+    data.lastReported.set(member.applicationUserId, merged[merged.length - 1]);
+  }
+  return {
+    salesPersonId: member.id,
+    applicationUserId: member.applicationUserId,
+    branchId: member.branchId,
+    date: dayStart.format('YYYY-MM-DD'),
+    points: made.length,
+    trips: new Set(made.map((point) => point.tripId)).size,
+    from: made[0].locationDateTime.toISOString(),
+    to: made[made.length - 1].locationDateTime.toISOString(),
+  };
+}
+
+/** Deletes the trips of the removed points; a trip reaching across the day keeps its kept span. */
+function dropReplacedTrips(data: DemoData, removed: TravelPoint[], kept: TravelPoint[]): void {
+  const spans = new Map<number, { startDate: Date; endDate: Date } | null>(
+    removed.map((point) => [point.tripId, null]),
+  );
+  for (const point of kept) {
+    if (!spans.has(point.tripId)) continue;
+    const span = spans.get(point.tripId);
+    spans.set(point.tripId, {
+      startDate: span?.startDate ?? point.locationDateTime,
+      endDate: point.locationDateTime,
+    });
+  }
+  for (const [tripId, span] of spans) {
+    const trip = data.trips.get(tripId);
+    if (!trip) continue;
+    if (span) Object.assign(trip, span);
+    else data.trips.delete(tripId);
+  }
+}
