@@ -10,6 +10,7 @@ export interface CustomTextProps {
   ellipsizeMode?: TextProps['ellipsizeMode'];
   onPress?: TextProps['onPress'];
   accessibilityLabel?: string;
+  accessibilityRole?: TextProps['accessibilityRole'];
   testID?: string;
 }
 

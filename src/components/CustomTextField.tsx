@@ -55,7 +55,8 @@ export function CustomTextField<T extends FieldValues>({
         onBlur={onBlur}
         ref={ref}
         keyboardType={type}
-        autoCapitalize={type === 'email-address' ? 'none' : 'sentences'}
+        autoCapitalize={type === 'email-address' || secureTextEntry ? 'none' : 'sentences'}
+        autoCorrect={type === 'default' && !secureTextEntry}
         multiline={multiline}
         secureTextEntry={secureTextEntry}
         error={Boolean(message)}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 
+import { BrandLogo } from '../../components/BrandLogo';
 import { CustomText } from '../../components/CustomText';
 import { openInAppBrowser } from '../../services/device/webBrowser';
 import { useAppSelector } from '../../store/hooks';
@@ -54,14 +54,7 @@ export default function LoginScreen() {
 
   const content = (
     <View style={[styles.content, short && styles.shortContent]}>
-      <View style={styles.logo}>
-        <MaterialCommunityIcons
-          name="map-marker-radius"
-          size={short ? 40 : 64}
-          color={theme.blue}
-        />
-        <CustomText style={styles.brand}>Field Sales</CustomText>
-      </View>
+      <BrandLogo compact={short} />
 
       <Controller
         control={control}
@@ -191,8 +184,6 @@ const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: 440, alignSelf: 'center', paddingHorizontal: 24 },
   shortContent: { paddingHorizontal: 16 },
   globe: { position: 'absolute', top: 4, left: 4, zIndex: 1 },
-  logo: { alignItems: 'center', marginBottom: 24 },
-  brand: { fontSize: 24, fontWeight: 'bold', color: theme.blue, marginTop: 4 },
   field: { marginBottom: 12, backgroundColor: colors.white },
   forgot: { alignSelf: 'flex-end', marginBottom: 4 },
   error: { color: colors.red, marginBottom: 8 },

@@ -1,5 +1,153 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
 
+import { CustomSelectField } from '../../components/CustomSelectField';
+import { CustomText } from '../../components/CustomText';
+import { CustomTextField } from '../../components/CustomTextField';
+import { generalService } from '../../services/generalService';
+import { getAllCompanies, setLoading } from '../../store/actions';
+import { endSession } from '../../store/actions/sessionEnd';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { monthList } from '../../utils/referenceTables';
+import { colors, theme } from '../../utils/palettes';
+import {
+  citiesFromList,
+  COMPANY_MESSAGES,
+  companyCreationBody,
+  EMPTY_COMPANY_FORM,
+  type CompanyForm,
+} from './companyForm';
+import { useCompanyChoices } from './useCompanyChoices';
+
+/** Route `CreateCompany`: the first company of an account that has none. */
 export default function CreateCompany() {
-  return <PlaceholderScreen title="Create Company" />;
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.user.token);
+  const { control, handleSubmit, setValue, clearErrors } = useForm<CompanyForm>({
+    defaultValues: EMPTY_COMPANY_FORM,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const { choices, updateCityAndTimeZones } = useCompanyChoices(setValue, clearErrors);
+  const country = useWatch({ control, name: 'country' });
+  const cityFromList = citiesFromList(country);
+  const [sending, setSending] = useState(false);
+
+  async function handleCreateCompany(form: CompanyForm) {
+    if (sending) return;
+    setSending(true);
+    dispatch(setLoading(true, 'Creating Company'));
+    const created = await generalService.createCompany(companyCreationBody(form));
+    if (created) void dispatch(getAllCompanies(null, token));
+    dispatch(setLoading(false, ''));
+    setSending(false);
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <CustomText style={styles.title} accessibilityRole="header">
+          Create Company
+        </CustomText>
+        <IconButton
+          icon="logout"
+          iconColor={colors.red}
+          accessibilityLabel="Sign out"
+          onPress={() => void dispatch(endSession('signOut', { keepBiometrics: true }))}
+        />
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          <CustomTextField
+            control={control}
+            name="companyName"
+            label="Company Name"
+            rules={{ required: COMPANY_MESSAGES.companyName }}
+          />
+          <CustomSelectField
+            control={control}
+            name="typeOrganization"
+            placeholder="Type of Organization"
+            data={choices.businesses}
+            rules={{ required: COMPANY_MESSAGES.typeOrganization }}
+          />
+          <CustomSelectField
+            control={control}
+            name="financialYear"
+            placeholder="Financial Year Start"
+            data={monthList}
+            rules={{ required: COMPANY_MESSAGES.financialYear }}
+          />
+          <CustomSelectField
+            control={control}
+            name="country"
+            placeholder="Country"
+            data={choices.countries}
+            rules={{ required: COMPANY_MESSAGES.country }}
+            onChangeListner={(picked) => void updateCityAndTimeZones(picked)}
+          />
+          <CustomSelectField
+            control={control}
+            name="timezone"
+            placeholder="Timezone"
+            data={choices.timeZones}
+            rules={{ required: COMPANY_MESSAGES.timezone }}
+          />
+          {cityFromList ? (
+            <CustomSelectField
+              key="city-list"
+              control={control}
+              name="city"
+              placeholder="City"
+              data={choices.cities}
+              rules={{ required: COMPANY_MESSAGES.cityFromList }}
+            />
+          ) : (
+            <CustomTextField
+              key="city-text"
+              control={control}
+              name="city"
+              label="City Name"
+              rules={{ required: COMPANY_MESSAGES.cityTyped }}
+            />
+          )}
+          <CustomSelectField
+            control={control}
+            name="homeCurrency"
+            placeholder="Home Currency"
+            data={choices.currencies}
+            rules={{ required: COMPANY_MESSAGES.homeCurrency }}
+          />
+          <Button
+            mode="contained"
+            uppercase={false}
+            loading={sending}
+            disabled={sending}
+            onPress={handleSubmit(handleCreateCompany)}
+            style={styles.button}
+          >
+            Create Company
+          </Button>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.gray,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: theme.blue },
+  scroll: { flexGrow: 1, paddingVertical: 16 },
+  form: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 16, gap: 12 },
+  button: { marginTop: 12 },
+});

@@ -22,7 +22,15 @@ export const stopLiveHub: AppThunk = (_dispatch, getState) => {
  */
 export type SessionEnd = 'signOut' | 'expired' | 'serverChange';
 
-export function endSession(reason: SessionEnd): AppThunk<Promise<void>> {
+export interface SessionEndOptions {
+  /** Signing out of company creation keeps the biometric sign-in of the account. */
+  keepBiometrics?: boolean;
+}
+
+export function endSession(
+  reason: SessionEnd,
+  { keepBiometrics = false }: SessionEndOptions = {},
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(stopLiveHub);
     clearAuthorization();
@@ -30,7 +38,7 @@ export function endSession(reason: SessionEnd): AppThunk<Promise<void>> {
       // The state ends at once, so nothing can act on it while the entries are deleted.
       dispatch(setLoading(true, 'Logging out'));
       dispatch(logout());
-      await deleteSecureValue(BIOMETRIC_CREDENTIALS_KEY);
+      if (!keepBiometrics) await deleteSecureValue(BIOMETRIC_CREDENTIALS_KEY);
       dispatch(setLoading(false, ''));
     } else if (reason === 'expired') {
       dispatch(logout());
