@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { Company } from '../services/types';
 import { setCompanyLoading, setLoading } from '../store/actions/uiActions';
 import { setToken } from '../store/actions/sessionActions';
-import { ALL_COMPANIES, LOGOUT } from '../store/actionTypes';
+import { ALL_COMPANIES, COMPANY_LIST_FAILED, LOGOUT } from '../store/actionTypes';
 import { Navigation } from './Navigation';
 import { makeTestStore, renderWithAppStore, type TestStore } from '../testing/renderWithAppStore';
 
@@ -29,7 +29,7 @@ async function startSignedOut(store: TestStore) {
 }
 
 describe('root decision', () => {
-  test('moves through signed out, loading companies, no company and working, then back', async () => {
+  test('moves through signed out, loading companies, an unread list, no company and working, then back', async () => {
     const store = makeTestStore();
     await startSignedOut(store);
 
@@ -41,9 +41,16 @@ describe('root decision', () => {
     expect(screen.queryByText('LOGIN')).toBeNull();
 
     act(() => {
+      store.dispatch({ type: COMPANY_LIST_FAILED, payload: true });
       store.dispatch(setCompanyLoading(false));
     });
-    expect(await screen.findByText('Create Company')).toBeTruthy();
+    expect(await screen.findByText('Your companies could not be loaded.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Create Company' })).toBeNull();
+
+    act(() => {
+      store.dispatch({ type: COMPANY_LIST_FAILED, payload: false });
+    });
+    expect(await screen.findByRole('button', { name: 'Create Company' })).toBeTruthy();
 
     act(() => {
       store.dispatch({ type: ALL_COMPANIES, payload: [company] });

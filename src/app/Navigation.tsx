@@ -9,6 +9,7 @@ import CreatePlan from '../screens/planner/CreatePlan';
 import UpdateEvent from '../screens/planner/UpdateEvent';
 import Home from '../screens/activity/Home';
 import CreateCompany from '../screens/onboarding/CreateCompany';
+import CompaniesUnread from '../screens/onboarding/CompaniesUnread';
 import ProcessScreen from '../screens/onboarding/ProcessScreen';
 import Register from '../screens/onboarding/Register';
 import { useAppSelector } from '../store/hooks';
@@ -35,6 +36,9 @@ function RouteStack({ stack }: { stack: Exclude<RootStack, 'splash'> }) {
       {stack === 'processing' ? (
         <Stack.Screen name="ProcessingData" component={ProcessScreen} />
       ) : null}
+      {stack === 'companiesUnread' ? (
+        <Stack.Screen name="CompaniesUnread" component={CompaniesUnread} />
+      ) : null}
       {stack === 'noCompany' ? (
         <Stack.Screen name="CreateCompany" component={CreateCompany} />
       ) : null}
@@ -58,8 +62,15 @@ export function Navigation() {
   const starting = useStartup();
   const token = useAppSelector((state) => state.user.token);
   const companyLoader = useAppSelector((state) => state.user.companyLoader);
+  const companyListFailed = useAppSelector((state) => state.user.companyListFailed);
   const allCompanies = useAppSelector((state) => state.main.allCompanies);
-  const stack = chooseRootStack({ starting, token, allCompanies, companyLoader });
+  const stack = chooseRootStack({
+    starting,
+    token,
+    allCompanies,
+    companyLoader,
+    companyListFailed,
+  });
 
   return (
     <View style={styles.root}>

@@ -14,6 +14,7 @@ export type SignedOutParamList = {
 
 export type NoCompanyParamList = {
   ProcessingData: undefined;
+  CompaniesUnread: undefined;
   CreateCompany: undefined;
 };
 

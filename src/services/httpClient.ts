@@ -67,6 +67,11 @@ const sentUnder = new WeakMap<object, number>();
 /** What a request of an ended session yields in place of its late answer. */
 export const SESSION_ENDED_MESSAGE = 'sessionEnded';
 
+/** Whether a result is the stand-in for a late answer of an ended session. */
+export function isEndedSession(result: RequestResult): boolean {
+  return !isResponse(result) && result.message === SESSION_ENDED_MESSAGE;
+}
+
 class SessionEndedError extends Error {
   constructor(readonly url: string) {
     super(SESSION_ENDED_MESSAGE);

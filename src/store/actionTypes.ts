@@ -22,6 +22,8 @@ import type {
 // user
 export const SET_LOADING = 'SET_LOADING';
 export const GET_COMPANIES = 'GET_COMPANIES';
+/** The company list could not be read: an answer other than a list, or none. */
+export const COMPANY_LIST_FAILED = 'COMPANY_LIST_FAILED';
 export const SET_FINGERPRINT = 'SET_FINGERPRINT';
 export const SET_TOKEN = 'SET_TOKEN';
 export const SET_USER_DETAILS = 'SET_USER_DETAILS';
@@ -151,6 +153,7 @@ export type SalesGeographyAction = SalesTwin<GeographyAction>;
 export type AppAction =
   | Carrying<typeof SET_LOADING, Loading>
   | Carrying<typeof GET_COMPANIES, boolean>
+  | Carrying<typeof COMPANY_LIST_FAILED, boolean>
   | Carrying<typeof SET_FINGERPRINT, Fingerprint>
   | Carrying<typeof SET_TOKEN, string | null>
   | Carrying<typeof SET_USER_DETAILS, UserProfile>

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { GET_COMPANIES, SET_LOADING, type AppAction } from '../actionTypes';
+import { COMPANY_LIST_FAILED, GET_COMPANIES, SET_LOADING, type AppAction } from '../actionTypes';
 
 /** Raises or clears the global loading overlay with its caption. */
 export function setLoading(state: boolean, type: string): AppAction {
@@ -9,6 +9,10 @@ export function setLoading(state: boolean, type: string): AppAction {
 
 export function setCompanyLoading(loading: boolean): AppAction {
   return { type: GET_COMPANIES, payload: loading };
+}
+
+export function setCompanyListFailed(failed: boolean): AppAction {
+  return { type: COMPANY_LIST_FAILED, payload: failed };
 }
 
 /** An error toast at the top of the screen, the text as its first line. */

@@ -1,5 +1,6 @@
 import type { UserProfile } from '../../services/types';
 import {
+  COMPANY_LIST_FAILED,
   GET_COMPANIES,
   LOGGED_IN_ERROR,
   LOGOUT,
@@ -22,6 +23,8 @@ export interface UserState {
   token: string | null;
   fingerprint: Fingerprint;
   companyLoader: boolean;
+  /** The last company list request failed, so an empty list says nothing about the account. */
+  companyListFailed: boolean;
 }
 
 export const initialUserState: UserState = {
@@ -32,6 +35,7 @@ export const initialUserState: UserState = {
   token: null,
   fingerprint: { available: false, kind: null },
   companyLoader: false,
+  companyListFailed: false,
 };
 
 export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
@@ -40,6 +44,8 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
       return { ...state, loading: action.payload };
     case GET_COMPANIES:
       return { ...state, companyLoader: action.payload };
+    case COMPANY_LIST_FAILED:
+      return { ...state, companyListFailed: action.payload };
     case SET_FINGERPRINT:
       return { ...state, fingerprint: action.payload };
     case SET_TOKEN:
