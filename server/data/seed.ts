@@ -856,7 +856,8 @@ export function seedData(now: Date, passwordHash: (email: string) => string): De
     naturals.branches[0].id,
     [
       { name: 'Rizwan Haider', employee: true, picture: false, active: true, day: 'none' },
-      ...small(2),
+      { name: 'Sobia Nawaz', employee: true, picture: true, active: true, day: 'moving' },
+      { name: 'Haris Sohail', employee: true, picture: false, active: true, day: 'idle' },
     ],
     [tariqRoad],
     [],
