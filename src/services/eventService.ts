@@ -1,9 +1,8 @@
-import { z } from 'zod';
-
 import { getAppURL } from './serverOrigin';
 import { DefaultParams } from '../utils/constants';
-import { bodyOf, guarded } from './answerBody';
-import { getRequest, postRequest, putRequest } from './httpClient';
+import { getList, guarded, readBody, readList, readPage } from './answerBody';
+import * as answers from './answerSchemas';
+import { getRequest, isResponse, postRequest, putRequest } from './httpClient';
 import type { Event, EventStatus, EventStatusSummary, EventType, Page } from './types';
 
 // Planner events of a company and branch. Every operation returns the answer's body, or no result
@@ -63,28 +62,6 @@ export interface SeriesAndNumber {
   number?: string | number;
 }
 
-const eventTypes = z.array(z.looseObject({ id: z.number(), systemEventType: z.number() }));
-const eventStatuses = z.array(
-  z.looseObject({ id: z.number(), name: z.string(), eventTypesIds: z.array(z.number()) }),
-);
-const statusSummaries = z.array(
-  z.looseObject({
-    eventStatusId: z.number(),
-    eventStatusName: z.string(),
-    eventStatusCount: z.number(),
-    startDate: z.string(),
-  }),
-);
-const seriesList = z.array(z.string());
-const proposedNumber = z.union([z.string(), z.number()]);
-const listedEvent = z.looseObject({ id: z.number(), startDate: z.string(), endDate: z.string() });
-const eventPage = z.looseObject({
-  results: z.array(listedEvent).nullish(),
-  pages: z.number().nullish(),
-});
-const fullEvent = z.looseObject({ id: z.number() });
-const anyBody = z.custom<unknown>((value) => value != null && value !== '');
-
 const PAGE_DEFAULTS = {
   size: DefaultParams.PageSize,
   orderBy: 'number',
@@ -106,28 +83,29 @@ async function getEventByUser(
   query: EventQuery,
   paging: EventPaging,
 ): Promise<Page<Event> | undefined> {
-  return guarded('Error fetching events:', async () => {
+  return guarded('Error fetching events:', async (consoleText) => {
     const result = await postRequest(
       `${branchRoot(companySlug, branchId)}/AllEvents`,
       withoutEmptyStatusFilter(query),
       { ...paging },
     );
-    return bodyOf<Page<Event>>(result, eventPage);
+    return readPage<Event>(result, answers.eventPage, answers.listedEvent, consoleText);
   });
 }
 
 export const eventService = {
   getEventTypes(companySlug: string): Promise<EventType[] | undefined> {
-    return guarded('Error fetching event types:', async () =>
-      bodyOf<EventType[]>(await getRequest(`${getAppURL()}${companySlug}/EventType`), eventTypes),
+    return guarded('Error fetching event types:', (consoleText) =>
+      getList<EventType>(`${getAppURL()}${companySlug}/EventType`, answers.eventType, consoleText),
     );
   },
 
   getEventStatuses(companySlug: string): Promise<EventStatus[] | undefined> {
-    return guarded('Error fetching event statuses:', async () =>
-      bodyOf<EventStatus[]>(
-        await getRequest(`${getAppURL()}${companySlug}/EventStatus`),
-        eventStatuses,
+    return guarded('Error fetching event statuses:', (consoleText) =>
+      getList<EventStatus>(
+        `${getAppURL()}${companySlug}/EventStatus`,
+        answers.eventStatus,
+        consoleText,
       ),
     );
   },
@@ -139,24 +117,28 @@ export const eventService = {
     employeeId: number,
     range: MonthRangeQuery,
   ): Promise<EventStatusSummary[] | undefined> {
-    return guarded('Error fetching event:', async () => {
-      const result = await getRequest(
+    return guarded('Error fetching event:', (consoleText) =>
+      getList<EventStatusSummary>(
         `${branchRoot(companySlug, branchId)}/EventsStatusSummary/${employeeId}`,
+        answers.eventStatusSummary,
+        consoleText,
         { startDate: range.startDate, endDate: range.endDate },
-      );
-      return bodyOf<EventStatusSummary[]>(result, statusSummaries);
-    });
+      ),
+    );
   },
 
   /** The first series the server offers and the number it proposes next, asked one after the other. */
   getSeriesAndNumber(companySlug: string, branchId: number): Promise<SeriesAndNumber | undefined> {
-    return guarded('Error fetching series and number:', async () => {
+    return guarded('Error fetching series and number:', async (consoleText) => {
       const root = branchRoot(companySlug, branchId);
-      const offered = bodyOf<string[]>(await getRequest(`${root}/GetSeries`), seriesList);
+      const answer = await getRequest(`${root}/GetSeries`);
+      const offered = readList<string>(answer, answers.seriesName, consoleText);
+      // A malformed list has been written to the console already.
+      if (!offered && isResponse(answer)) return undefined;
       if (!offered || offered.length === 0) throw new Error('No series available');
       const series = offered[0];
       const numberResult = await getRequest(`${root}/GetProposedNumber`, { series });
-      const number = proposedNumber.safeParse(numberResult.data);
+      const number = answers.proposedNumber.safeParse(numberResult.data);
       return number.success ? { series, number: number.data } : { series };
     });
   },
@@ -183,8 +165,12 @@ export const eventService = {
   },
 
   getEventById(companySlug: string, branchId: number, eventId: number): Promise<Event | undefined> {
-    return guarded('Error fetching event:', async () =>
-      bodyOf<Event>(await getRequest(`${branchRoot(companySlug, branchId)}/${eventId}`), fullEvent),
+    return guarded('Error fetching event:', async (consoleText) =>
+      readBody<Event>(
+        await getRequest(`${branchRoot(companySlug, branchId)}/${eventId}`),
+        answers.fullEvent,
+        consoleText,
+      ),
     );
   },
 
@@ -195,10 +181,11 @@ export const eventService = {
     eventId: number,
     event: Event,
   ): Promise<unknown> {
-    return guarded('Error fetching event:', async () =>
-      bodyOf<unknown>(
+    return guarded('Error fetching event:', async (consoleText) =>
+      readBody<unknown>(
         await putRequest(`${branchRoot(companySlug, branchId)}/${eventId}`, event),
-        anyBody,
+        answers.anyBody,
+        consoleText,
       ),
     );
   },
@@ -210,14 +197,15 @@ export const eventService = {
     events: NewEvent[],
     params: BulkEventParams,
   ): Promise<unknown> {
-    return guarded('Create bulk event:', async () =>
-      bodyOf<unknown>(
+    return guarded('Create bulk event:', async (consoleText) =>
+      readBody<unknown>(
         await postRequest(`${branchRoot(companySlug, branchId)}/BulkCreateEvents`, events, {
           assignedToId: params.assignedToId,
           eachEventInterval: params.eachEventInterval,
           eventDuration: params.eventDuration,
         }),
-        anyBody,
+        answers.anyBody,
+        consoleText,
       ),
     );
   },

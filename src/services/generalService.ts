@@ -1,7 +1,8 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
 import { getAppURL } from './serverOrigin';
-import { bodyOf, guarded } from './answerBody';
+import { getList, guarded, readBody, readList, readPage } from './answerBody';
+import * as answers from './answerSchemas';
 import { getRequest, postRequest } from './httpClient';
 import type { Business, City, Company, Country, Currency, SubArea, TimeZone } from './types';
 
@@ -9,26 +10,13 @@ import type { Business, City, Company, Country, Currency, SubArea, TimeZone } fr
 // client has already shown what the user must see. Answers are checked for the fields the screens
 // read.
 
-const named = { id: z.number(), name: z.string() };
-const countries = z.array(z.looseObject(named));
-const country = z.looseObject(named);
-const cities = z.array(z.looseObject({ name: z.string() }));
-const timeZones = z.array(z.looseObject({ ...named, offset: z.string().nullish() }));
-const currencies = z.array(z.looseObject({ id: z.number(), code: z.string() }));
-const businesses = z.array(z.looseObject(named));
-const subAreaList = z.array(z.looseObject(named));
-// Sub areas may come as a bare list or inside a page's `results`.
-const subAreas = z.union([subAreaList, z.looseObject({ results: subAreaList })]);
-const nonEmpty = z.custom<unknown>((value) => value != null && value !== '');
-
 export type CountryListKind = 'Cities' | 'Timezones';
 
 /** The company creation body; the creation screen builds it. */
 export type CompanyCreationBody = Record<string, unknown>;
 
-async function read<T>(path: string, shape: z.ZodType, params?: Record<string, unknown>) {
-  return bodyOf<T>(await getRequest(`${getAppURL()}${path}`, params), shape);
-}
+const list = <T>(path: string, record: z.ZodType, consoleText: string) =>
+  getList<T>(`${getAppURL()}${path}`, record, consoleText);
 
 function getCountries(): Promise<Country[] | undefined>;
 function getCountries(countryId: number, kind: 'Cities'): Promise<City[] | undefined>;
@@ -37,48 +25,64 @@ function getCountries(
   countryId?: number,
   kind?: CountryListKind,
 ): Promise<Country[] | City[] | TimeZone[] | undefined> {
-  return guarded('Error fetching countries:', () => {
+  return guarded('Error fetching countries:', (consoleText) => {
     if (countryId === undefined || kind === undefined)
-      return read<Country[]>('countries', countries);
+      return list<Country>('countries', answers.country, consoleText);
     return kind === 'Cities'
-      ? read<City[]>(`countries/${countryId}/Cities`, cities)
-      : read<TimeZone[]>(`countries/${countryId}/Timezones`, timeZones);
+      ? list<City>(`countries/${countryId}/Cities`, answers.city, consoleText)
+      : list<TimeZone>(`countries/${countryId}/Timezones`, answers.timeZone, consoleText);
   });
 }
 
 export const generalService = {
   /** Any non-empty answer counts as the created company. */
   createCompany(body: CompanyCreationBody): Promise<Company | undefined> {
-    return guarded('Error creating company:', async () =>
-      bodyOf<Company>(await postRequest(`${getAppURL()}companies`, body), nonEmpty),
+    return guarded('Error creating company:', async (consoleText) =>
+      readBody<Company>(
+        await postRequest(`${getAppURL()}companies`, body),
+        answers.anyBody,
+        consoleText,
+      ),
     );
   },
 
   getCountries,
 
   getBusinesses(): Promise<Business[] | undefined> {
-    return guarded('Error fetching businesses:', () => read<Business[]>('businesses', businesses));
+    return guarded('Error fetching businesses:', (consoleText) =>
+      list<Business>('businesses', answers.business, consoleText),
+    );
   },
 
   getCurrencies(): Promise<Currency[] | undefined> {
-    return guarded('Error fetching currencies:', () => read<Currency[]>('Currencies', currencies));
+    return guarded('Error fetching currencies:', (consoleText) =>
+      list<Currency>('Currencies', answers.currency, consoleText),
+    );
   },
 
   getDefaultCountry(): Promise<Country | undefined> {
-    return guarded('Error fetching default country:', () =>
-      read<Country>('countries/Default', country),
+    return guarded('Error fetching default country:', async (consoleText) =>
+      readBody<Country>(
+        await getRequest(`${getAppURL()}countries/Default`),
+        answers.country,
+        consoleText,
+      ),
     );
   },
 
   /** Only the active sub areas of the branch. */
   getSubAreas(companySlug: string, branchId: number): Promise<SubArea[] | undefined> {
-    return guarded('Error fetching sub areas:', async () => {
-      const answer = await read<SubArea[] | { results: SubArea[] }>(
-        `${companySlug}/${branchId}/entities/SubAreas`,
-        subAreas,
-        { isActive: true },
+    return guarded('Error fetching sub areas:', async (consoleText) => {
+      const result = await getRequest(
+        `${getAppURL()}${companySlug}/${branchId}/entities/SubAreas`,
+        {
+          isActive: true,
+        },
       );
-      return Array.isArray(answer) ? answer : answer?.results;
+      // Sub areas may come as a bare list or inside a page's `results`.
+      return Array.isArray(result.data)
+        ? readList<SubArea>(result, answers.geographyRecord, consoleText)
+        : readPage<SubArea>(result, answers.page, answers.geographyRecord, consoleText)?.results;
     });
   },
 };

@@ -1,6 +1,6 @@
 import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
-import { z } from 'zod';
 
+import { liveUpdateMessage } from './answerSchemas';
 import type { LiveLocationUpdate } from './types';
 
 /** Waits before the four automatic reconnection attempts; after the fourth failure the link closes. */
@@ -22,27 +22,12 @@ export function buildHubConnection(appURL: string, token: string | null): HubCon
     .build();
 }
 
-const liveUpdateSchema = z.object({
-  applicationUserId: z.union([z.string().min(1), z.number()]),
-  latitude: z.number().min(-90).max(90),
-  longitude: z.number().min(-180).max(180),
-  locationDateTime: z.string(),
-  activityType: z.number(),
-  activityDateTime: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ''),
-  isIdle: z.boolean(),
-});
-
-const sendMessageSchema = z.array(liveUpdateSchema);
-
 /**
  * The updates of one "SendMessage", keeping only the fields the app reads; a message that is not a
  * list of well-formed updates gives none.
  */
 export function readLiveUpdates(message: unknown): LiveLocationUpdate[] | null {
-  const parsed = sendMessageSchema.safeParse(message);
+  const parsed = liveUpdateMessage.safeParse(message);
   return parsed.success ? parsed.data : null;
 }
 

@@ -1,3 +1,7 @@
+import type { z } from 'zod';
+
+import type { geographyRecord, liveLocationUpdate, signInAnswer, subArea } from './answerSchemas';
+
 // Records as the accounting server sends them. Fields no screen reads are carried along unread,
 // which the index signatures of the records that are sent back whole allow.
 
@@ -50,28 +54,16 @@ export interface SalesPerson {
   visits: number;
 }
 
-/** `activityType` 0 means checked in; any other value checked out. */
-export interface TravelLog {
-  id: number;
-  applicationUserId: UserId;
-  latitude: number;
-  longitude: number;
-  locationDateTime: DateTimeText;
-  activityType: number;
-  activityDateTime: DateTimeText;
-  isIdle: boolean;
-  tripId?: number | null;
-}
+/**
+ * One position pushed by the hub's "SendMessage", as checked; other fields are ignored.
+ * `activityType` 0 means checked in; any other value checked out.
+ */
+export type LiveLocationUpdate = z.output<typeof liveLocationUpdate>;
 
-/** One position pushed by the hub's "SendMessage"; other fields are ignored. */
-export interface LiveLocationUpdate {
-  applicationUserId: UserId;
-  latitude: number;
-  longitude: number;
-  locationDateTime: DateTimeText;
-  activityType: number;
-  activityDateTime: DateTimeText;
-  isIdle: boolean;
+/** A reported position as the REST answers send it: the fields of a live update and more. */
+export interface TravelLog extends LiveLocationUpdate {
+  id: number;
+  tripId?: number | null;
 }
 
 /** `travelStatus` 0 is a travel leg, 1 a stop. */
@@ -194,31 +186,13 @@ export interface Business {
   name: string;
 }
 
-export interface Region {
-  id: number;
-  name: string;
-}
-
-export interface Zone {
-  id: number;
-  name: string;
-}
-
-export interface Territory {
-  id: number;
-  name: string;
-}
-
-export interface Area {
-  id: number;
-  name: string;
-}
-
-export interface SubArea {
-  id: number;
-  name: string;
-  areaId: number;
-}
+/** Each level of the sales geography; a record may come without a name. */
+export type GeographyRecord = z.infer<typeof geographyRecord>;
+export type Region = GeographyRecord;
+export type Zone = GeographyRecord;
+export type Territory = GeographyRecord;
+export type Area = GeographyRecord;
+export type SubArea = z.infer<typeof subArea>;
 
 /** A paged answer: the page's records in `results`. */
 export interface Page<T> {
@@ -228,3 +202,6 @@ export interface Page<T> {
   /** Number of all matching records (the customer search). */
   records?: number;
 }
+
+/** Body of a successful sign-in or registration; stored whole as the session record. */
+export type SignInAnswer = z.infer<typeof signInAnswer>;

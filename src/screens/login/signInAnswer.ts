@@ -1,14 +1,9 @@
-/** Body of a 200 answer to "auth/login" (and to registration). */
-export interface SignInAnswer {
-  token?: string;
-  expires_in?: number;
-  [field: string]: unknown;
-}
+import { signInAnswer } from '../../services/answerSchemas';
+import type { SignInAnswer } from '../../services/types';
 
+/** Whether a 200 answer to "auth/login" (or to registration) carries a session token. */
 export function isSignInAnswer(value: unknown): value is SignInAnswer {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const token = (value as Record<string, unknown>).token;
-  return token === undefined || typeof token === 'string';
+  return signInAnswer.safeParse(value).success;
 }
 
 /** First error text of a 400 body: `{ errors: [...] }` or a plain list. */

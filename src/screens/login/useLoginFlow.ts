@@ -20,11 +20,12 @@ import {
   STORED_SESSION_KEY,
   storedSessionRecord,
 } from '../../services/sessionRecord';
+import type { SignInAnswer } from '../../services/types';
 import { errorToast, setLoading, setLoginError } from '../../store/actions';
 import { completeSignIn } from '../../store/actions/sessionStart';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import { firstServerError, isSignInAnswer, type SignInAnswer } from './signInAnswer';
+import { firstServerError, isSignInAnswer } from './signInAnswer';
 import { biometricMethodName, SIGN_IN_MESSAGES, signInProblem } from './signInRules';
 import { ValidateEmail } from '../../utils/validation';
 
@@ -76,7 +77,6 @@ export function useLoginFlow(clearForm: () => void): LoginFlow {
 
   const loginSecondPhase = useCallback(
     (answer: SignInAnswer) => {
-      if (typeof answer.token !== 'string') return;
       clearForm();
       try {
         dispatch(completeSignIn(answer.token));
@@ -124,7 +124,7 @@ export function useLoginFlow(clearForm: () => void): LoginFlow {
         }
         if (result.status !== 200) return;
         const answer: unknown = result.data;
-        if (!isSignInAnswer(answer) || typeof answer.token !== 'string') {
+        if (!isSignInAnswer(answer)) {
           throw new Error('The sign-in answer holds no token.');
         }
         decodeTokenPayload(answer.token);

@@ -1,12 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import {
-  fetchAreas,
-  fetchSubAreas,
-  fetchTerritories,
-  fetchZones,
-  resetGeography,
-} from '../../services/geographyService';
 import type { Area, Region, SubArea, Territory, Zone } from '../../services/types';
 import {
   FETCH_AREAS,
@@ -20,6 +13,13 @@ import {
   SET_ZONE,
 } from '../../store/actionTypes';
 import { getTrackSalesmen } from '../../store/actions';
+import {
+  fetchAreas,
+  fetchSubAreas,
+  fetchTerritories,
+  fetchZones,
+  resetGeography,
+} from '../../store/actions/geographyActions';
 import type { GeographyState } from '../../store/reducers/geographyReducers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { TrackToggle } from './trackToggle';
@@ -39,7 +39,7 @@ export type GeographyRecord = Region | Zone | Territory | Area | SubArea;
 const LEVELS: GeographyLevel[] = ['region', 'zone', 'territory', 'area', 'subArea'];
 
 /** The working selection with `level` set and every deeper level cleared. */
-function withLevel(
+export function withLevel(
   selection: WorkingSelection,
   level: GeographyLevel,
   record: GeographyRecord | null,
@@ -49,7 +49,7 @@ function withLevel(
   return next;
 }
 
-const EMPTY: WorkingSelection = {
+export const EMPTY_SELECTION: WorkingSelection = {
   region: null,
   zone: null,
   territory: null,
@@ -99,10 +99,10 @@ export function useWorkingGeography({ open, setOpen, active, setActive }: Option
     (record: GeographyRecord, level: GeographyLevel) => {
       setSelection((current) => withLevel(current, level, record));
       if (slug == null) return;
-      if (level === 'region') dispatch(fetchZones(slug, record.id));
-      else if (level === 'zone') dispatch(fetchTerritories(slug, record.id));
-      else if (level === 'territory') dispatch(fetchAreas(slug, record.id));
-      else if (level === 'area') dispatch(fetchSubAreas(slug, record.id));
+      if (level === 'region') void dispatch(fetchZones(slug, record.id));
+      else if (level === 'zone') void dispatch(fetchTerritories(slug, record.id));
+      else if (level === 'territory') void dispatch(fetchAreas(slug, record.id));
+      else if (level === 'area') void dispatch(fetchSubAreas(slug, record.id));
     },
     [dispatch, slug],
   );
@@ -142,7 +142,7 @@ export function useWorkingGeography({ open, setOpen, active, setActive }: Option
   const reset = useCallback(() => {
     setOpen(false);
     setActive('all');
-    setSelection(EMPTY);
+    setSelection(EMPTY_SELECTION);
     dispatch(resetGeography());
     if (slug != null) void dispatch(getTrackSalesmen(slug, token, { Date: new Date(), branchId }));
   }, [branchId, dispatch, setActive, setOpen, slug, token]);

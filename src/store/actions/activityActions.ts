@@ -1,7 +1,9 @@
+import { readList } from '../../services/answerBody';
+import * as answers from '../../services/answerSchemas';
 import { eventService } from '../../services/eventService';
 import { describeFailure, getRequest } from '../../services/httpClient';
-import type { Event, TravelLog } from '../../services/types';
-import { DefaultParams } from '../../utils/constants';
+import { getAppURL } from '../../services/serverOrigin';
+import type { TravelLog, Trip } from '../../services/types';
 import { formatDate, parseServerDateTime } from '../../utils/dates';
 import {
   GET_PERSON_EVENT,
@@ -9,9 +11,8 @@ import {
   GET_USER_TRIPS,
   USER_ACTIVITY,
 } from '../actionTypes';
-import { getAppURL } from '../../services/serverOrigin';
 import type { AppThunk } from '../store';
-import { checkedBody } from './answerChecks';
+import { serverAction } from './serverAction';
 import { errorToast, setLoading } from './uiActions';
 
 /** Oldest first; points taken at the same time keep the server's order. */
@@ -31,28 +32,30 @@ export function getMovementsBySalesPersonID(
   startDateTime: string,
   endDateTime: string,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    dispatch(setLoading(true, 'Getting salesman movement path'));
-    const result = await getRequest(
-      `${getAppURL()}${companySlug}/${branchId}/TravelLogs/DetailLog/`,
-      {
+  return serverAction({
+    caption: 'Getting salesman movement path',
+    loadingEnds: 'afterStored',
+    request: () =>
+      getRequest(`${getAppURL()}${companySlug}/${branchId}/TravelLogs/DetailLog/`, {
         userId,
         startDateTime,
         endDateTime,
-      },
-    );
-    const points = checkedBody(result, 'travelLogs');
-    if (!points) {
-      // The previous path stays.
-      console.log('SALESPERSON', describeFailure(result));
-      return;
-    }
-    if (points.length === 0) errorToast('No Data available for the selected Datetime!');
-    const path = sortPath(points);
-    dispatch({ type: GET_USER_COORDINATES, payload: path });
-    dispatch({ type: USER_ACTIVITY, payload: path });
-    dispatch(setLoading(false, ''));
-  };
+      }),
+    read: (result) => readList<TravelLog>(result, answers.travelLog, 'SALESPERSON'),
+    stored: (points) => {
+      if (points.length === 0) errorToast('No Data available for the selected Datetime!');
+      const path = sortPath(points);
+      return [
+        { type: GET_USER_COORDINATES, payload: path },
+        { type: USER_ACTIVITY, payload: path },
+      ];
+    },
+    otherwise: (result) => {
+      // The previous path stays; a malformed answer has been written already.
+      if (result.status !== 200) console.log('SALESPERSON', describeFailure(result));
+      return [];
+    },
+  });
 }
 
 export function getTripsBySalesPerson(
@@ -62,18 +65,19 @@ export function getTripsBySalesPerson(
   startDate: string,
   endDate: string,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    dispatch(setLoading(true, 'Getting salesman trips'));
-    const result = await getRequest(`${getAppURL()}${companySlug}/${branchId}/Trips/TripsByUser`, {
-      applicationUserId,
-      startDate,
-      endDate,
-    });
-    const trips = checkedBody(result, 'trips');
-    if (!trips && result.status === 200) console.log('Trips', describeFailure(result));
-    dispatch({ type: GET_USER_TRIPS, payload: trips ?? [] });
-    dispatch(setLoading(false, ''));
-  };
+  return serverAction({
+    caption: 'Getting salesman trips',
+    loadingEnds: 'last',
+    request: () =>
+      getRequest(`${getAppURL()}${companySlug}/${branchId}/Trips/TripsByUser`, {
+        applicationUserId,
+        startDate,
+        endDate,
+      }),
+    read: (result) => readList<Trip>(result, answers.trip, 'Trips'),
+    stored: (trips) => [{ type: GET_USER_TRIPS, payload: trips }],
+    otherwise: () => [{ type: GET_USER_TRIPS, payload: [] }],
+  });
 }
 
 /** The local date and time of day as the event search reads it, e.g. "2024-3-5 9:07:03". */
@@ -91,19 +95,11 @@ export function getEventsByUserActivity(
   return async (dispatch) => {
     dispatch(setLoading(true, 'Getting User Events'));
     const from = eventSearchTime(date ?? new Date());
-    const query = { assignedToId: [employeeId], startDate: { from }, endDate: { to: from } };
-    const events: Event[] = [];
-    for (let page = 1, pages = 1; page <= pages; page += 1) {
-      const answer = await eventService.getEventByUser(companySlug, branchId, query, {
-        page,
-        size: DefaultParams.PageSize,
-        orderBy: 'number',
-        ascending: false,
-      });
-      if (!answer) break;
-      events.push(...(answer.results ?? []));
-      pages = answer.pages ?? 1;
-    }
+    const events = await eventService.getAllEventPages(companySlug, branchId, {
+      assignedToId: [employeeId],
+      startDate: { from },
+      endDate: { to: from },
+    });
     dispatch(setLoading(false, ''));
     dispatch({ type: GET_PERSON_EVENT, payload: events });
   };

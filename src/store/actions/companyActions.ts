@@ -1,10 +1,12 @@
+import { readBody, readList, readPage } from '../../services/answerBody';
+import * as answers from '../../services/answerSchemas';
 import { readValue } from '../../services/device/keyValueStore';
 import { describeFailure, getRequest } from '../../services/httpClient';
-import type { Branch, Company } from '../../services/types';
-import { FETCH_REGIONS, FETCH_REGIONS_SALES } from '../actionTypes';
 import { getAppURL } from '../../services/serverOrigin';
+import type { Branch, Company, Region, UserProfile } from '../../services/types';
+import { FETCH_REGIONS, FETCH_REGIONS_SALES } from '../actionTypes';
 import type { AppThunk, ThunkDispatcher } from '../store';
-import { checkedBody } from './answerChecks';
+import { serverAction } from './serverAction';
 import { selectBranch, selectCompany, setCompanies, STORED_COMPANY_KEY } from './selectionActions';
 import { setUser } from './sessionActions';
 import { setCompanyModal } from './settingsActions';
@@ -97,10 +99,10 @@ export function getAllCompanies(
     dispatch(setCompanyLoading(true));
     const result = await getRequest(`${getAppURL()}Companies`);
     try {
-      const companies = checkedBody(result, 'companies');
-      if (result.status === 200 && !companies) {
-        console.log('Companies Error', describeFailure(result));
-      }
+      const companies =
+        result.status === 200
+          ? readList<Company>(result, answers.company, 'Companies Error')
+          : undefined;
       const kept = (companies ?? []).filter((company) => company.isDemo === false);
       if (companies && kept.length > 0) {
         dispatch(setCompanies(kept));
@@ -122,28 +124,22 @@ export function getAllCompanies(
 }
 
 export function fetchUserDetails(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    dispatch(setLoading(true, 'CHECKING IF LOGGED IN!'));
-    const result = await getRequest(`${getAppURL()}UserProfile`);
-    dispatch(setLoading(false, ''));
-    const profile = checkedBody(result, 'userProfile');
-    if (profile) {
-      dispatch(setUser(profile));
-    } else if (result.status === 200) {
-      console.log('USER PROFILE ERROR: ', describeFailure(result));
-    }
-  };
+  return serverAction({
+    caption: 'CHECKING IF LOGGED IN!',
+    request: () => getRequest(`${getAppURL()}UserProfile`),
+    read: (result) => readBody<UserProfile>(result, answers.userProfile, 'USER PROFILE ERROR: '),
+    stored: (profile) => [setUser(profile)],
+  });
 }
 
 export function fetchRegions(companySlug: string): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const result = await getRequest(`${getAppURL()}${companySlug}/Regions`, { page: 1 });
-    const page = checkedBody(result, 'regionPage');
-    if (page) {
-      dispatch({ type: FETCH_REGIONS, payload: page.results });
-      dispatch({ type: FETCH_REGIONS_SALES, payload: page.results });
-    } else if (result.status === 200) {
-      console.log('REGIONS ERROR:', describeFailure(result));
-    }
-  };
+  return serverAction({
+    request: () => getRequest(`${getAppURL()}${companySlug}/Regions`, { page: 1 }),
+    read: (result) =>
+      readPage<Region>(result, answers.page, answers.geographyRecord, 'REGIONS ERROR:')?.results,
+    stored: (regions) => [
+      { type: FETCH_REGIONS, payload: regions },
+      { type: FETCH_REGIONS_SALES, payload: regions },
+    ],
+  });
 }

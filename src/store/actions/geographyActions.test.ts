@@ -1,10 +1,10 @@
-import { makeTestStore } from '../testing/renderWithAppStore';
-import { installFakeApi } from '../screens/track/testing/fakeApi';
-import { fetchSubAreas, fetchSubAreasSales, fetchZones } from './geographyService';
+import { makeTestStore } from '../../testing/renderWithAppStore';
+import { installFakeApi } from '../../screens/track/testing/fakeApi';
+import { fetchSubAreas, fetchSubAreasSales, fetchZones } from './geographyActions';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('geography service', () => {
+describe('geography actions', () => {
   let api: ReturnType<typeof installFakeApi>;
   afterEach(() => api.restore());
 

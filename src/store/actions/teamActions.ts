@@ -1,11 +1,13 @@
-import { describeFailure, getRequest } from '../../services/httpClient';
+import { readList } from '../../services/answerBody';
+import * as answers from '../../services/answerSchemas';
+import { getRequest } from '../../services/httpClient';
+import { getAppURL } from '../../services/serverOrigin';
+import type { SalesPerson, TravelLog } from '../../services/types';
 import { MAP_SPAN } from '../../utils/constants';
 import { ALL_SALESMAN, TRACK_SALESMAN } from '../actionTypes';
-import { getAppURL } from '../../services/serverOrigin';
 import type { AppThunk } from '../store';
-import { checkedBody } from './answerChecks';
 import { setCoords } from './selectionActions';
-import { setLoading } from './uiActions';
+import { serverAction, type LoadingEnd } from './serverAction';
 
 /** Query of the team request: `branchId` and `Date` from the caller, geography fields from filters. */
 export type TeamQuery = Record<string, unknown>;
@@ -19,55 +21,44 @@ export function getUsersLastCoords(
   branchId: number,
   token: string | null,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const result = await getRequest(`${getAppURL()}${companySlug}/${branchId}/TravelLogs/`);
-    const logs = checkedBody(result, 'travelLogs');
-    if (!logs && result.status === 200) console.log('Companies Error', describeFailure(result));
-    dispatch(setCoords((logs ?? []).map((log) => ({ ...log, ...MAP_SPAN }))));
-  };
+  return serverAction({
+    request: () => getRequest(`${getAppURL()}${companySlug}/${branchId}/TravelLogs/`),
+    read: (result) => readList<TravelLog>(result, answers.travelLog, 'Companies Error'),
+    stored: (logs) => [setCoords(logs.map((log) => ({ ...log, ...MAP_SPAN })))],
+    otherwise: () => [setCoords([])],
+  });
 }
 
-function requestTeam(companySlug: string, query: TeamQuery) {
-  return getRequest(`${getAppURL()}${companySlug}/SalesPersons/GetSalesPersonListWithActivity`, {
-    ...query,
+/** The team list and the Track map load the same members, each to its own list. */
+interface TeamList {
+  type: typeof ALL_SALESMAN | typeof TRACK_SALESMAN;
+  caption: string;
+  loadingEnds: LoadingEnd;
+}
+
+// A failed team list request leaves the overlay of the team list to the HTTP client.
+const TEAM_LISTS: Record<'all' | 'track', TeamList> = {
+  all: { type: ALL_SALESMAN, caption: 'Getting all salesman', loadingEnds: 'on200' },
+  track: { type: TRACK_SALESMAN, caption: 'Updating salesman', loadingEnds: 'onAnswer' },
+};
+
+/** The branch's active members, in the server's order. */
+function loadTeam(companySlug: string, query: TeamQuery, { type, ...loading }: TeamList) {
+  return serverAction({
+    ...loading,
+    request: () =>
+      getRequest(`${getAppURL()}${companySlug}/SalesPersons/GetSalesPersonListWithActivity`, {
+        ...query,
+      }),
+    read: (result) => readList<SalesPerson>(result, answers.salesPerson, 'Salesman Error'),
+    stored: (members) => [{ type, payload: members.filter((member) => member.isActive) }],
   });
 }
 
 /** The branch's active members for the team list. */
-export function getAllSalesmen(
-  companySlug: string,
-  token: string | null,
-  query: TeamQuery,
-): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    dispatch(setLoading(true, 'Getting all salesman'));
-    const result = await requestTeam(companySlug, query);
-    const members = checkedBody(result, 'salesPersons');
-    if (members) {
-      dispatch(setLoading(false, ''));
-      dispatch({ type: ALL_SALESMAN, payload: members.filter((member) => member.isActive) });
-    } else if (result.status === 200) {
-      dispatch(setLoading(false, ''));
-      console.log('Salesman Error', describeFailure(result));
-    }
-  };
-}
+export const getAllSalesmen = (companySlug: string, token: string | null, query: TeamQuery) =>
+  loadTeam(companySlug, query, TEAM_LISTS.all);
 
 /** The branch's active members for the Track map. */
-export function getTrackSalesmen(
-  companySlug: string,
-  token: string | null,
-  query: TeamQuery,
-): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    dispatch(setLoading(true, 'Updating salesman'));
-    const result = await requestTeam(companySlug, query);
-    dispatch(setLoading(false, ''));
-    const members = checkedBody(result, 'salesPersons');
-    if (members) {
-      dispatch({ type: TRACK_SALESMAN, payload: members.filter((member) => member.isActive) });
-    } else if (result.status === 200) {
-      console.log('Salesman Error', describeFailure(result));
-    }
-  };
-}
+export const getTrackSalesmen = (companySlug: string, token: string | null, query: TeamQuery) =>
+  loadTeam(companySlug, query, TEAM_LISTS.track);

@@ -1,10 +1,12 @@
-import { describeFailure, postRequest } from '../../services/httpClient';
+import { readPage } from '../../services/answerBody';
+import * as answers from '../../services/answerSchemas';
+import { postRequest } from '../../services/httpClient';
+import { getAppURL } from '../../services/serverOrigin';
+import type { CustomerVisit } from '../../services/types';
 import { DefaultParams, MAP_SPAN } from '../../utils/constants';
 import { SET_VISITS, SET_VISITS_MARKERS } from '../actionTypes';
-import { getAppURL } from '../../services/serverOrigin';
 import type { AppThunk } from '../store';
-import { checkedBody } from './answerChecks';
-import { setLoading } from './uiActions';
+import { serverAction } from './serverAction';
 
 export interface VisitOptions {
   orderBy?: string;
@@ -14,19 +16,33 @@ export interface VisitOptions {
 /** The search record is built by the caller and sent as the body. */
 export type VisitSearch = Record<string, unknown>;
 
-// Only the first page of visits is fetched.
+/** Where the visits go; only the list for Settings raises the overlay. */
+const VISIT_LISTS = {
+  visits: { type: SET_VISITS, caption: 'Updating visits', loadingEnds: 'afterStored' },
+  markers: { type: SET_VISITS_MARKERS },
+} as const;
+
+/** The first page of the branch's visits, each with the map span. */
 function searchVisits(
+  { type, ...loading }: (typeof VISIT_LISTS)[keyof typeof VISIT_LISTS],
   companySlug: string,
   branchId: number,
   options: VisitOptions,
   search: VisitSearch,
 ) {
-  return postRequest(`${getAppURL()}${companySlug}/${branchId}/CustomerVisit/Search`, search, {
-    page: 1,
-    size: DefaultParams.PageSize,
-    orderBy: options.orderBy || 'visitDateTime',
-    filter: options.filter ?? '',
-    ascending: false,
+  return serverAction({
+    ...loading,
+    request: () =>
+      postRequest(`${getAppURL()}${companySlug}/${branchId}/CustomerVisit/Search`, search, {
+        page: 1,
+        size: DefaultParams.PageSize,
+        orderBy: options.orderBy || 'visitDateTime',
+        filter: options.filter ?? '',
+        ascending: false,
+      }),
+    read: (result) =>
+      readPage<CustomerVisit>(result, answers.page, answers.customerVisit, 'err')?.results,
+    stored: (visits) => [{ type, payload: visits.map((visit) => ({ ...visit, ...MAP_SPAN })) }],
   });
 }
 
@@ -36,20 +52,7 @@ export function fetchVisits(
   options: VisitOptions,
   search: VisitSearch,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    dispatch(setLoading(true, 'Updating visits'));
-    const result = await searchVisits(companySlug, branchId, options, search);
-    const page = checkedBody(result, 'visitPage');
-    if (page) {
-      dispatch({
-        type: SET_VISITS,
-        payload: page.results.map((visit) => ({ ...visit, ...MAP_SPAN })),
-      });
-      dispatch(setLoading(false, ''));
-    } else if (result.status === 200) {
-      console.log('err', describeFailure(result));
-    }
-  };
+  return searchVisits(VISIT_LISTS.visits, companySlug, branchId, options, search);
 }
 
 export function fetchVisitsMarkers(
@@ -58,16 +61,5 @@ export function fetchVisitsMarkers(
   options: VisitOptions,
   search: VisitSearch,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const result = await searchVisits(companySlug, branchId, options, search);
-    const page = checkedBody(result, 'visitPage');
-    if (page) {
-      dispatch({
-        type: SET_VISITS_MARKERS,
-        payload: page.results.map((visit) => ({ ...visit, ...MAP_SPAN })),
-      });
-    } else if (result.status === 200) {
-      console.log('err', describeFailure(result));
-    }
-  };
+  return searchVisits(VISIT_LISTS.markers, companySlug, branchId, options, search);
 }

@@ -1,0 +1,116 @@
+import { z } from 'zod';
+
+// What the client checks in the server's answers and hub messages before anything reads them: the
+// fields callers rely on. Server records are loose objects, so the fields no check names pass on
+// unread. A list is checked record by record (see answerBody.ts).
+
+const id = z.number();
+const userId = z.union([z.string(), z.number()]);
+const dateTime = z.string();
+const named = { id, name: z.string() };
+
+/** The fields of a reported position, from the REST answers and the hub alike. */
+const positionFields = {
+  applicationUserId: z.union([z.string().min(1), z.number()]),
+  latitude: z.number().min(-90).max(90),
+  longitude: z.number().min(-180).max(180),
+  locationDateTime: dateTime,
+};
+
+/** One update of the hub's "SendMessage", cut down to the fields the app reads. */
+export const liveLocationUpdate = z.object({
+  ...positionFields,
+  activityType: z.number(),
+  // A member who has never checked in or out has no time for it.
+  activityDateTime: dateTime.nullish().transform((value) => value ?? ''),
+  isIdle: z.boolean(),
+});
+
+/** A "SendMessage" is taken whole or not at all: the queue applies its updates in order. */
+export const liveUpdateMessage = z.array(liveLocationUpdate);
+
+export const travelLog = z.looseObject(positionFields);
+
+export const branch = z.looseObject(named);
+
+export const company = z.looseObject({
+  ...named,
+  slug: z.string(),
+  isDemo: z.boolean().optional(),
+  branches: z.array(branch),
+});
+
+export const userProfile = z.looseObject({ id: userId, fullName: z.string(), email: z.string() });
+
+export const salesPerson = z.looseObject({
+  id,
+  applicationUserId: userId,
+  name: z.string(),
+  isActive: z.boolean(),
+});
+
+export const trip = z.looseObject({ id, startDate: dateTime, endDate: dateTime });
+
+export const customerVisit = z.looseObject({ id, latitude: z.number(), longitude: z.number() });
+
+/** A level of the sales geography; one without a name is kept, its menu label is the placeholder. */
+export const geographyRecord = z.looseObject({ id, name: z.string().nullish() });
+
+export const subArea = geographyRecord.extend({ areaId: id });
+
+/** A paged answer's envelope; the reader checks its `results` record by record. */
+export const page = z.looseObject({ results: z.array(z.unknown()) });
+
+/** The event search may leave out `results` and `pages`. */
+export const eventPage = z.looseObject({
+  results: z.array(z.unknown()).nullish(),
+  pages: z.number().nullish(),
+});
+
+export const listedEvent = z.looseObject({ id, startDate: dateTime, endDate: dateTime });
+
+export const fullEvent = z.looseObject({ id });
+
+export const eventType = z.looseObject({ id, systemEventType: z.number() });
+
+export const eventStatus = z.looseObject({ ...named, eventTypesIds: z.array(id) });
+
+export const eventStatusSummary = z.looseObject({
+  eventStatusId: id,
+  eventStatusName: z.string(),
+  eventStatusCount: z.number(),
+  startDate: dateTime,
+});
+
+export const seriesName = z.string();
+
+export const proposedNumber = z.union([z.string(), z.number()]);
+
+export const country = z.looseObject(named);
+
+export const city = z.looseObject({ name: z.string() });
+
+export const timeZone = z.looseObject({ ...named, offset: z.string().nullish() });
+
+export const currency = z.looseObject({ id, code: z.string() });
+
+export const business = z.looseObject(named);
+
+/** Any answer with a body: the callers only test that one came. */
+export const anyBody = z.custom<unknown>((value) => value != null && value !== '');
+
+/** Body of a 200 answer to "auth/login" (and to registration): it must carry the session token. */
+export const signInAnswer = z.looseObject({ token: z.string() });
+
+/** A listed customer: the card reads its name, the plan its optional coordinates. */
+export const customer = z.looseObject({
+  id,
+  name: z.string(),
+  latitude: z.number().min(-90).max(90).nullish(),
+  longitude: z.number().min(-180).max(180).nullish(),
+});
+
+/** The customer search: one page of `results` and the number of all matching customers. */
+export const customerPage = z.looseObject({ results: z.array(z.unknown()), records: z.number() });
+
+export const customerCategory = z.looseObject(named);
