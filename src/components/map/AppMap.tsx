@@ -5,6 +5,8 @@ import MapView, { PROVIDER_GOOGLE } from 'react-native-maps';
 import { mapStyle } from './mapStyle';
 import type { AppMapProps, MapHandle } from './mapTypes';
 
+const PAN_MS = 300;
+
 export function AppMap({
   ref,
   style,
@@ -30,6 +32,9 @@ export function AppMap({
       },
       animateToRegion(region, durationMs = 500) {
         mapRef.current?.animateToRegion(region, durationMs);
+      },
+      panTo(point) {
+        mapRef.current?.animateCamera({ center: point }, { duration: PAN_MS });
       },
     }),
     [],

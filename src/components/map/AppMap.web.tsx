@@ -96,6 +96,9 @@ export function AppMap({
       animateToRegion(region, durationMs = 500) {
         map?.flyToBounds(regionBounds(region), { duration: durationMs / 1000 });
       },
+      panTo(point) {
+        map?.panTo(toLatLng(point), { animate: true });
+      },
     }),
     [map],
   );

@@ -9,29 +9,23 @@ const DEFAULT_COLOR = '#1d4fbe';
 
 export function MapPolyline({
   coordinates,
-  strokeColor,
-  strokeColors,
+  strokeColor = DEFAULT_COLOR,
   strokeWidth = 5,
 }: MapPolylineProps) {
   const map = useLeafletMap();
 
   useEffect(() => {
     if (!map || coordinates.length < 2) return;
-    const points = coordinates.map(toLatLng);
-    const lineStyle = { weight: strokeWidth, lineCap: 'round' as const, interactive: false };
-    const lines = strokeColors
-      ? points.slice(1).map((point, i) =>
-          L.polyline([points[i], point], {
-            ...lineStyle,
-            color: strokeColors[i] ?? DEFAULT_COLOR,
-          }),
-        )
-      : [L.polyline(points, { ...lineStyle, color: strokeColor ?? DEFAULT_COLOR })];
-    const group = L.layerGroup(lines).addTo(map);
+    const line = L.polyline(coordinates.map(toLatLng), {
+      color: strokeColor,
+      weight: strokeWidth,
+      lineCap: 'round',
+      interactive: false,
+    }).addTo(map);
     return () => {
-      group.remove();
+      line.remove();
     };
-  }, [map, coordinates, strokeColor, strokeColors, strokeWidth]);
+  }, [map, coordinates, strokeColor, strokeWidth]);
 
   return null;
 }

@@ -13,6 +13,8 @@ export type FitOptions = { edgePadding?: EdgePadding; animated?: boolean };
 export interface MapHandle {
   fitToCoordinates(points: LatLng[], options?: FitOptions): void;
   animateToRegion(region: MapRegion, durationMs?: number): void;
+  /** Moves the centre to the point, keeping the zoom. */
+  panTo(point: LatLng): void;
 }
 
 export interface AppMapProps {
@@ -53,7 +55,5 @@ export interface MapPolylineProps {
   /** Two points or many. */
   coordinates: LatLng[];
   strokeColor?: string;
-  /** One colour per point: the segment from point i to i+1 takes colour i. */
-  strokeColors?: string[];
   strokeWidth?: number;
 }

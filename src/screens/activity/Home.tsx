@@ -1,5 +1,189 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
 
-export default function Home() {
-  return <PlaceholderScreen title="Activity" />;
+import { AppMap } from '../../components/map';
+import { useKeepScreenOn } from '../../services/device/keepAwake';
+import { getEventsByUserActivity } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { formatAMPM, parseServerDateTime } from '../../utils/dates';
+import { getDurationInMinutes } from '../../utils/durations';
+import { colors } from '../../utils/palettes';
+import { sortedColorArray } from '../../utils/pathColors';
+import { EndMarkers, PlaybackMarker, StopMarkers } from './ActivityMarkers';
+import { dayFigures } from './dayFigures';
+import { EventMarker, hasEventMarker } from './EventMarker';
+import { MultiColorPolyline } from './MultiColorPolyline';
+import { INITIAL_REGION, stopPoints } from './pathRules';
+import { TimelinePanel } from './TimelinePanel';
+import { Topbar } from './Topbar';
+import { isStop } from './tripRules';
+import { TripsSheet } from './TripsSheet';
+import { useActivityWindow } from './useActivityWindow';
+import { usePlayback } from './usePlayback';
+import { useRecenter } from './useRecenter';
+import { useReplay } from './useReplay';
+import { useTripSelection } from './useTripSelection';
+
+const REDRAW_AFTER_LOAD_MS = 500;
+
+/** Asks for the member's events of now, once, when the screen is first shown. */
+function useFirstEvents() {
+  const dispatch = useAppDispatch();
+  const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
+  const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
+  const employeeId = useAppSelector((state) => state.main.selectedSalesman?.employeeId);
+  const [asked] = useState(() => ({ slug, branchId, employeeId }));
+  useEffect(() => {
+    if (asked.slug == null || asked.branchId == null || asked.employeeId == null) return;
+    void dispatch(
+      getEventsByUserActivity(asked.slug, asked.branchId, new Date(), asked.employeeId),
+    );
+  }, [asked, dispatch]);
 }
+
+/** One redraw of the markers a little after the end-marker picture has loaded. */
+function useRedrawAfterLoad() {
+  const [loaded, setLoaded] = useState(false);
+  const [redraw, setRedraw] = useState(0);
+  useEffect(() => {
+    if (!loaded) return;
+    const timer = setTimeout(() => setRedraw((count) => count + 1), REDRAW_AFTER_LOAD_MS);
+    return () => clearTimeout(timer);
+  }, [loaded]);
+  return { redraw, onEndImageLoad: useCallback(() => setLoaded(true), []) };
+}
+
+/** `Home`, the Activity screen: one member's day as a path with stops, trips, events and a replay. */
+export default function Home() {
+  useKeepScreenOn();
+  useFirstEvents();
+  const points = useAppSelector((state) => state.main.salesmanCoords);
+  const activity = useAppSelector((state) => state.main.userActivity);
+  const events = useAppSelector((state) => state.main.personEvent);
+  const trips = useAppSelector((state) => state.main.allTrips);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [tripsOpen, setTripsOpen] = useState(false);
+  const [follow, setFollow] = useState(false);
+
+  const window = useActivityWindow(useCallback(() => setDialogOpen(false), []));
+  const colorsOfPath = useMemo(() => sortedColorArray(points), [points]);
+  const stops = useMemo(() => stopPoints(points), [points]);
+  const placedEvents = useMemo(() => events.filter(hasEventMarker), [events]);
+  const { selectedTrip, tripSelected, handleTripPress, clearTrip } = useTripSelection(activity);
+  const playback = usePlayback(points);
+  const replay = useReplay(points, playback.position, playback.moveTo);
+  const { mapRef, recenterMap } = useRecenter(points, events);
+  const { redraw, onEndImageLoad } = useRedrawAfterLoad();
+  const figures = useMemo(
+    () => dayFigures(points, selectedTrip ? [selectedTrip] : trips),
+    [points, selectedTrip, trips],
+  );
+
+  useEffect(() => {
+    if (follow) mapRef.current?.panTo(playback.coordinate);
+  }, [follow, mapRef, playback.coordinate]);
+
+  const stopChosen = isStop(selectedTrip);
+  const playbackText =
+    stopChosen && selectedTrip
+      ? `Duration: ${getDurationInMinutes(selectedTrip.startDate, selectedTrip.endDate)}`
+      : formatAMPM(playback.time ? parseServerDateTime(playback.time) : new Date());
+  const first = points[0];
+  const last = points[points.length - 1];
+
+  return (
+    <View style={styles.screen}>
+      <Topbar window={window} dialogOpen={dialogOpen} setDialogOpen={setDialogOpen} />
+      <View style={styles.mapArea}>
+        <AppMap
+          ref={mapRef}
+          initialRegion={INITIAL_REGION}
+          accessibilityLabel="Activity map"
+          onMapReady={recenterMap}
+        >
+          <MultiColorPolyline coordinates={points} colors={colorsOfPath} />
+          <StopMarkers stops={stops} />
+          {placedEvents.map((event) => (
+            <EventMarker key={event.id} data={event} />
+          ))}
+          {first && last && !stopChosen ? (
+            <EndMarkers first={first} last={last} redraw={redraw} onEndImageLoad={onEndImageLoad} />
+          ) : null}
+          {first ? (
+            <PlaybackMarker
+              coordinate={playback.coordinate}
+              text={playbackText}
+              stop={stopChosen}
+              redraw={redraw}
+            />
+          ) : null}
+        </AppMap>
+        <View style={styles.bottomLeft} pointerEvents="box-none">
+          <IconButton
+            icon="crosshairs-gps"
+            mode="contained"
+            accessibilityLabel="Recenter"
+            onPress={recenterMap}
+          />
+        </View>
+        {trips.length > 0 ? (
+          <View style={styles.bottomRight} pointerEvents="box-none">
+            <IconButton
+              icon="arrow-up"
+              mode="contained"
+              containerColor={colors.secondary}
+              iconColor={colors.white}
+              accessibilityLabel="Trips"
+              onPress={() => setTripsOpen(true)}
+            />
+          </View>
+        ) : null}
+      </View>
+      {points.length > 0 ? (
+        <View>
+          {tripSelected ? (
+            <View style={styles.clearRow} pointerEvents="box-none">
+              <Button
+                mode="contained"
+                icon="close"
+                buttonColor={colors.red}
+                compact
+                onPress={clearTrip}
+              >
+                Clear Selected Trip
+              </Button>
+            </View>
+          ) : null}
+          <TimelinePanel
+            points={points}
+            playback={playback}
+            replay={replay}
+            follow={follow}
+            setFollow={setFollow}
+            figures={figures}
+          />
+        </View>
+      ) : null}
+      <TripsSheet
+        visible={tripsOpen}
+        onDismiss={() => setTripsOpen(false)}
+        trips={trips}
+        drawn={points}
+        onTripPress={(trip) => {
+          setTripsOpen(false);
+          handleTripPress(trip);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  mapArea: { flex: 1 },
+  bottomLeft: { position: 'absolute', left: 12, bottom: 12 },
+  // Above the web map's zoom buttons, which sit in the bottom right corner.
+  bottomRight: { position: 'absolute', right: 12, bottom: 84 },
+  clearRow: { position: 'absolute', top: -22, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+});

@@ -8,6 +8,7 @@ type MockProps = ViewProps & Record<string, unknown> & { children?: ReactNode };
 export const mapCameraCalls = {
   fitToCoordinates: jest.fn(),
   animateToRegion: jest.fn(),
+  animateCamera: jest.fn(),
 };
 
 export default class MapView extends Component<MockProps> {
@@ -23,6 +24,10 @@ export default class MapView extends Component<MockProps> {
 
   animateToRegion(...args: unknown[]) {
     mapCameraCalls.animateToRegion(...args);
+  }
+
+  animateCamera(...args: unknown[]) {
+    mapCameraCalls.animateCamera(...args);
   }
 
   render() {

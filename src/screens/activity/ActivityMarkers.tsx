@@ -1,0 +1,142 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../../components/CustomText';
+import { MapMarker, type LatLng } from '../../components/map';
+import type { TravelLog } from '../../services/types';
+import { colors } from '../../utils/palettes';
+import { useViewChangeWindow } from '../track/useViewChangeWindow';
+import { markerImages } from './markerImages';
+import { pointTime, type StopPoint } from './pathRules';
+
+export const PLAYBACK_GLIDE_MS = 50;
+
+const CENTRE = { x: 0.5, y: 0.5 };
+
+function Label({ text }: { text: string }) {
+  return (
+    <View style={styles.label}>
+      <CustomText style={styles.labelText}>{text}</CustomText>
+    </View>
+  );
+}
+
+function TimeCallout({ title, time }: { title: string; time: string }) {
+  return (
+    <View style={styles.callout}>
+      <CustomText style={styles.bold}>{title}</CustomText>
+      <CustomText>{time}</CustomText>
+    </View>
+  );
+}
+
+export interface EndMarkersProps {
+  first: TravelLog;
+  last: TravelLog;
+  /** Bumped once the pictures have loaded, so the phone map draws them again. */
+  redraw: number;
+  onEndImageLoad: () => void;
+}
+
+/** Green pin at the first point, red pin at the last; a tap shows the time. */
+export const EndMarkers = memo(function EndMarkers({
+  first,
+  last,
+  redraw,
+  onEndImageLoad,
+}: EndMarkersProps) {
+  const tracks = useViewChangeWindow(String(redraw));
+  return (
+    <>
+      <MapMarker
+        coordinate={{ latitude: first.latitude, longitude: first.longitude }}
+        accessibilityLabel="Start"
+        tracksViewChanges={tracks}
+        zIndex={2}
+        callout={<TimeCallout title="Start Time:" time={pointTime(first)} />}
+      >
+        <Image source={markerImages.startPin} style={styles.pin} />
+      </MapMarker>
+      <MapMarker
+        coordinate={{ latitude: last.latitude, longitude: last.longitude }}
+        accessibilityLabel="End"
+        tracksViewChanges={tracks}
+        zIndex={2}
+        callout={<TimeCallout title="End Time:" time={pointTime(last)} />}
+      >
+        <Image source={markerImages.endPin} style={styles.pin} onLoad={onEndImageLoad} />
+      </MapMarker>
+    </>
+  );
+});
+
+/** A stop sign at every idle point, under the time the member stood there. */
+export const StopMarkers = memo(function StopMarkers({ stops }: { stops: readonly StopPoint[] }) {
+  return stops.map(({ index, point, duration }) => (
+    <MapMarker
+      key={`${index}-${point.id}`}
+      coordinate={{ latitude: point.latitude, longitude: point.longitude }}
+      accessibilityLabel={`Stop, ${duration}`}
+      anchor={CENTRE}
+      tracksViewChanges={false}
+    >
+      <View style={styles.stack}>
+        <Label text={duration} />
+        <Image source={markerImages.stopSign} style={styles.stopSign} />
+      </View>
+    </MapMarker>
+  ));
+});
+
+export interface PlaybackMarkerProps {
+  coordinate: LatLng;
+  /** The time of the playback, or "Duration: …" while a stop is chosen. */
+  text: string;
+  stop: boolean;
+  redraw: number;
+}
+
+/** Follows the slider with a short glide; its label settles with the slider. */
+export function PlaybackMarker({ coordinate, text, stop, redraw }: PlaybackMarkerProps) {
+  // Phone maps draw a marker once; a new label or picture opens a short window to draw it again.
+  const tracks = useViewChangeWindow(`${text}|${stop}|${redraw}`);
+  return (
+    <MapMarker
+      coordinate={coordinate}
+      glideMs={PLAYBACK_GLIDE_MS}
+      accessibilityLabel={`Playback, ${text}`}
+      anchor={CENTRE}
+      zIndex={3}
+      tracksViewChanges={tracks}
+    >
+      <View style={styles.stack}>
+        <Label text={text} />
+        <Image source={stop ? markerImages.stop : markerImages.moving} style={styles.moving} />
+      </View>
+    </MapMarker>
+  );
+}
+
+const styles = StyleSheet.create({
+  pin: { width: 40, height: 40 },
+  stopSign: { width: 40, height: 40 },
+  moving: { width: 50, height: 50 },
+  stack: { alignItems: 'center' },
+  label: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    marginBottom: 2,
+  },
+  labelText: { fontSize: 10 },
+  callout: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.gray,
+    padding: 8,
+    minWidth: 110,
+  },
+  bold: { fontWeight: 'bold' },
+});

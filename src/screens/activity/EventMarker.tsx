@@ -1,0 +1,87 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../../components/CustomText';
+import { MapMarker } from '../../components/map';
+import type { Event } from '../../services/types';
+import { colors } from '../../utils/palettes';
+import { getFirstTwoChars } from '../../utils/text';
+
+const FALLBACK_COLOR = colors.secondary;
+
+/** An event has a marker when its latitude is set and not 0. */
+export const hasEventMarker = (event: Event): boolean =>
+  typeof event.latitude === 'number' && event.latitude !== 0 && typeof event.longitude === 'number';
+
+export const eventBadgeText = (event: Event): string =>
+  event.abbreviation || getFirstTwoChars(event.eventStatusName);
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <CustomText style={styles.bold}>{label}</CustomText>
+      <CustomText style={styles.value}>{value}</CustomText>
+    </View>
+  );
+}
+
+export function EventCallout({ data }: { data: Event }) {
+  return (
+    <View style={styles.card}>
+      <Row label="📌 Status:" value={data.eventStatusName} />
+      <Row label="📝 Subject:" value={data.subject} />
+      <Row label="👤 Customer:" value={data.contactName} />
+      <Row label="📞 Phone:" value={data.phone || '-'} />
+    </View>
+  );
+}
+
+/** A pin in the event's colour with its abbreviation on the head; a tap shows its card. */
+export const EventMarker = memo(function EventMarker({ data }: { data: Event }) {
+  const color = data.colorHash || FALLBACK_COLOR;
+  return (
+    <MapMarker
+      coordinate={{ latitude: data.latitude ?? 0, longitude: data.longitude ?? 0 }}
+      accessibilityLabel={`Event, ${data.subject}, ${data.eventStatusName}`}
+      tracksViewChanges={false}
+      zIndex={1}
+      callout={<EventCallout data={data} />}
+    >
+      <View style={styles.pin}>
+        <MaterialCommunityIcons name="map-marker" size={50} color={color} />
+        <View style={[styles.badge, { borderColor: color }]}>
+          <CustomText style={styles.badgeText}>{eventBadgeText(data)}</CustomText>
+        </View>
+      </View>
+    </MapMarker>
+  );
+});
+
+const styles = StyleSheet.create({
+  pin: { width: 50, height: 50, alignItems: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 6,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontWeight: 'bold', fontSize: 12 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.gray,
+    padding: 10,
+    gap: 4,
+    minWidth: 200,
+  },
+  row: { flexDirection: 'row', gap: 6 },
+  bold: { fontWeight: 'bold' },
+  value: { flexShrink: 1 },
+});

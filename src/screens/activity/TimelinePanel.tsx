@@ -1,0 +1,147 @@
+import Slider from '@react-native-community/slider';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, SegmentedButtons } from 'react-native-paper';
+
+import { CustomText } from '../../components/CustomText';
+import type { TravelLog } from '../../services/types';
+import { colors } from '../../utils/palettes';
+import { DayFiguresRow } from './DayFiguresRow';
+import type { DayFigures } from './dayFigures';
+import { textTransformerTimes } from './pathRules';
+import { REPLAY_SPEEDS, type ReplaySpeed } from './replayRules';
+import { SliderCustomLabel } from './SliderCustomLabel';
+import type { Playback } from './usePlayback';
+import type { Replay } from './useReplay';
+
+const DEFAULT_SLIDER_LENGTH = 280;
+
+export interface TimelinePanelProps {
+  points: readonly TravelLog[];
+  playback: Playback;
+  replay: Replay;
+  follow: boolean;
+  setFollow: (follow: boolean) => void;
+  figures: DayFigures;
+}
+
+/** The timeline under the map: the slider with its steps, the replay and the day's figures. */
+export function TimelinePanel({
+  points,
+  playback,
+  replay,
+  follow,
+  setFollow,
+  figures,
+}: TimelinePanelProps) {
+  const [sliderLength, setSliderLength] = useState(DEFAULT_SLIDER_LENGTH);
+  const [dragging, setDragging] = useState(false);
+  const [under, setUnder] = useState(playback.position);
+  const drawLabel = useMemo(() => SliderCustomLabel(textTransformerTimes(points)), [points]);
+  const last = points.length;
+  const labelValue = dragging ? under : playback.position;
+  const thumbAt = last > 0 ? (labelValue / last) * sliderLength : 0;
+
+  const change = (value: number) => {
+    setUnder(value);
+    playback.changePosition(value);
+  };
+
+  return (
+    <View
+      style={styles.panel}
+      onLayout={(event) => setSliderLength(event.nativeEvent.layout.width - 24)}
+    >
+      <View style={styles.titles}>
+        <CustomText style={styles.title}>Timeline</CustomText>
+        <CustomText style={styles.hint}>(Slide to view timeline)</CustomText>
+      </View>
+      <View style={styles.row}>
+        <IconButton
+          icon="minus"
+          size={18}
+          accessibilityLabel="Step back"
+          onPress={() => playback.handleSliderValues('decrement')}
+        />
+        <View style={styles.track}>
+          {dragging || replay.playing
+            ? drawLabel({ oneMarkerValue: labelValue, oneMarkerLeftPosition: thumbAt })
+            : null}
+          <Slider
+            style={styles.slider}
+            minimumValue={0}
+            maximumValue={last}
+            step={1}
+            value={playback.position}
+            minimumTrackTintColor={colors.secondary}
+            thumbTintColor={colors.secondary}
+            accessibilityLabel="Timeline slider"
+            onSlidingStart={(value) => {
+              replay.pause();
+              setUnder(value);
+              setDragging(true);
+            }}
+            onValueChange={change}
+            onSlidingComplete={(value) => {
+              change(value);
+              setDragging(false);
+            }}
+          />
+        </View>
+        <IconButton
+          icon="plus"
+          size={18}
+          accessibilityLabel="Step forward"
+          onPress={() => playback.handleSliderValues('increment')}
+        />
+        <IconButton
+          icon={replay.playing ? 'pause' : 'play'}
+          mode="contained"
+          size={18}
+          accessibilityLabel={replay.playing ? 'Pause' : 'Play'}
+          onPress={replay.toggle}
+        />
+      </View>
+      <View style={styles.row}>
+        <SegmentedButtons
+          style={styles.speeds}
+          density="small"
+          value={String(replay.speed)}
+          onValueChange={(value) => replay.setSpeed(Number(value) as ReplaySpeed)}
+          buttons={REPLAY_SPEEDS.map((speed) => ({
+            value: String(speed),
+            label: `${speed} min/s`,
+            accessibilityLabel: `Speed ${speed} minutes per second`,
+          }))}
+        />
+        <IconButton
+          icon={follow ? 'crosshairs-gps' : 'crosshairs'}
+          selected={follow}
+          size={18}
+          accessibilityLabel="Follow playback"
+          accessibilityState={{ checked: follow }}
+          onPress={() => setFollow(!follow)}
+        />
+      </View>
+      <DayFiguresRow figures={figures} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 4,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.gray,
+  },
+  titles: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  title: { fontWeight: 'bold', fontSize: 15 },
+  hint: { fontSize: 11, color: colors.gray },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  track: { flex: 1, justifyContent: 'center' },
+  slider: { height: 40 },
+  speeds: { flex: 1 },
+});

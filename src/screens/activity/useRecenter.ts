@@ -1,0 +1,24 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { MapHandle } from '../../components/map';
+import type { Event, TravelLog } from '../../services/types';
+import { recenterPoints } from './pathRules';
+
+const EDGE_PADDING = { top: 100, right: 50, bottom: 50, left: 50 };
+
+/** `recenterMap`: the camera takes in the path and the placed events, again on each change. */
+export function useRecenter(points: readonly TravelLog[], events: readonly Event[]) {
+  const mapRef = useRef<MapHandle>(null);
+  const recenterMap = useCallback(() => {
+    mapRef.current?.fitToCoordinates(recenterPoints(points, events), {
+      edgePadding: EDGE_PADDING,
+      animated: true,
+    });
+  }, [events, points]);
+
+  useEffect(() => {
+    recenterMap();
+  }, [recenterMap]);
+
+  return { mapRef, recenterMap };
+}

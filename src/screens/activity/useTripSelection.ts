@@ -1,0 +1,36 @@
+import { useCallback, useState } from 'react';
+
+import type { TravelLog, Trip } from '../../services/types';
+import { GET_USER_COORDINATES } from '../../store/actionTypes';
+import { useAppDispatch } from '../../store/hooks';
+import { tripPoints } from './tripRules';
+
+export interface TripSelection {
+  selectedTrip: Trip | null;
+  tripSelected: boolean;
+  handleTripPress: (trip: Trip) => void;
+  clearTrip: () => void;
+}
+
+/** One trip narrows the drawn points to its own; new data or "Clear Selected Trip" end that. */
+export function useTripSelection(activity: readonly TravelLog[]): TripSelection {
+  const dispatch = useAppDispatch();
+  // A choice belongs to the window it was made in: new data clear it.
+  const [choice, setChoice] = useState<{ trip: Trip; activity: readonly TravelLog[] } | null>(null);
+  const selectedTrip = choice?.activity === activity ? choice.trip : null;
+
+  const handleTripPress = useCallback(
+    (trip: Trip) => {
+      setChoice({ trip, activity });
+      dispatch({ type: GET_USER_COORDINATES, payload: tripPoints(trip, activity) });
+    },
+    [activity, dispatch],
+  );
+
+  const clearTrip = useCallback(() => {
+    setChoice(null);
+    dispatch({ type: GET_USER_COORDINATES, payload: [...activity] });
+  }, [activity, dispatch]);
+
+  return { selectedTrip, tripSelected: selectedTrip !== null, handleTripPress, clearTrip };
+}
