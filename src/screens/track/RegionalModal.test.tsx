@@ -29,10 +29,11 @@ const ali = member('u1', 'Ali Raza');
 const sara = member('u2', 'Sara Khan');
 
 let team: SalesPerson[] = [ali, sara];
+let northZones: unknown[] = zones;
 let api: ReturnType<typeof installFakeApi>;
 
 function answer({ path }: SeenRequest) {
-  if (path === 'acme/Zones/11/ZoneByRegion') return { status: 200, data: zones };
+  if (path === 'acme/Zones/11/ZoneByRegion') return { status: 200, data: northZones };
   if (path === 'acme/Territories/21/TerritoryByZone') return { status: 200, data: territories };
   if (path === 'acme/Territories/22/TerritoryByZone')
     return { status: 500, data: { message: 'down' } };
@@ -43,6 +44,7 @@ function answer({ path }: SeenRequest) {
 
 beforeEach(() => {
   team = [ali, sara];
+  northZones = zones;
   api = installFakeApi(answer);
   jest
     .mocked(buildHubConnection)
@@ -101,6 +103,21 @@ describe('RegionalModal', () => {
     expect(isDisabled('Select Zone')).toBe(false);
     expect(isDisabled('No Territories Available')).toBe(true);
     expect(store.getState().user.loading).toEqual({ state: false, type: '' });
+  });
+
+  it('offers a zone without a name beside the others; chosen, it shows the placeholder', async () => {
+    northZones = [zones[0], { id: 24 }];
+    const store = renderTrack();
+    await choose('Select Region', 'North');
+    expect(store.getState().geography.allZones).toEqual([zones[0], { id: 24 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Select Zone' }));
+    const offered = screen.getAllByRole('menuitem');
+    expect(offered).toHaveLength(2);
+    await act(async () => fireEvent.press(offered[1]));
+    expect(api.seen.map((request) => request.path)).toContain(
+      'acme/Territories/24/TerritoryByZone',
+    );
+    expect(screen.getByRole('button', { name: 'Select Zone' })).toBeTruthy();
   });
 
   it('a failed list request keeps the previous list', async () => {
