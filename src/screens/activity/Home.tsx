@@ -4,7 +4,7 @@ import { Button, IconButton } from 'react-native-paper';
 
 import { AppMap } from '../../components/map';
 import { useKeepScreenOn } from '../../services/device/keepAwake';
-import { getEventsByUserActivity } from '../../store/actions';
+import { getAllSalesmen, getEventsByUserActivity } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { formatAMPM, parseServerDateTime } from '../../utils/dates';
 import { getDurationInMinutes } from '../../utils/durations';
@@ -27,18 +27,30 @@ import { useTripSelection } from './useTripSelection';
 
 const REDRAW_AFTER_LOAD_MS = 500;
 
-/** Asks for the member's events of now, once, when the screen is first shown. */
-function useFirstEvents() {
+/**
+ * When the screen is first shown: the member's events of now and, when no team list has loaded
+ * them yet (Activity opened from the Track map), the members the filter dialog offers.
+ */
+function useFirstLoads() {
   const dispatch = useAppDispatch();
   const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
   const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
   const employeeId = useAppSelector((state) => state.main.selectedSalesman?.employeeId);
-  const [asked] = useState(() => ({ slug, branchId, employeeId }));
+  const membersLoaded = useAppSelector((state) => state.main.allSalesman.length > 0);
+  const token = useAppSelector((state) => state.user.token);
+  const [asked] = useState(() => ({ slug, branchId, employeeId, membersLoaded, token }));
   useEffect(() => {
-    if (asked.slug == null || asked.branchId == null || asked.employeeId == null) return;
-    void dispatch(
-      getEventsByUserActivity(asked.slug, asked.branchId, new Date(), asked.employeeId),
-    );
+    if (asked.slug == null || asked.branchId == null) return;
+    if (asked.employeeId != null) {
+      void dispatch(
+        getEventsByUserActivity(asked.slug, asked.branchId, new Date(), asked.employeeId),
+      );
+    }
+    if (!asked.membersLoaded) {
+      void dispatch(
+        getAllSalesmen(asked.slug, asked.token, { branchId: asked.branchId, Date: new Date() }),
+      );
+    }
   }, [asked, dispatch]);
 }
 
@@ -57,7 +69,7 @@ function useRedrawAfterLoad() {
 /** `Home`, the Activity screen: one member's day as a path with stops, trips, events and a replay. */
 export default function Home() {
   useKeepScreenOn();
-  useFirstEvents();
+  useFirstLoads();
   const points = useAppSelector((state) => state.main.salesmanCoords);
   const activity = useAppSelector((state) => state.main.userActivity);
   const events = useAppSelector((state) => state.main.personEvent);
