@@ -22,44 +22,30 @@ const VISIT_LISTS = {
   markers: { type: SET_VISITS_MARKERS },
 } as const;
 
-/** The first page of the branch's visits, each with the map span. */
-function searchVisits(
-  { type, ...loading }: (typeof VISIT_LISTS)[keyof typeof VISIT_LISTS],
-  companySlug: string,
-  branchId: number,
-  options: VisitOptions,
-  search: VisitSearch,
-) {
-  return serverAction({
-    ...loading,
-    request: () =>
-      postRequest(`${getAppURL()}${companySlug}/${branchId}/CustomerVisit/Search`, search, {
-        page: 1,
-        size: DefaultParams.PageSize,
-        orderBy: options.orderBy || 'visitDateTime',
-        filter: options.filter ?? '',
-        ascending: false,
-      }),
-    read: (result) =>
-      readPage<CustomerVisit>(result, answers.page, answers.customerVisit, 'err')?.results,
-    stored: (visits) => [{ type, payload: visits.map((visit) => ({ ...visit, ...MAP_SPAN })) }],
-  });
-}
+/** The first page of the branch's visits, each with the map span, into one list. */
+const searchVisits =
+  ({ type, ...loading }: (typeof VISIT_LISTS)[keyof typeof VISIT_LISTS]) =>
+  (
+    companySlug: string,
+    branchId: number,
+    options: VisitOptions,
+    search: VisitSearch,
+  ): AppThunk<Promise<void>> =>
+    serverAction({
+      ...loading,
+      request: () =>
+        postRequest(`${getAppURL()}${companySlug}/${branchId}/CustomerVisit/Search`, search, {
+          page: 1,
+          size: DefaultParams.PageSize,
+          orderBy: options.orderBy || 'visitDateTime',
+          filter: options.filter ?? '',
+          ascending: false,
+        }),
+      read: (result) =>
+        readPage<CustomerVisit>(result, answers.page, answers.customerVisit, 'err')?.results,
+      stored: (visits) => [{ type, payload: visits.map((visit) => ({ ...visit, ...MAP_SPAN })) }],
+    });
 
-export function fetchVisits(
-  companySlug: string,
-  branchId: number,
-  options: VisitOptions,
-  search: VisitSearch,
-): AppThunk<Promise<void>> {
-  return searchVisits(VISIT_LISTS.visits, companySlug, branchId, options, search);
-}
+export const fetchVisits = searchVisits(VISIT_LISTS.visits);
 
-export function fetchVisitsMarkers(
-  companySlug: string,
-  branchId: number,
-  options: VisitOptions,
-  search: VisitSearch,
-): AppThunk<Promise<void>> {
-  return searchVisits(VISIT_LISTS.markers, companySlug, branchId, options, search);
-}
+export const fetchVisitsMarkers = searchVisits(VISIT_LISTS.markers);
