@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectTabs, openApp, resetServer, signIn } from './support/demoServer';
+import { addFault, expectTabs, openApp, resetServer, signIn } from './support/demoServer';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -64,4 +64,16 @@ test('an account with only a demo company lands on company creation and can sign
   await expectCompanyForm(page);
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+});
+
+test('a company list that fails offers "Try again", which reaches the tabs once it answers', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, { path: '/api/Companies', status: 503 });
+  await signIn(page, 'owner@demo.test');
+  await expect(page.getByText('Your companies could not be loaded.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create Company' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expectTabs(page);
 });

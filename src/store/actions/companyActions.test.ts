@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getRequest } from '../../services/httpClient';
+import { getRequest, SESSION_ENDED_MESSAGE } from '../../services/httpClient';
 import type { Branch, Company } from '../../services/types';
 import { LOGOUT } from '../actionTypes';
 import { store } from '../store';
@@ -183,4 +183,28 @@ it.each([
   expect(user.companyLoader).toBe(false);
   expect(jest.mocked(getRequest)).toHaveBeenCalledTimes(1);
   jest.restoreAllMocks();
+});
+
+describe('a company list that cannot be read', () => {
+  test.each<[string, unknown, boolean]>([
+    ['a failed request', 'fail', true],
+    ['an answer that is not a list', { message: 'busy' }, true],
+    ['an empty list', [], false],
+    ['a list of companies', [company(1)], false],
+  ])('%s marks the list failed: %p', async (_title, answer, failedList) => {
+    answerCompanies(answer);
+    await store.dispatch(getAllCompanies('user-1', 'token-1'));
+    expect(store.getState().user.companyListFailed).toBe(failedList);
+  });
+
+  test('a late answer of an ended session leaves the mark alone', async () => {
+    answerCompanies('fail');
+    await store.dispatch(getAllCompanies('user-1', 'token-1'));
+    jest.mocked(getRequest).mockResolvedValue({
+      request: { responseURL: '' },
+      message: SESSION_ENDED_MESSAGE,
+    });
+    await store.dispatch(getAllCompanies('user-1', 'token-1'));
+    expect(store.getState().user.companyListFailed).toBe(true);
+  });
 });

@@ -1,7 +1,7 @@
 import { readBody, readList, readPage } from '../../services/answerBody';
 import * as answers from '../../services/answerSchemas';
 import { readValue } from '../../services/device/keyValueStore';
-import { describeFailure, getRequest } from '../../services/httpClient';
+import { describeFailure, getRequest, isEndedSession } from '../../services/httpClient';
 import { getAppURL } from '../../services/serverOrigin';
 import type { Branch, Company, Region, UserProfile } from '../../services/types';
 import { FETCH_REGIONS, FETCH_REGIONS_SALES } from '../actionTypes';
@@ -11,7 +11,7 @@ import { selectBranch, selectCompany, setCompanies, STORED_COMPANY_KEY } from '.
 import { setUser } from './sessionActions';
 import { setCompanyModal } from './settingsActions';
 import { getTrackSalesmen, getUsersLastCoords } from './teamActions';
-import { setCompanyLoading, setLoading } from './uiActions';
+import { setCompanyListFailed, setCompanyLoading, setLoading } from './uiActions';
 
 /** Passed over when the account has exactly two companies and no stored choice. */
 const PASSED_OVER_COMPANY = 'Vadi Dazirer';
@@ -103,6 +103,8 @@ export function getAllCompanies(
         result.status === 200
           ? readList<Company>(result, answers.company, 'Companies Error')
           : undefined;
+      // A session that ended meanwhile has nothing to say about the next one's companies.
+      if (!isEndedSession(result)) dispatch(setCompanyListFailed(companies === undefined));
       const kept = (companies ?? []).filter((company) => company.isDemo === false);
       if (companies && kept.length > 0) {
         dispatch(setCompanies(kept));
