@@ -16,6 +16,10 @@ import type { Replay } from './useReplay';
 
 const DEFAULT_SLIDER_LENGTH = 280;
 
+// The slider takes a value of 0 for "no value" and leaves its thumb where it was; the smallest
+// positive number stands in for it and rounds to 0 at the slider's step of 1.
+const sliderValue = (position: number): number => position || Number.MIN_VALUE;
+
 export interface TimelinePanelProps {
   points: readonly TravelLog[];
   playback: Playback;
@@ -72,7 +76,7 @@ export function TimelinePanel({
             minimumValue={0}
             maximumValue={last}
             step={1}
-            value={playback.position}
+            value={sliderValue(playback.position)}
             minimumTrackTintColor={colors.secondary}
             thumbTintColor={colors.secondary}
             accessibilityLabel="Timeline slider"
