@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Customer } from '../services/types';
+
 export type HomeTabParamList = {
   Track: undefined;
   'Team Members': undefined;
@@ -25,7 +27,8 @@ export type WorkingParamList = {
   Activity: undefined;
   UpdateEvent: undefined;
   AddCustomer: undefined;
-  CreateEvent: undefined;
+  /** The customers chosen for the plan, in the order of choice; never empty. */
+  CreateEvent: { customersList: Customer[] };
 };
 
 export type RootParamList = SignedOutParamList & NoCompanyParamList & WorkingParamList;

@@ -18,7 +18,7 @@ export interface MaybePlaced {
 }
 
 // 0 is a real coordinate, so only a missing value counts as "no position".
-const isPlaced = (item: MaybePlaced): item is { latitude: number; longitude: number } =>
+export const isPlaced = (item: MaybePlaced): item is { latitude: number; longitude: number } =>
   typeof item.latitude === 'number' &&
   typeof item.longitude === 'number' &&
   Number.isFinite(item.latitude) &&

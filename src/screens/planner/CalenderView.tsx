@@ -1,5 +1,120 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SET_SUBAREA } from '../../store/actionTypes';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../utils/palettes';
+import { CalendarHeader } from './calendar/CalendarHeader';
+import { CalendarLoadingOverlay } from './calendar/CalendarLoadingOverlay';
+import { CalendarToolRow } from './calendar/CalendarToolRow';
+import { DateDropdown } from './calendar/DateDropdown';
+import { DayList } from './calendar/DayList';
+import { DayTimeline } from './calendar/DayTimeline';
+import type { DisplayEvent } from './calendar/displayItems';
+import { EventSearchFilter } from './calendar/EventSearchFilter';
+import { EventSheet } from './calendar/EventSheet';
+import { MonthGrid } from './calendar/MonthGrid';
+import { useCalendarControls } from './calendar/useCalendarControls';
+import { useCalendarOrientation } from './calendar/useCalendarOrientation';
+import { useLandscape } from './calendar/useLandscape';
+import { useVisitStatuses } from './calendar/useVisitStatuses';
+
+/** The selected member's planned events: a day timeline, a month of status counts, a day list. */
 export default function CalenderView() {
-  return <PlaceholderScreen title="Planner" />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const person = useAppSelector((state) => state.planner.selectedPerson);
+  const allSalesman = useAppSelector((state) => state.main.allSalesman);
+  const landscape = useLandscape();
+  const statuses = useVisitStatuses();
+  const calendar = useCalendarControls();
+  useCalendarOrientation();
+
+  // A lone member with an employee id has the calendar as the Planner tab itself.
+  const onlyMember = allSalesman.length === 1 && allSalesman[0].employeeId != null;
+  const openEvent = (event: DisplayEvent) =>
+    navigation.navigate('UpdateEvent', { data: JSON.stringify(event) });
+  const openCreatePlan = () => {
+    dispatch({ type: SET_SUBAREA, payload: null });
+    navigation.navigate('CreatePlan');
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <CalendarHeader
+        name={person?.name ?? ''}
+        mode={calendar.mode}
+        onMode={calendar.chooseMode}
+        onBack={onlyMember ? undefined : () => navigation.goBack()}
+        landscape={landscape}
+      />
+      <CalendarToolRow
+        mode={calendar.mode}
+        selectedDate={calendar.selectedDate}
+        dropdownOpen={calendar.dropdownOpen}
+        onToggleDropdown={calendar.toggleDropdown}
+        onFilter={() => calendar.setFilterShown(true)}
+        filterActive={calendar.filterActive}
+        onClear={calendar.clear}
+        onCreate={openCreatePlan}
+      />
+      <View style={styles.content}>
+        {calendar.mode === 'day' ? (
+          <DayTimeline
+            selectedDate={calendar.selectedDate}
+            eventsByDay={calendar.eventsByDay}
+            onDateChange={calendar.moveTo}
+            onEventPress={openEvent}
+          />
+        ) : null}
+        {calendar.mode === 'month' ? (
+          <MonthGrid
+            selectedDate={calendar.selectedDate}
+            items={calendar.monthSummary}
+            onItemPress={calendar.chooseSummary}
+            onDayPress={calendar.pressDay}
+            onMorePress={calendar.showSheet}
+          />
+        ) : null}
+        {calendar.mode === 'list' ? (
+          <DayList
+            selectedDate={calendar.selectedDate}
+            events={calendar.eventsByDay[calendar.selectedDate]}
+            onStep={calendar.stepDays}
+            onEventPress={openEvent}
+          />
+        ) : null}
+        {calendar.dropdownOpen ? (
+          <DateDropdown
+            mode={calendar.mode}
+            selectedDate={calendar.selectedDate}
+            onMonth={calendar.chooseMonth}
+            onDay={calendar.chooseDay}
+          />
+        ) : null}
+      </View>
+      <EventSearchFilter
+        visible={calendar.filterShown}
+        setVisible={calendar.setFilterShown}
+        value={calendar.filterValue}
+        setValue={calendar.setFilterValue}
+        statuses={statuses}
+        onSearch={calendar.search}
+      />
+      <EventSheet
+        visible={calendar.sheetShown}
+        onDismiss={calendar.hideSheet}
+        items={calendar.sheetItems}
+        onItemPress={calendar.chooseSummary}
+      />
+      {calendar.loading ? <CalendarLoadingOverlay /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flex: 1 },
+});

@@ -1,5 +1,264 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useCallback, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Dialog, IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function CreateEvent() {
-  return <PlaceholderScreen title="Create Event" />;
+import { CustomSelectField } from '../../components/CustomSelectField';
+import { CustomText } from '../../components/CustomText';
+import { CustomTextField } from '../../components/CustomTextField';
+import { DateTimePickerModalCustom } from '../../components/DateTimePickerModalCustom';
+import { DialogFrame } from '../../components/DialogFrame';
+import type { MapRegion } from '../../components/map';
+import type { PickerShow, RangeEnd } from '../../components/pickers/pickerTypes';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { useAppSelector } from '../../store/hooks';
+import { THRESHOLD_WIDTH } from '../../utils/constants';
+import { formatAMPM, formatDate, getCurrentFormattedTime } from '../../utils/dates';
+import { colors } from '../../utils/palettes';
+import { PriorityTypes } from '../../utils/referenceTables';
+import { MapModal } from './plan/MapModal';
+import { MinuteOptions } from './plan/MinuteOptions';
+import { RangeCalendarSheet } from './plan/RangeCalendarSheet';
+import { pressDay, type DateRange } from './plan/rangeCalendarRules';
+import { useEventReferences } from './plan/useEventReferences';
+import { usePlanSubmission, type PlanForm } from './plan/usePlanSubmission';
+import { VisitOrderChoice } from './plan/VisitOrderChoice';
+import type { VisitOrder } from './plan/visitOrderChoice';
+
+type CreateEventRoute = RouteProp<
+  Pick<ReactNavigation.RootParamList, 'CreateEvent'>,
+  'CreateEvent'
+>;
+
+const EMPTY_FORM: PlanForm = { subject: '', selectStatus: null, selectPriority: null };
+
+const INVALID_RANGE_TEXT =
+  'Bulk event creation cannot be processed because the event date exceeds the selected range. Do you want to automate creation?';
+
+const freshRange = (): DateRange => ({
+  start: getCurrentFormattedTime(),
+  end: getCurrentFormattedTime(true),
+});
+
+const CLOSED_PICKER: PickerShow = { state: false, type: 'from', mode: 'time' };
+
+/** The picked time of day on the date of the value the picker opened on. */
+function onDateOf(opened: Date, picked: Date): Date {
+  const time = dayjs(picked);
+  return dayjs(opened).hour(time.hour()).minute(time.minute()).second(time.second()).toDate();
 }
+
+/** Route `CreateEvent`: the chosen customers become a chain of visit events. */
+export default function CreateEvent() {
+  const navigation = useNavigation();
+  const { customersList } = useRoute<CreateEventRoute>().params;
+  const insets = useSafeAreaInsets();
+  const wide = useWindowDimensions().width > THRESHOLD_WIDTH;
+  const dateFormat = useAppSelector((state) => state.settings.dateFormat);
+  const { seriesAndNumber, visitType, statuses } = useEventReferences();
+  const { control, handleSubmit, reset } = useForm<PlanForm>({
+    defaultValues: EMPTY_FORM,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const [range, setRange] = useState<DateRange>(freshRange);
+  const [duration, setDuration] = useState(10);
+  const [interval, setInterval] = useState(15);
+  const [checkIn, setCheckIn] = useState<MapRegion | null>(null);
+  const [mapShown, setMapShown] = useState(false);
+  const [calendarShown, setCalendarShown] = useState(false);
+  const [picker, setPicker] = useState<PickerShow>(CLOSED_PICKER);
+  const [order, setOrder] = useState<VisitOrder>('nearest');
+
+  const resetForm = useCallback(() => {
+    setRange(freshRange());
+    setDuration(10);
+    setInterval(15);
+    reset(EMPTY_FORM);
+    navigation.goBack();
+  }, [navigation, reset]);
+
+  const { submit, askingRange, rangeAnswer } = usePlanSubmission({
+    customers: customersList,
+    checkIn,
+    order,
+    start: range.start ?? new Date(),
+    end: range.end,
+    duration,
+    interval,
+    visitType,
+    onCreated: resetForm,
+  });
+
+  const pickerValue = (picker.type === 'to' ? range.end : range.start) ?? new Date();
+
+  function pickTime(picked: Date, which: RangeEnd) {
+    setPicker(CLOSED_PICKER);
+    setRange((current) => {
+      const opened = (which === 'to' ? current.end : current.start) ?? new Date();
+      const value = onDateOf(opened, picked);
+      return which === 'to' ? { ...current, end: value } : { ...current, start: value };
+    });
+  }
+
+  const shownDate = (value: Date | null, empty: string) =>
+    value ? formatDate(value, dateFormat) : empty;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={navigation.goBack} />
+        <CustomText style={[styles.title, wide && styles.titleWide]} accessibilityRole="header">
+          Create A Plan
+        </CustomText>
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.form, wide && styles.formWide]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <CustomText>{`Auto-generated Number: ${seriesAndNumber?.number ?? ''}`}</CustomText>
+        <CustomTextField
+          control={control}
+          name="subject"
+          label="Subject"
+          rules={{ required: 'required' }}
+        />
+        <CustomSelectField
+          control={control}
+          name="selectStatus"
+          data={statuses}
+          placeholder="Select Status"
+          rules={{ required: 'Please select an event status.' }}
+        />
+        <CustomSelectField
+          control={control}
+          name="selectPriority"
+          data={PriorityTypes}
+          placeholder="Select Priority"
+          rules={{ required: 'Please select priority.' }}
+        />
+        <Button
+          mode="contained"
+          icon="map-marker"
+          buttonColor={colors.secondary}
+          onPress={() => setMapShown(true)}
+        >
+          Salesperson Check-In Location
+        </Button>
+        {checkIn ? (
+          <CustomText style={styles.note}>
+            {`Check-in location: ${checkIn.latitude.toFixed(5)}, ${checkIn.longitude.toFixed(5)}`}
+          </CustomText>
+        ) : null}
+
+        <CustomText style={styles.label}>Select Start & End Date</CustomText>
+        <Button
+          mode="outlined"
+          accessibilityLabel="Date range"
+          onPress={() => setCalendarShown(true)}
+        >
+          {`${shownDate(range.start, 'Start Date')} - ${shownDate(range.end, 'End Date')}`}
+        </Button>
+        {range.end ? null : <CustomText style={styles.error}>Please select end date</CustomText>}
+
+        <View style={styles.times}>
+          <View style={styles.time}>
+            <CustomText style={styles.label}>Start Time</CustomText>
+            <Button
+              mode="outlined"
+              accessibilityLabel="Start Time"
+              onPress={() => setPicker({ state: true, type: 'from', mode: 'time' })}
+            >
+              {range.start ? formatAMPM(range.start) : 'Start Time'}
+            </Button>
+          </View>
+          <View style={styles.time}>
+            <CustomText style={styles.label}>End Time</CustomText>
+            <Button
+              mode="outlined"
+              accessibilityLabel="End Time"
+              onPress={() => setPicker({ state: true, type: 'to', mode: 'time' })}
+            >
+              {range.end ? formatAMPM(range.end) : 'End Time'}
+            </Button>
+          </View>
+        </View>
+
+        <CustomText style={styles.label}>Duration</CustomText>
+        <CustomText style={styles.note}>
+          (This will be the duration time in (min) for each events).
+        </CustomText>
+        <MinuteOptions name="Duration" value={duration} onChange={setDuration} />
+        <CustomText style={styles.label}>Interval</CustomText>
+        <CustomText style={styles.note}>
+          (This will be the interval time in (min) between each events).
+        </CustomText>
+        <MinuteOptions name="Interval" value={interval} onChange={setInterval} />
+
+        <VisitOrderChoice
+          customers={customersList}
+          checkIn={checkIn}
+          order={order}
+          onChange={setOrder}
+        />
+
+        <PrimaryButton title="Submit" onPress={handleSubmit(submit)} />
+      </ScrollView>
+
+      <RangeCalendarSheet
+        visible={calendarShown}
+        range={range}
+        onPressDay={(day) => setRange((current) => pressDay(current, day))}
+        onClose={() => setCalendarShown(false)}
+      />
+      <DateTimePickerModalCustom
+        show={picker}
+        fromDate={pickerValue}
+        onChange={pickTime}
+        onCancel={() => setPicker(CLOSED_PICKER)}
+      />
+      <MapModal
+        show={mapShown}
+        onClose={() => setMapShown(false)}
+        selectedLocation={checkIn}
+        setSelectedLocation={setCheckIn}
+      />
+      <DialogFrame
+        visible={askingRange}
+        onDismiss={() => rangeAnswer(false)}
+        title="Invalid Range"
+        actions={
+          <>
+            <Button onPress={() => rangeAnswer(false)} textColor={colors.gray}>
+              No
+            </Button>
+            <Button onPress={() => rangeAnswer(true)} textColor={colors.secondary}>
+              Yes
+            </Button>
+          </>
+        }
+      >
+        <Dialog.Content>
+          <CustomText>{INVALID_RANGE_TEXT}</CustomText>
+        </Dialog.Content>
+      </DialogFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  titleWide: { fontSize: 22 },
+  form: { padding: 16, gap: 12, paddingBottom: 40 },
+  formWide: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  label: { fontSize: 15, fontWeight: '600' },
+  note: { color: colors.gray, fontSize: 12 },
+  error: { color: 'red' },
+  times: { flexDirection: 'row', gap: 12 },
+  time: { flex: 1, gap: 6 },
+});

@@ -25,6 +25,9 @@ export function getCurrentPosition(): Promise<DevicePosition> {
   return Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest });
 }
 
+/** Phones look addresses up with the platform's geocoder. */
+export const canReverseGeocode = true;
+
 export async function reverseGeocode(latitude: number, longitude: number): Promise<PlaceAddress[]> {
   const places = await Location.reverseGeocodeAsync({ latitude, longitude });
   return places.map(({ name, district, city, region, country }) => ({

@@ -4,7 +4,6 @@ import type { DevicePosition, LocationPermissionAnswer, PlaceAddress } from './l
 
 export type { DevicePosition, LocationPermissionAnswer, PlaceAddress } from './location';
 
-// Browsers give no geocoder: an address is never found, so address fields stay as the user left them.
 
 export async function requestLocationPermission(): Promise<LocationPermissionAnswer> {
   const { status } = await Location.requestForegroundPermissionsAsync();
@@ -24,6 +23,9 @@ const FRESH_FIX: Location.LocationOptions & PositionOptions = {
 export function getCurrentPosition(): Promise<DevicePosition> {
   return Location.getCurrentPositionAsync(FRESH_FIX);
 }
+
+/** Browsers give no geocoder: an address is never found, only the position. */
+export const canReverseGeocode = false;
 
 export async function reverseGeocode(
   _latitude: number,

@@ -1,0 +1,80 @@
+import dayjs from 'dayjs';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+
+import { CustomText } from '../../../components/CustomText';
+import { colors, theme } from '../../../utils/palettes';
+import { MonthNames } from '../../../utils/referenceTables';
+import type { CalendarMode } from './calendarRules';
+
+export interface DateDropdownProps {
+  mode: CalendarMode;
+  selectedDate: string;
+  /** Month mode: a month from 0 for January. */
+  onMonth: (month: number) => void;
+  /** Day and list modes: a day "YYYY-MM-DD". */
+  onDay: (day: string) => void;
+}
+
+/** Lies over the content: the months of the year in month mode, a month calendar otherwise. */
+export function DateDropdown({ mode, selectedDate, onMonth, onDay }: DateDropdownProps) {
+  const selectedMonth = dayjs(selectedDate).month();
+  return (
+    <View style={styles.dropdown}>
+      {mode === 'month' ? (
+        <View style={styles.months}>
+          {MonthNames.map((name, month) => {
+            const chosen = month === selectedMonth;
+            return (
+              <Pressable
+                key={name}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => onMonth(month)}
+                style={[styles.month, chosen && styles.chosenMonth]}
+              >
+                <CustomText style={chosen ? styles.chosenText : undefined}>{name}</CustomText>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : (
+        <Calendar
+          key={selectedDate}
+          current={selectedDate}
+          onDayPress={(day) => onDay(day.dateString)}
+          markedDates={{
+            [selectedDate]: {
+              selected: true,
+              selectedColor: theme.blue,
+              selectedTextColor: colors.white,
+            },
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dropdown: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    elevation: 6,
+    backgroundColor: colors.white,
+    padding: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.gray,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+  },
+  months: { flexDirection: 'row', flexWrap: 'wrap' },
+  month: { width: '33.33%', paddingVertical: 14, alignItems: 'center', borderRadius: 6 },
+  chosenMonth: { backgroundColor: theme.blue },
+  chosenText: { color: colors.white, fontWeight: 'bold' },
+});

@@ -1,0 +1,61 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { CustomText } from '../../../components/CustomText';
+import { useAppSelector } from '../../../store/hooks';
+import { formatDate } from '../../../utils/dates';
+import { colors } from '../../../utils/palettes';
+import type { DisplayEvent } from './displayItems';
+import { EventListItem } from './EventListItem';
+
+export interface DayListProps {
+  selectedDate: string;
+  events: DisplayEvent[] | undefined;
+  onStep: (days: number) => void;
+  onEventPress: (event: DisplayEvent) => void;
+}
+
+/** The list mode: one day's events, a day back or forward at a time. */
+export function DayList({ selectedDate, events, onStep, onEventPress }: DayListProps) {
+  const pattern = useAppSelector((state) => state.settings.dateFormat);
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        <IconButton
+          icon="chevron-left"
+          accessibilityLabel="Previous day"
+          onPress={() => onStep(-1)}
+        />
+        <CustomText style={styles.date}>{formatDate(selectedDate, pattern)}</CustomText>
+        <IconButton icon="chevron-right" accessibilityLabel="Next day" onPress={() => onStep(1)} />
+      </View>
+      {events && events.length > 0 ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          {events.map((event) => (
+            <EventListItem key={event.id} mode="list" item={event} onPress={onEventPress} />
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.empty}>
+          <MaterialCommunityIcons name="calendar-remove" size={72} color={colors.red} />
+          <CustomText style={styles.emptyText}>No Events Found.</CustomText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
+  date: { fontSize: 16, fontWeight: '600' },
+  list: { paddingHorizontal: 12, paddingBottom: 24 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  emptyText: { fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,91 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  CalendarProvider,
+  TimelineList,
+  type TimelineEventProps,
+  type TimelinePackedEventProps,
+} from 'react-native-calendars';
+
+import { CustomText } from '../../../components/CustomText';
+import { colors } from '../../../utils/palettes';
+import { eventLabel, timeRange, type DisplayEvent, type EventsByDay } from './displayItems';
+
+export interface DayTimelineProps {
+  selectedDate: string;
+  eventsByDay: EventsByDay;
+  onDateChange: (day: string) => void;
+  onEventPress: (event: DisplayEvent) => void;
+}
+
+const NOON = { hour: 12, minutes: 0 };
+
+/** The day mode: a day's events on a 24-hour timeline; swiping moves to the next or previous day. */
+export function DayTimeline({
+  selectedDate,
+  eventsByDay,
+  onDateChange,
+  onEventPress,
+}: DayTimelineProps) {
+  const { timelineEvents, byId } = useMemo(() => {
+    const found = new Map<string, DisplayEvent>();
+    const days: Record<string, TimelineEventProps[]> = {};
+    for (const [day, events] of Object.entries(eventsByDay)) {
+      days[day] = events.map((event) => {
+        found.set(String(event.id), event);
+        const { start, end, title, summary, color } = event;
+        return { id: String(event.id), start, end, title, summary, color };
+      });
+    }
+    return { timelineEvents: days, byId: found };
+  }, [eventsByDay]);
+
+  const timelineProps = useMemo(
+    () => ({
+      format24h: true,
+      overlapEventsSpacing: 8,
+      rightEdgeSpacing: 24,
+      onEventPress: (pressed: TimelineEventProps) => {
+        const event = pressed.id === undefined ? undefined : byId.get(pressed.id);
+        if (event) onEventPress(event);
+      },
+      renderEvent: (packed: TimelinePackedEventProps) => {
+        const event = packed.id === undefined ? undefined : byId.get(packed.id);
+        return (
+          <View
+            accessibilityRole="button"
+            accessibilityLabel={event ? eventLabel(event) : packed.title}
+            style={styles.event}
+          >
+            <CustomText style={styles.title} numberOfLines={1}>
+              {packed.title}
+            </CustomText>
+            <CustomText style={styles.text} numberOfLines={1}>
+              {packed.summary}
+            </CustomText>
+            {event ? <CustomText style={styles.text}>{timeRange(event)}</CustomText> : null}
+          </View>
+        );
+      },
+    }),
+    [byId, onEventPress],
+  );
+
+  return (
+    <CalendarProvider date={selectedDate} onDateChanged={onDateChange} style={styles.provider}>
+      <TimelineList
+        events={timelineEvents}
+        timelineProps={timelineProps}
+        initialTime={NOON}
+        scrollToFirst
+      />
+    </CalendarProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  provider: { flex: 1 },
+  event: { flex: 1 },
+  title: { color: colors.white, fontWeight: 'bold' },
+  text: { color: colors.white, fontSize: 12 },
+});

@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CustomText } from '../../../components/CustomText';
+import { colors } from '../../../utils/palettes';
+import { removeSuffix } from '../../../utils/text';
+import type { CalendarMode } from './calendarRules';
+import {
+  eventLabel,
+  statusColor,
+  statusMark,
+  summaryLabel,
+  timeRange,
+  type DisplayEvent,
+  type DisplaySummaryItem,
+} from './displayItems';
+
+type Row =
+  | { mode: 'month'; item: DisplaySummaryItem; onPress: (item: DisplaySummaryItem) => void }
+  | {
+      mode: Exclude<CalendarMode, 'month'>;
+      item: DisplayEvent;
+      onPress: (item: DisplayEvent) => void;
+    };
+
+export type EventListItemProps = Row & { style?: StyleProp<ViewStyle> };
+
+/** One row of the list mode and of the day sheet, in its status colour. */
+export function EventListItem(props: EventListItemProps) {
+  const { item, style } = props;
+  // Each branch keeps its item and press action of one type.
+  const { label, press } =
+    props.mode === 'month'
+      ? { label: summaryLabel(props.item), press: () => props.onPress(props.item) }
+      : { label: eventLabel(props.item), press: () => props.onPress(props.item) };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={press}
+      style={[styles.row, { backgroundColor: statusColor(item.colorHash) }, style]}
+    >
+      <View style={styles.badge}>
+        <CustomText style={styles.mark}>{statusMark(item)}</CustomText>
+      </View>
+      {props.mode === 'month' ? (
+        <CustomText style={styles.title}>{label}</CustomText>
+      ) : (
+        <View style={styles.texts}>
+          <CustomText style={styles.title} numberOfLines={1}>
+            {removeSuffix(props.item.title)}
+          </CustomText>
+          <CustomText style={styles.text} numberOfLines={2}>
+            {props.item.summary}
+          </CustomText>
+          <CustomText style={styles.text}>{timeRange(props.item)}</CustomText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    padding: 10,
+    marginVertical: 4,
+    gap: 10,
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: { fontWeight: 'bold' },
+  texts: { flex: 1, gap: 2 },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  text: { color: colors.white },
+});

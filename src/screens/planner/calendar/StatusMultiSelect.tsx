@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Chip, Menu } from 'react-native-paper';
+
+import type { EventStatus } from '../../../services/types';
+import { colors, theme } from '../../../utils/palettes';
+
+export interface StatusMultiSelectProps {
+  statuses: EventStatus[];
+  value: number[];
+  onChange: (value: number[]) => void;
+}
+
+/** A drop-down of statuses to tick, the chosen ones shown as badges that remove themselves. */
+export function StatusMultiSelect({ statuses, value, onChange }: StatusMultiSelectProps) {
+  const [open, setOpen] = useState(false);
+  // A fresh menu per opening: the kit's menu ignores an opening inside its closing animation.
+  const [openings, setOpenings] = useState(0);
+  const chosen = statuses.filter((status) => value.includes(status.id));
+  const toggle = (id: number) =>
+    onChange(value.includes(id) ? value.filter((kept) => kept !== id) : [...value, id]);
+
+  return (
+    <View>
+      <Menu
+        key={openings}
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        anchor={
+          <Button
+            mode="outlined"
+            icon="chevron-down"
+            accessibilityLabel="Select Statuses"
+            contentStyle={styles.fieldContent}
+            style={styles.field}
+            onPress={() => {
+              setOpenings((count) => count + 1);
+              setOpen(true);
+            }}
+          >
+            Select Statuses
+          </Button>
+        }
+      >
+        {statuses.map((status) => {
+          const ticked = value.includes(status.id);
+          return (
+            <Menu.Item
+              key={status.id}
+              title={status.name}
+              leadingIcon={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              accessibilityLabel={status.name}
+              accessibilityState={{ checked: ticked }}
+              onPress={() => toggle(status.id)}
+            />
+          );
+        })}
+      </Menu>
+      <View style={styles.badges}>
+        {chosen.map((status) => (
+          <Chip
+            key={status.id}
+            compact
+            style={styles.badge}
+            textStyle={styles.badgeText}
+            onClose={() => toggle(status.id)}
+            closeIcon="close"
+            accessibilityLabel={status.name}
+            closeIconAccessibilityLabel={`Remove ${status.name}`}
+          >
+            {status.name}
+          </Chip>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { borderRadius: 6 },
+  fieldContent: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  badge: { backgroundColor: theme.blue },
+  badgeText: { color: colors.white },
+});

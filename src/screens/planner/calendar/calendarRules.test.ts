@@ -1,0 +1,56 @@
+import {
+  dateButtonText,
+  monthChoiceDate,
+  monthQueryRange,
+  sameMonth,
+  stepDay,
+} from './calendarRules';
+import { NewestLoads } from './newestLoads';
+
+describe('calendar rules', () => {
+  it.each([
+    ['2024-02-10', '2024-02-01T00:00:00.000Z', '2024-02-29T00:00:00.000Z'],
+    ['2023-02-28', '2023-02-01T00:00:00.000Z', '2023-02-28T00:00:00.000Z'],
+    ['2024-11-30', '2024-11-01T00:00:00.000Z', '2024-11-30T00:00:00.000Z'],
+  ])('asks for the month of %s from its first to its last day at midnight UTC', (day, from, to) => {
+    expect(monthQueryRange(day)).toEqual({ startDate: from, endDate: to });
+  });
+
+  it('chooses the first day of a month of the current year', () => {
+    expect(monthChoiceDate(1, '2024-08-31')).toBe('2024-02-01');
+    expect(monthChoiceDate(11, '2024-01-31')).toBe('2024-12-01');
+  });
+
+  it('steps over month and year ends', () => {
+    expect(stepDay('2024-01-31', 1)).toBe('2024-02-01');
+    expect(stepDay('2024-03-01', -1)).toBe('2024-02-29');
+    expect(stepDay('2025-01-01', -1)).toBe('2024-12-31');
+    expect(sameMonth('2024-01-31', stepDay('2024-01-31', 1))).toBe(false);
+    expect(sameMonth('2024-01-30', stepDay('2024-01-30', 1))).toBe(true);
+  });
+
+  it('writes the month name in month mode and the whole day otherwise', () => {
+    expect(dateButtonText('month', '2024-11-27')).toBe('November');
+    expect(dateButtonText('day', '2024-11-27')).toBe('27-November-2024');
+    expect(dateButtonText('list', '2024-02-05')).toBe('05-February-2024');
+  });
+});
+
+describe('newest loads', () => {
+  it('takes only the newest load of a kind and stays pending until the newest of each ends', () => {
+    const loads = new NewestLoads<'events' | 'summary'>();
+    const older = loads.begin('events');
+    const summary = loads.begin('summary');
+    const newer = loads.begin('events');
+    expect(loads.isNewest('events', older)).toBe(false);
+    expect(loads.isNewest('events', newer)).toBe(true);
+
+    loads.end('events', newer);
+    expect(loads.pending).toBe(true);
+    loads.end('summary', summary);
+    expect(loads.pending).toBe(false);
+    // The replaced load ending late does not reopen anything.
+    loads.end('events', older);
+    expect(loads.pending).toBe(false);
+  });
+});

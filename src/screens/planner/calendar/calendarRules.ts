@@ -1,0 +1,38 @@
+import dayjs from 'dayjs';
+
+import { getMonthStartAndEnd, type DateInput } from '../../../utils/dates';
+import { MonthNames } from '../../../utils/referenceTables';
+
+export type CalendarMode = 'day' | 'month' | 'list';
+
+const DAY_KEY = 'YYYY-MM-DD';
+
+/** The selected date is a local calendar day, written "YYYY-MM-DD". */
+export function todayKey(): string {
+  return dayjs().format(DAY_KEY);
+}
+
+/** A month's first and last day at midnight UTC: the range both month loads ask for. */
+export function monthQueryRange(date: DateInput): { startDate: string; endDate: string } {
+  const { startOfMonth, endOfMonth } = getMonthStartAndEnd(date);
+  return { startDate: `${startOfMonth}T00:00:00.000Z`, endDate: `${endOfMonth}T00:00:00.000Z` };
+}
+
+/** The first day of a month (0 for January) of the current year. */
+export function monthChoiceDate(month: number, today: DateInput = undefined): string {
+  return dayjs(today).startOf('year').month(month).format(DAY_KEY);
+}
+
+export function stepDay(day: string, days: number): string {
+  return dayjs(day).add(days, 'day').format(DAY_KEY);
+}
+
+export function sameMonth(first: string, second: string): boolean {
+  return first.slice(0, 7) === second.slice(0, 7);
+}
+
+/** The date button: the month's name in month mode, "27-November-2024" otherwise. */
+export function dateButtonText(mode: CalendarMode, day: string): string {
+  const date = dayjs(day);
+  return mode === 'month' ? MonthNames[date.month()] : date.format('DD-MMMM-YYYY');
+}

@@ -1,0 +1,102 @@
+import dayjs from 'dayjs';
+
+import type { Event, EventStatusSummary } from '../../../services/types';
+import { parseServerDateTime, timeFormat } from '../../../utils/dates';
+import { colors } from '../../../utils/palettes';
+import { getFirstTwoChars } from '../../../utils/text';
+
+// What the calendar views draw: the server's records with their marks, colours and local times.
+
+const LOCAL_DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
+const DAY_KEY = 'YYYY-MM-DD';
+
+/** An event of a member's month, as the timeline and the list draw it. */
+export interface DisplayEvent extends Event {
+  /** "{contact name} - {status mark}". */
+  title: string;
+  /** Local date-time texts, as the timeline places them. */
+  start: string;
+  end: string;
+  summary: string;
+  color: string;
+}
+
+/** A count of one status on one day, as the month grid and the sheet draw it. */
+export interface DisplaySummaryItem extends EventStatusSummary {
+  /** "{status mark} - {count}". */
+  title: string;
+  start: Date;
+  end: Date;
+}
+
+export type EventsByDay = Record<string, DisplayEvent[]>;
+
+interface StatusMarked {
+  abbreviation?: string | null;
+  eventStatusName: string;
+}
+
+export function statusMark({ abbreviation, eventStatusName }: StatusMarked): string {
+  return abbreviation || getFirstTwoChars(eventStatusName);
+}
+
+export function statusColor(colorHash: string | null | undefined): string {
+  return colorHash || colors.gray;
+}
+
+export function toDisplayEvent(event: Event): DisplayEvent {
+  return {
+    ...event,
+    title: `${event.contactName} - ${statusMark(event)}`,
+    start: parseServerDateTime(event.startDate).format(LOCAL_DATE_TIME),
+    end: parseServerDateTime(event.endDate).format(LOCAL_DATE_TIME),
+    summary: event.subject,
+    color: statusColor(event.colorHash),
+  };
+}
+
+export function toDisplaySummaryItem(item: EventStatusSummary): DisplaySummaryItem {
+  return {
+    ...item,
+    title: `${statusMark(item)} - ${item.eventStatusCount}`,
+    start: parseServerDateTime(item.startDate).toDate(),
+    end: parseServerDateTime(item.endDate).toDate(),
+  };
+}
+
+const ZONED = /(Z|[+-]\d{2}:?\d{2})$/i;
+
+/**
+ * The calendar day a server date-time belongs to: the date written in a text without a zone; for
+ * an instant with a zone, its day in the phone's zone, where the views place it.
+ */
+export function dayKeyOf(text: string): string {
+  return ZONED.test(text) ? dayjs(text).format(DAY_KEY) : text.slice(0, DAY_KEY.length);
+}
+
+/** Items under the day of their `startDate`, each day in the order received. */
+export function groupByDay<T extends { startDate: string }>(
+  items: readonly T[],
+): Record<string, T[]> {
+  const days: Record<string, T[]> = {};
+  for (const item of items) {
+    const key = dayKeyOf(item.startDate);
+    (days[key] ??= []).push(item);
+  }
+  return days;
+}
+
+/** "10:00 am - 10:30 am": an event's local times in the 12-hour form. */
+export function timeRange(event: DisplayEvent): string {
+  return `${timeFormat(event.start)} - ${timeFormat(event.end)}`;
+}
+
+/** The name a screen reader and a browser test find an event by. */
+export function eventLabel(event: DisplayEvent): string {
+  return `${event.title}, ${timeRange(event)}`;
+}
+
+/** The name of a status count: "{status} - {count}". */
+export function summaryLabel(item: DisplaySummaryItem): string {
+  return `${item.eventStatusName} - ${item.eventStatusCount}`;
+}
