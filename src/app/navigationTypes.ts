@@ -25,7 +25,8 @@ export type WorkingParamList = {
   CreatePlan: undefined;
   PlannerView: undefined;
   Activity: undefined;
-  UpdateEvent: undefined;
+  /** The pressed event as JSON text; the update screen reads its `id`. */
+  UpdateEvent: { data: string };
   AddCustomer: undefined;
   /** The customers chosen for the plan, in the order of choice; never empty. */
   CreateEvent: { customersList: Customer[] };
