@@ -206,7 +206,7 @@ describe('trips', () => {
   it('a stop draws its first point with its duration, and no start or end; clearing brings the day back', async () => {
     const store = await renderHome(activityStore(day, { main: { allTrips: trips } }));
     await openTrips();
-    fireEvent.press(screen.getByLabelText('Stop, 09:10 AM to 09:40 AM'));
+    fireEvent.press(screen.getByLabelText('Stop from 09:10 AM to 09:40 AM'));
     expect(store.getState().main.salesmanCoords.map(({ id }) => id)).toEqual([3]);
     expect(playback()).toBe('Playback, Duration: 30:00 min');
     expect(screen.queryByLabelText('Start')).toBeNull();
@@ -226,7 +226,7 @@ describe('trips', () => {
       'Stop Time: 15:00 min',
       'Stop Time: 0',
     ]);
-    fireEvent.press(screen.getByLabelText('Travel, 09:00 AM to 09:10 AM'));
+    fireEvent.press(screen.getByLabelText('Travel from 09:00 AM to 09:10 AM'));
     expect(store.getState().main.salesmanCoords.map(({ id }) => id)).toEqual([1, 2]);
     expect(slider().props.maximumValue).toBe(2);
     await openTrips();
@@ -240,13 +240,13 @@ describe('trips', () => {
   it('a trip without points empties the map and hides the panel; new data clear the choice', async () => {
     const store = await renderHome(activityStore(day, { main: { allTrips: trips } }));
     await openTrips();
-    fireEvent.press(screen.getByLabelText('Travel, 10:00 AM to 10:30 AM'));
+    fireEvent.press(screen.getByLabelText('Travel from 10:00 AM to 10:30 AM'));
     expect(screen.queryByText('Timeline')).toBeNull();
     expect(screen.queryByText('Clear Selected Trip')).toBeNull();
     expect(screen.getByLabelText('Trips')).toBeTruthy();
 
     await openTrips();
-    fireEvent.press(screen.getByLabelText('Stop, 09:10 AM to 09:40 AM'));
+    fireEvent.press(screen.getByLabelText('Stop from 09:10 AM to 09:40 AM'));
     expect(playback()).toMatch(/Duration/);
     act(() => {
       store.dispatch({ type: GET_USER_COORDINATES, payload: day });

@@ -85,7 +85,7 @@ export default function Home() {
   const { selectedTrip, tripSelected, handleTripPress, clearTrip } = useTripSelection(activity);
   const playback = usePlayback(points);
   const replay = useReplay(points, playback.position, playback.moveTo);
-  const { mapRef, recenterMap } = useRecenter(points, events);
+  const { mapRef, recenterMap, onMapReady } = useRecenter(points, events);
   const { redraw, onEndImageLoad } = useRedrawAfterLoad();
   const figures = useMemo(
     () => dayFigures(points, selectedTrip ? [selectedTrip] : trips),
@@ -112,7 +112,7 @@ export default function Home() {
           ref={mapRef}
           initialRegion={INITIAL_REGION}
           accessibilityLabel="Activity map"
-          onMapReady={recenterMap}
+          onMapReady={onMapReady}
         >
           <MultiColorPolyline coordinates={points} colors={colorsOfPath} />
           <StopMarkers stops={stops} />

@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
 
 import { MapPolyline, type LatLng } from '../../components/map';
-import { pathRuns } from './pathRules';
+import { pathDrawing } from '../../utils/appConfig';
+import { pathRuns, pathSegments } from './pathRules';
 
 export const PATH_WIDTH = 5;
 
@@ -16,7 +17,10 @@ export const MultiColorPolyline = memo(function MultiColorPolyline({
   coordinates,
   colors,
 }: MultiColorPolylineProps) {
-  const runs = useMemo(() => pathRuns(coordinates, colors), [coordinates, colors]);
+  const runs = useMemo(
+    () => (pathDrawing() === 'segments' ? pathSegments : pathRuns)(coordinates, colors),
+    [coordinates, colors],
+  );
   return runs.map((run, i) => (
     <MapPolyline
       key={`${i}-${run.color}`}

@@ -34,7 +34,7 @@ function TripRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${kind}, ${start} to ${end}`}
+      accessibilityLabel={`${kind} from ${start} to ${end}`}
       onPress={onPress}
       style={styles.row}
     >

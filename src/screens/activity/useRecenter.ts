@@ -16,9 +16,13 @@ export function useRecenter(points: readonly TravelLog[], events: readonly Event
     });
   }, [events, points]);
 
+  // The map may become ready after the points came: it then fits to the points of that moment.
+  const latest = useRef(recenterMap);
   useEffect(() => {
+    latest.current = recenterMap;
     recenterMap();
   }, [recenterMap]);
+  const onMapReady = useCallback(() => latest.current(), []);
 
-  return { mapRef, recenterMap };
+  return { mapRef, recenterMap, onMapReady };
 }
