@@ -23,7 +23,8 @@ export type NoCompanyParamList = {
 export type WorkingParamList = {
   Dashboard: NavigatorScreenParams<HomeTabParamList> | undefined;
   CreatePlan: undefined;
-  PlannerView: undefined;
+  /** The chosen member's name; the calendar reads the member from the planner slice. */
+  PlannerView: { name: string };
   Activity: undefined;
   /** The pressed event as JSON text; the update screen reads its `id`. */
   UpdateEvent: { data: string };

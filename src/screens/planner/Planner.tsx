@@ -1,5 +1,54 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CustomText } from '../../components/CustomText';
+import type { SalesPerson } from '../../services/types';
+import { useAppSelector } from '../../store/hooks';
+import { colors } from '../../utils/palettes';
+import { useTeamFetch } from '../team/useTeamFetch';
+import { SalepersonCard } from './SalepersonCard';
+
+const keyOf = (member: SalesPerson) => String(member.applicationUserId);
+const renderCard = ({ item }: { item: SalesPerson }) => <SalepersonCard person={item} />;
+
+/** The Planner tab's team: a member's card opens their calendar. */
 export default function Planner() {
-  return <PlaceholderScreen title="Planner" />;
+  const insets = useSafeAreaInsets();
+  const loading = useAppSelector((state) => state.user.loading.state);
+  const userId = useAppSelector((state) => state.user.userDetails?.id);
+  const allSalesman = useAppSelector((state) => state.main.allSalesman);
+  const refresh = useTeamFetch();
+  // The signed-in user alone is no one else to plan for.
+  const others =
+    allSalesman.length > 1 ||
+    (allSalesman.length === 1 && allSalesman[0].applicationUserId !== userId);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 8 }]}>
+      <CustomText style={styles.title} accessibilityRole="header">
+        Visit Planner
+      </CustomText>
+      {loading ? null : others ? (
+        <FlatList
+          data={allSalesman}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          refreshing={loading}
+          onRefresh={refresh}
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <CustomText style={styles.notEmployee}>
+          You are not an employee in this company. Ask your owner/manager to make you am Employee.
+        </CustomText>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grayShade },
+  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  list: { paddingBottom: 16 },
+  notEmployee: { color: colors.red, textAlign: 'center', marginTop: 32, paddingHorizontal: 24 },
+});

@@ -1,5 +1,93 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CustomText } from '../../components/CustomText';
+import { releaseKeepScreenOn } from '../../services/device/keepAwake';
+import type { SalesPerson } from '../../services/types';
+import { useAppSelector } from '../../store/hooks';
+import { THRESHOLD_WIDTH } from '../../utils/constants';
+import { colors } from '../../utils/palettes';
+import { GeographyBarSales } from '../track/GeographyBarSales';
+import { MultiToggle } from '../track/MultiToggle';
+import { RegionalModalSales } from '../track/RegionalModalSales';
+import { useOpenMemberDay } from '../track/useOpenActivity';
+import { SalespersonsList } from './SalespersonsList';
+import { TeamSearchbar } from './TeamSearchbar';
+import { useMinuteClock } from './useMinuteClock';
+import { useTeamFetch } from './useTeamFetch';
+import { useTeamList } from './useTeamList';
+
+const keyOf = (member: SalesPerson) => String(member.applicationUserId);
+
+/** The "Team Members" tab: the branch's members with their status and the day's figures. */
 export default function Salespersons() {
-  return <PlaceholderScreen title="Team Members" />;
+  const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
+  const clock = useMinuteClock(focused);
+  const wide = useWindowDimensions().width > THRESHOLD_WIDTH;
+  const refreshing = useAppSelector((state) => state.user.loading.state);
+  const geography = useAppSelector((state) => state.salesGeography);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const refresh = useTeamFetch();
+  const { toggle, setToggle, displayed, updateSearchResult, coords, inactivityMinutes } =
+    useTeamList();
+  const goToActivity = useOpenMemberDay(true);
+
+  // Activity keeps the display on; back on the list the phone may sleep again.
+  useEffect(() => {
+    releaseKeepScreenOn();
+  });
+
+  const renderItem = useCallback(
+    ({ item }: { item: SalesPerson }) => (
+      <SalespersonsList
+        person={item}
+        location={coords.get(item.applicationUserId)}
+        inactivityMinutes={inactivityMinutes}
+        wide={wide}
+        clock={clock}
+        onOpen={goToActivity}
+      />
+    ),
+    [clock, coords, goToActivity, inactivityMinutes, wide],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 8 }]}>
+      <View style={styles.controls}>
+        <TeamSearchbar
+          updateSearchResult={updateSearchResult}
+          setFilter={setFilterOpen}
+          showFilter
+        />
+        <GeographyBarSales
+          selectedRegion={geography.selectedRegion}
+          selectedZone={geography.selectedZone}
+          selectedTerritory={geography.selectedTerritory}
+          selectedArea={geography.selectedArea}
+          selectedSubArea={geography.selectedSubArea}
+        />
+        <MultiToggle active={toggle} setActive={setToggle} dark />
+      </View>
+      <FlatList
+        data={displayed}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={<CustomText style={styles.empty}>No Sales Persons!</CustomText>}
+      />
+      <RegionalModalSales filter={filterOpen} setFilter={setFilterOpen} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grayShade },
+  controls: { paddingHorizontal: 12, gap: 8, paddingBottom: 8 },
+  list: { paddingBottom: 16 },
+  empty: { fontWeight: 'bold', textAlign: 'center', marginTop: 32 },
+});

@@ -3,7 +3,12 @@ import dayjs from 'dayjs';
 import { useCallback } from 'react';
 
 import type { SalesPerson, TravelLog } from '../../services/types';
-import { GET_USER_COORDINATES, SET_VISITS_MARKERS } from '../../store/actionTypes';
+import {
+  GET_PERSON_EVENT,
+  GET_USER_COORDINATES,
+  GET_USER_TRIPS,
+  SET_VISITS_MARKERS,
+} from '../../store/actionTypes';
 import {
   fetchVisitsMarkers,
   getMovementsBySalesPersonID,
@@ -12,29 +17,32 @@ import {
 } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
-/** `goToActivity`: selects the member, starts loading today's movement, trips and visits, opens Activity. */
-export function useOpenActivity(): (location: TravelLog, member: SalesPerson) => void {
+/**
+ * `goToActivity` for a member: selects them, starts loading today's movement, trips and visits,
+ * and opens Activity. `clearTripsAndEvents` also empties the previous member's trips and events
+ * at once, instead of leaving them until the new ones arrive.
+ */
+export function useOpenMemberDay(clearTripsAndEvents: boolean): (member: SalesPerson) => void {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
   const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
 
   return useCallback(
-    (location: TravelLog, member: SalesPerson) => {
+    (member: SalesPerson) => {
       dispatch(selectSaleman(member));
       if (slug != null && branchId != null) {
         const today = dayjs();
         const start = `${today.format('YYYY-MM-DD')} 00:00:00`;
         const end = `${today.format('YYYY-MM-DD')} 23:59:59`;
         const visitDay = today.format('YYYY-M-D');
+        if (clearTripsAndEvents) dispatch({ type: GET_PERSON_EVENT, payload: [] });
         dispatch({ type: GET_USER_COORDINATES, payload: [] });
         dispatch({ type: SET_VISITS_MARKERS, payload: [] });
-        void dispatch(
-          getMovementsBySalesPersonID('', location.applicationUserId, slug, branchId, start, end),
-        );
-        void dispatch(
-          getTripsBySalesPerson(location.applicationUserId, slug, branchId, start, end),
-        );
+        if (clearTripsAndEvents) dispatch({ type: GET_USER_TRIPS, payload: [] });
+        const userId = member.applicationUserId;
+        void dispatch(getMovementsBySalesPersonID('', userId, slug, branchId, start, end));
+        void dispatch(getTripsBySalesPerson(userId, slug, branchId, start, end));
         void dispatch(
           fetchVisitsMarkers(
             slug,
@@ -50,6 +58,13 @@ export function useOpenActivity(): (location: TravelLog, member: SalesPerson) =>
       }
       navigation.navigate('Activity');
     },
-    [dispatch, navigation, slug, branchId],
+    [dispatch, navigation, slug, branchId, clearTripsAndEvents],
   );
+}
+
+/** The Track callout's `goToActivity`: the marker's member, the previous trips kept until replaced. */
+export function useOpenActivity(): (location: TravelLog, member: SalesPerson) => void {
+  const openDay = useOpenMemberDay(false);
+  // The marker's location and member share their `applicationUserId`.
+  return useCallback((_location: TravelLog, member: SalesPerson) => openDay(member), [openDay]);
 }

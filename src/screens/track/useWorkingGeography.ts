@@ -1,11 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
 import type { Area, Region, SubArea, Territory, Zone } from '../../services/types';
 import {
   FETCH_AREAS,
+  FETCH_AREAS_SALES,
   FETCH_SUBAREAS,
+  FETCH_SUBAREAS_SALES,
   FETCH_TERRITORIES,
+  FETCH_TERRITORIES_SALES,
   FETCH_ZONES,
+  FETCH_ZONES_SALES,
   SET_AREA,
   SET_REGION,
   SET_SUBAREA,
@@ -15,9 +19,13 @@ import {
 import { getTrackSalesmen } from '../../store/actions';
 import {
   fetchAreas,
+  fetchAreasSales,
   fetchSubAreas,
+  fetchSubAreasSales,
   fetchTerritories,
+  fetchTerritoriesSales,
   fetchZones,
+  fetchZonesSales,
   resetGeography,
 } from '../../store/actions/geographyActions';
 import type { GeographyState } from '../../store/reducers/geographyReducers';
@@ -57,7 +65,7 @@ export const EMPTY_SELECTION: WorkingSelection = {
   subArea: null,
 };
 
-function appliedSelection(applied: GeographyState): WorkingSelection {
+export function appliedSelection(applied: GeographyState): WorkingSelection {
   return {
     region: applied.selectedRegion,
     zone: applied.selectedZone,
@@ -65,6 +73,80 @@ function appliedSelection(applied: GeographyState): WorkingSelection {
     area: applied.selectedArea,
     subArea: applied.selectedSubArea,
   };
+}
+
+/** The team query of a branch narrowed to a selection; a level without a choice is sent as null. */
+export function geographyQuery(branchId: number | undefined, selection: WorkingSelection) {
+  return {
+    branchId,
+    Date: new Date(),
+    RegionId: selection.region?.id ?? null,
+    ZoneId: selection.zone?.id ?? null,
+    TerritoryId: selection.territory?.id ?? null,
+    AreaId: selection.area?.id ?? null,
+    SubAreaId: selection.subArea?.id ?? null,
+  };
+}
+
+type LevelLoader = typeof fetchZones;
+
+/** The requests that load each level's children, and the types that empty the lists below one. */
+interface LevelActions {
+  loaders: Partial<Record<GeographyLevel, LevelLoader>>;
+  lists: [
+    typeof FETCH_ZONES | typeof FETCH_ZONES_SALES,
+    typeof FETCH_TERRITORIES | typeof FETCH_TERRITORIES_SALES,
+    typeof FETCH_AREAS | typeof FETCH_AREAS_SALES,
+    typeof FETCH_SUBAREAS | typeof FETCH_SUBAREAS_SALES,
+  ];
+}
+
+export const TRACK_LEVELS: LevelActions = {
+  loaders: {
+    region: fetchZones,
+    zone: fetchTerritories,
+    territory: fetchAreas,
+    area: fetchSubAreas,
+  },
+  lists: [FETCH_ZONES, FETCH_TERRITORIES, FETCH_AREAS, FETCH_SUBAREAS],
+};
+
+export const SALES_LEVELS: LevelActions = {
+  loaders: {
+    region: fetchZonesSales,
+    zone: fetchTerritoriesSales,
+    territory: fetchAreasSales,
+    area: fetchSubAreasSales,
+  },
+  lists: [FETCH_ZONES_SALES, FETCH_TERRITORIES_SALES, FETCH_AREAS_SALES, FETCH_SUBAREAS_SALES],
+};
+
+/** Choosing a level loads the next one; clearing it empties the lists below it. */
+export function useLevelChoice(
+  setSelection: Dispatch<SetStateAction<WorkingSelection>>,
+  { loaders, lists }: LevelActions,
+) {
+  const dispatch = useAppDispatch();
+  const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
+
+  const selectGeography = useCallback(
+    (record: GeographyRecord, level: GeographyLevel) => {
+      setSelection((current) => withLevel(current, level, record));
+      const load = loaders[level];
+      if (slug != null && load) void dispatch(load(slug, record.id));
+    },
+    [dispatch, loaders, setSelection, slug],
+  );
+
+  const clearGeography = useCallback(
+    (level: GeographyLevel) => {
+      setSelection((current) => withLevel(current, level, null));
+      for (const type of lists.slice(LEVELS.indexOf(level))) dispatch({ type, payload: [] });
+    },
+    [dispatch, lists, setSelection],
+  );
+
+  return { selectGeography, clearGeography };
 }
 
 interface Options {
@@ -95,40 +177,10 @@ export function useWorkingGeography({ open, setOpen, active, setActive }: Option
     }
   }
 
-  const selectGeography = useCallback(
-    (record: GeographyRecord, level: GeographyLevel) => {
-      setSelection((current) => withLevel(current, level, record));
-      if (slug == null) return;
-      if (level === 'region') void dispatch(fetchZones(slug, record.id));
-      else if (level === 'zone') void dispatch(fetchTerritories(slug, record.id));
-      else if (level === 'territory') void dispatch(fetchAreas(slug, record.id));
-      else if (level === 'area') void dispatch(fetchSubAreas(slug, record.id));
-    },
-    [dispatch, slug],
-  );
-
-  const clearGeography = useCallback(
-    (level: GeographyLevel) => {
-      setSelection((current) => withLevel(current, level, null));
-      const below = LEVELS.indexOf(level);
-      if (below < 1) dispatch({ type: FETCH_ZONES, payload: [] });
-      if (below < 2) dispatch({ type: FETCH_TERRITORIES, payload: [] });
-      if (below < 3) dispatch({ type: FETCH_AREAS, payload: [] });
-      if (below < 4) dispatch({ type: FETCH_SUBAREAS, payload: [] });
-    },
-    [dispatch],
-  );
+  const { selectGeography, clearGeography } = useLevelChoice(setSelection, TRACK_LEVELS);
 
   const filterSalesman = useCallback(() => {
-    const query = {
-      branchId,
-      Date: new Date(),
-      RegionId: selection.region?.id ?? null,
-      ZoneId: selection.zone?.id ?? null,
-      TerritoryId: selection.territory?.id ?? null,
-      AreaId: selection.area?.id ?? null,
-      SubAreaId: selection.subArea?.id ?? null,
-    };
+    const query = geographyQuery(branchId, selection);
     dispatch({ type: SET_REGION, payload: selection.region });
     dispatch({ type: SET_ZONE, payload: selection.zone });
     dispatch({ type: SET_TERRITORY, payload: selection.territory });

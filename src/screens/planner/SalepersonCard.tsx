@@ -1,0 +1,85 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { CustomText } from '../../components/CustomText';
+import { getImageURL } from '../../services/serverOrigin';
+import type { SalesPerson } from '../../services/types';
+import { setSalePerson } from '../../store/actions';
+import { useAppDispatch } from '../../store/hooks';
+import { showAlert } from '../../utils/alert';
+import { THRESHOLD_WIDTH } from '../../utils/constants';
+import { colors, theme } from '../../utils/palettes';
+import { cardInitials } from '../team/teamRules';
+
+export interface SalepersonCardProps {
+  person: SalesPerson;
+}
+
+/** A member to plan for: only a member registered as an employee can have events. */
+export function SalepersonCard({ person }: SalepersonCardProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const wide = useWindowDimensions().width > THRESHOLD_WIDTH;
+  const size = wide ? 100 : 60;
+  const avatar = { width: size, height: size, borderRadius: size / 2 };
+
+  const open = () => {
+    if (person.employeeId == null) {
+      showAlert(
+        'Please Create Employee',
+        "The salesperson is not registered as an employee. Please ask the owner or manager to create an employee account using the same 'application user email'.",
+      );
+      return;
+    }
+    dispatch(setSalePerson(person));
+    navigation.navigate('PlannerView', { name: person.name });
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={person.name}
+      onPress={open}
+      style={styles.card}
+    >
+      {person.imageUrl ? (
+        <Image source={{ uri: getImageURL(person.imageUrl) }} style={avatar} />
+      ) : (
+        <View style={[styles.ring, avatar]}>
+          <CustomText style={[styles.initials, wide && styles.wideInitials]}>
+            {cardInitials(person.name, wide)}
+          </CustomText>
+        </View>
+      )}
+      <CustomText style={[styles.name, wide && styles.wideName]}>{person.name}</CustomText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  ring: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: theme.blue,
+  },
+  initials: { color: theme.blue, fontWeight: 'bold', fontSize: 22 },
+  wideInitials: { fontSize: 36 },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold' },
+  wideName: { fontSize: 22 },
+});

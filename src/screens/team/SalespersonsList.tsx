@@ -1,0 +1,136 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../../components/CustomText';
+import { getImageURL } from '../../services/serverOrigin';
+import type { SalesPerson, TravelLog } from '../../services/types';
+import { colors } from '../../utils/palettes';
+import { capitalizeName, truncateString } from '../../utils/text';
+import { getUserStatus, getUserStatusColor, isRecentPosition } from '../../utils/userStatus';
+import { ageOf } from '../track/memberTexts';
+import { amountText, cardInitials } from './teamRules';
+
+export interface SalespersonsListProps {
+  person: SalesPerson;
+  /** The member's entry of `latestCoords`, when there is one. */
+  location: TravelLog | undefined;
+  inactivityMinutes: number;
+  wide: boolean;
+  /** The time the relative texts are drawn for; a new one redraws them. */
+  clock: number;
+  onOpen: (person: SalesPerson) => void;
+}
+
+function Figure({ caption, value, wide }: { caption: string; value: string; wide: boolean }) {
+  return (
+    <CustomText style={[styles.caption, wide && styles.wideCaption]}>
+      {caption}
+      <CustomText style={styles.value}>{value}</CustomText>
+    </CustomText>
+  );
+}
+
+/** One member's card: status strip, picture or initials, name, status, recency and figures. */
+export const SalespersonsList = memo(function SalespersonsList({
+  person,
+  location,
+  inactivityMinutes,
+  wide,
+  onOpen,
+}: SalespersonsListProps) {
+  const recent = location ? isRecentPosition(location, inactivityMinutes) : true;
+  const status = getUserStatus(location, recent);
+  const color = getUserStatusColor(location, recent);
+  const name = truncateString(capitalizeName(person.name), wide ? 26 : 20);
+  const avatarSize = wide ? 72 : 48;
+  const avatar = { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${person.name}, ${status}`}
+      onPress={() => onOpen(person)}
+      style={styles.card}
+    >
+      <View style={[styles.strip, { backgroundColor: color }]} />
+      {person.imageUrl ? (
+        <Image source={{ uri: getImageURL(person.imageUrl) }} style={[styles.picture, avatar]} />
+      ) : (
+        <View style={[styles.initialsCircle, avatar]}>
+          <CustomText style={[styles.initials, wide && styles.wideInitials]}>
+            {cardInitials(person.name, wide)}
+          </CustomText>
+        </View>
+      )}
+      <View style={styles.body}>
+        <View style={styles.nameRow}>
+          <CustomText numberOfLines={1} style={[styles.name, wide && styles.wideName]}>
+            {name}
+          </CustomText>
+          <CustomText style={[styles.status, wide && styles.wideCaption, { color }]}>
+            {status}
+          </CustomText>
+        </View>
+        <CustomText style={[styles.caption, wide && styles.wideCaption]}>
+          {'Last Activity: '}
+          <CustomText style={{ color }}>
+            {location ? ageOf(location.locationDateTime) : 'no activity found'}
+          </CustomText>
+        </CustomText>
+        <View style={styles.figures}>
+          <View style={styles.figureColumn}>
+            <Figure caption="Today's Order: " value={String(person.orderCount ?? '')} wide={wide} />
+            <Figure caption="Order Amount: " value={amountText(person.orderAmount)} wide={wide} />
+          </View>
+          <View style={styles.figureColumn}>
+            <Figure
+              caption="Payment Received: "
+              value={amountText(person.paymentReceived)}
+              wide={wide}
+            />
+            <Figure caption="Today's Visits: " value={String(person.visits ?? '')} wide={wide} />
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    paddingRight: 12,
+    paddingVertical: 10,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  strip: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 6 },
+  picture: { marginLeft: 16 },
+  initialsCircle: {
+    marginLeft: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.secondary,
+  },
+  initials: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  wideInitials: { fontSize: 26 },
+  body: { flex: 1, marginLeft: 12, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold' },
+  wideName: { fontSize: 22 },
+  status: { fontSize: 13, fontWeight: '600' },
+  caption: { fontSize: 12, color: '#515151' },
+  wideCaption: { fontSize: 17 },
+  value: { fontWeight: 'bold', color: colors.black },
+  figures: { flexDirection: 'row', gap: 12 },
+  figureColumn: { flex: 1, gap: 2 },
+});
