@@ -38,5 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
     // JSON { version, storeUrl } of the published release; empty turns the update check off.
     storeVersionUrl: process.env.EXPO_PUBLIC_STORE_VERSION_URL ?? '',
+    // "segments" draws the Activity path one line per segment, for the path benchmark only.
+    pathDrawing: process.env.EXPO_PUBLIC_PATH_DRAWING ?? 'runs',
   },
 });

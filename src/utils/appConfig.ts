@@ -33,3 +33,8 @@ export function mapTileUrl(): string {
 export function storeVersionUrl(): string | null {
   return nonEmpty(extraText('storeVersionUrl')) ?? null;
 }
+
+/** How the Activity path is drawn: runs of one colour, or (for the benchmark) one line per segment. */
+export function pathDrawing(): 'runs' | 'segments' {
+  return extraText('pathDrawing') === 'segments' ? 'segments' : 'runs';
+}

@@ -1,0 +1,211 @@
+// Draws a member's day of 5,760 points (one every 15 s, stops included) on the Activity screen of
+// the web build, in Chromium, against the demo server. For each way of drawing the path (runs of one
+// colour, or one line per segment) it prints the map shapes drawn, the time from opening the screen
+// to the path drawn, and the main-thread time per slider step.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '18890' },
+    points: { type: 'string', default: '5760' },
+    steps: { type: 'string', default: '40' },
+    drawings: { type: 'string', default: 'runs,segments' },
+    'reuse-build': { type: 'boolean', default: false },
+  },
+});
+const port = Number(values.port);
+const origin = `http://127.0.0.1:${port}`;
+const pointCount = Number(values.points);
+const stepCount = Number(values.steps);
+const drawings = values.drawings.split(',') as ('runs' | 'segments')[];
+
+const root = path.join(__dirname, '..', '..');
+const COMPANY = 'karachi-field-sales';
+const MEMBER = 'Ahmed Raza';
+const PASSWORD = 'demo1234';
+const FRAME_MS = 1000 / 60;
+
+const buildDir = (drawing: string) => path.join(root, 'dist', `bench-activity-${drawing}-${port}`);
+
+function build(drawing: string): void {
+  if (values['reuse-build'] && existsSync(path.join(buildDir(drawing), 'index.html'))) return;
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir(drawing), '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_SERVER_ORIGIN: origin,
+        EXPO_PUBLIC_PATH_DRAWING: drawing,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The web build for "${drawing}" failed.`);
+}
+
+async function startServer(drawing: string): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      PORT: String(port),
+      TEST_CONTROLS: '1',
+      TICK_MS: '0',
+      LOG_LEVEL: 'warn',
+      WEB_DIR: buildDir(drawing),
+    },
+  });
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`${origin}/`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  server.kill();
+  throw new Error('The demo server did not start.');
+}
+
+async function makeDay(): Promise<void> {
+  const answer = await fetch(`${origin}/__test/synthetic-day`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ company: COMPANY, member: MEMBER, points: pointCount }),
+  });
+  if (!answer.ok) throw new Error(`synthetic day: ${answer.status} ${await answer.text()}`);
+}
+
+async function mainThreadMs(session: CDPSession): Promise<number> {
+  const { metrics } = await session.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Signs in, opens the member from the Track callout, and waits until the path stands still. */
+async function openDay(page: Page, session: CDPSession) {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email' }).fill('owner@demo.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  const marker = page.getByRole('button', { name: new RegExp(`^${MEMBER}, `) });
+  await marker.waitFor({ timeout: 60_000 });
+  await marker.dispatchEvent('click');
+  const callout = page.getByText("Click to check Today's Activity");
+  await callout.waitFor();
+
+  const busyBefore = await mainThreadMs(session);
+  // Measured in the page: from the press to the first frame after which the path no longer changes.
+  const openMs = await callout.evaluate(
+    (element) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        let last = -1;
+        let lastChange = start;
+        let quietFrames = 0;
+        const check = () => {
+          const shapes = document.querySelectorAll('.leaflet-overlay-pane path').length;
+          const drawn = document.querySelector('[aria-label="End"]') !== null && shapes > 0;
+          if (shapes !== last) {
+            last = shapes;
+            lastChange = performance.now();
+            quietFrames = 0;
+          } else if (drawn) quietFrames += 1;
+          if (drawn && quietFrames >= 30) resolve(lastChange - start);
+          else requestAnimationFrame(check);
+        };
+        (element as HTMLElement).click();
+        requestAnimationFrame(check);
+      }),
+  );
+  const openBusyMs = (await mainThreadMs(session)) - busyBefore;
+  const shapes = await page.locator('.leaflet-overlay-pane path').count();
+  return { openMs, openBusyMs, shapes };
+}
+
+/** Each press of the step button goes through the slider's change path; its work is measured alone. */
+async function sliderSteps(page: Page, session: CDPSession): Promise<number[]> {
+  const step = page.getByRole('button', { name: 'Step forward' });
+  const times: number[] = [];
+  for (let i = 0; i < stepCount; i += 1) {
+    const before = await mainThreadMs(session);
+    await step.dispatchEvent('click');
+    // The glide and the settling of the label both end within this wait.
+    await page.waitForTimeout(600);
+    times.push((await mainThreadMs(session)) - before);
+  }
+  return times;
+}
+
+async function measure(drawing: 'runs' | 'segments') {
+  build(drawing);
+  const server = await startServer(drawing);
+  try {
+    await makeDay();
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    try {
+      const page = await browser.newPage({
+        baseURL: origin,
+        viewport: { width: 1024, height: 1366 },
+      });
+      const session = await page.context().newCDPSession(page);
+      await session.send('Performance.enable');
+      const opened = await openDay(page, session);
+      const steps = await sliderSteps(page, session);
+      return { drawing, ...opened, stepMedianMs: median(steps), stepMaxMs: Math.max(...steps) };
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.kill();
+  }
+}
+
+async function main(): Promise<void> {
+  const results = [];
+  for (const drawing of drawings) results.push(await measure(drawing));
+  console.log(
+    `\nActivity path, ${pointCount} points, ${stepCount} slider steps (Chromium, web build)`,
+  );
+  for (const r of results) {
+    console.log(
+      `${r.drawing.padEnd(9)} shapes ${String(r.shapes).padStart(5)}  ` +
+        `open to path drawn ${r.openMs.toFixed(0).padStart(6)} ms ` +
+        `(main thread ${r.openBusyMs.toFixed(0)} ms)  ` +
+        `slider step median ${r.stepMedianMs.toFixed(2)} ms, max ${r.stepMaxMs.toFixed(2)} ms` +
+        (r.stepMedianMs < FRAME_MS ? '' : '  (over one frame)'),
+    );
+  }
+  const runs = results.find((r) => r.drawing === 'runs');
+  const segments = results.find((r) => r.drawing === 'segments');
+  if (runs && segments) {
+    console.log(
+      `segments / runs: shapes ${(segments.shapes / runs.shapes).toFixed(1)}x, ` +
+        `open to path drawn ${(segments.openMs / runs.openMs).toFixed(1)}x, ` +
+        `main thread while opening ${(segments.openBusyMs / runs.openBusyMs).toFixed(1)}x`,
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
