@@ -1,4 +1,4 @@
-import { secureEntries } from '../components/testing/memorySecureStore';
+import { failingKeys, secureEntries } from '../components/testing/memorySecureStore';
 import { getRequest } from '../services/httpClient';
 import { initializeApp } from './session';
 import { makeTestStore } from '../testing/renderWithAppStore';
@@ -13,18 +13,21 @@ jest.mock('../services/httpClient', () => ({
   getRequest: jest.fn(() => new Promise(() => undefined)),
 }));
 
+const ORIGIN = 'https://accounts.example';
+
 beforeEach(() => {
   secureEntries.clear();
+  failingKeys.clear();
   jest.mocked(getRequest).mockClear();
 });
 
 describe('initializeApp', () => {
   test('a stored record signs in and starts the company load with the splash cleared', async () => {
     const token = tokenFor(42);
-    secureEntries.set('user', JSON.stringify({ token, expires_in: 60 }));
+    secureEntries.set('user', JSON.stringify({ token, expires_in: 60, origin: ORIGIN }));
     const store = makeTestStore();
     const flags: boolean[] = [];
-    await initializeApp(store.dispatch, (starting) => flags.push(starting));
+    await initializeApp(store, (starting) => flags.push(starting));
 
     expect(flags).toEqual([true, false]);
     expect(store.getState().user).toMatchObject({ token, loggedIn: true, companyLoader: true });
@@ -37,10 +40,12 @@ describe('initializeApp', () => {
     ['no record', undefined],
     ['an empty record', ''],
     ['a record without a token', '{}'],
+    ['a record of another server', JSON.stringify({ token: 't', origin: 'https://other.example' })],
+    ['a record that names no server', JSON.stringify({ token: 't' })],
   ])('%s leaves the app signed out', async (_case, stored) => {
     if (stored !== undefined) secureEntries.set('user', stored);
     const store = makeTestStore();
-    await initializeApp(store.dispatch, () => undefined);
+    await initializeApp(store, () => undefined);
     expect(store.getState().user.token).toBeNull();
     expect(secureEntries.has('user')).toBe(false);
   });
@@ -50,7 +55,7 @@ describe('initializeApp', () => {
     secureEntries.set('user', '{"token":"secret-token-text"');
     const store = makeTestStore();
     const flags: boolean[] = [];
-    await initializeApp(store.dispatch, (starting) => flags.push(starting));
+    await initializeApp(store, (starting) => flags.push(starting));
 
     expect(flags).toEqual([true, false]);
     expect(store.getState().user.token).toBeNull();
@@ -60,11 +65,24 @@ describe('initializeApp', () => {
     log.mockRestore();
   });
 
+  test('a secure store that cannot be read now keeps the stored sign-in for the next start', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    secureEntries.set('user', JSON.stringify({ token: tokenFor(42), origin: ORIGIN }));
+    failingKeys.add('user');
+    const store = makeTestStore();
+    await initializeApp(store, () => undefined);
+
+    expect(store.getState().user.token).toBeNull();
+    expect(secureEntries.has('user')).toBe(true);
+    expect(log).toHaveBeenCalledWith('error', 'Error');
+    log.mockRestore();
+  });
+
   test('a token without a readable payload signs in without asking for companies', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    secureEntries.set('user', JSON.stringify({ token: 'not-a-jwt' }));
+    secureEntries.set('user', JSON.stringify({ token: 'not-a-jwt', origin: ORIGIN }));
     const store = makeTestStore();
-    await initializeApp(store.dispatch, () => undefined);
+    await initializeApp(store, () => undefined);
 
     expect(store.getState().user).toMatchObject({ token: 'not-a-jwt', companyLoader: false });
     const paths = jest.mocked(getRequest).mock.calls.map(([url]) => url);

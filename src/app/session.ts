@@ -1,8 +1,13 @@
-import { readSecureValue } from '../services/device/secureStore';
-import { STORED_SESSION_KEY, storedToken } from '../services/sessionRecord';
+import { readSecureValueOrFail } from '../services/device/secureStore';
+import { STORED_SESSION_KEY, readSessionRecord } from '../services/sessionRecord';
 import { logout } from '../store/actions';
 import { completeSignIn } from '../store/actions/sessionStart';
-import type { ThunkDispatcher } from '../store/store';
+import type { RootState, ThunkDispatcher } from '../store/store';
+
+export interface SessionStore {
+  dispatch: ThunkDispatcher;
+  getState: () => RootState;
+}
 
 // Failures here may carry pieces of the stored record (JSON and token decoders quote their
 // input), so only the kind of failure goes to the console.
@@ -10,23 +15,29 @@ function logFailure(failure: unknown): void {
   console.log('error', failure instanceof Error ? failure.name : typeof failure);
 }
 
-/** Starts the signed-in state from the text of the stored session record. */
-function loginCycle(dispatch: ThunkDispatcher, stored: string): void {
-  const token = storedToken(stored);
-  if (token === null) dispatch(logout());
+/**
+ * Starts the signed-in state from the text of the stored session record. A token goes only to
+ * the server that issued it: a record of another origin (or of none it names) is dropped.
+ */
+function loginCycle({ dispatch, getState }: SessionStore, stored: string): void {
+  const { token, origin } = readSessionRecord(stored);
+  if (token === null || origin !== getState().baseUrl.appURL) dispatch(logout());
   else dispatch(completeSignIn(token));
 }
 
-/** The restore run at start; `setStarting` drives the splash. */
+/**
+ * The restore run at start; `setStarting` drives the splash. A store that cannot be read now
+ * (a locked keychain) leaves the entry for the next start instead of ending the sign-in.
+ */
 export async function initializeApp(
-  dispatch: ThunkDispatcher,
+  session: SessionStore,
   setStarting: (starting: boolean) => void,
 ): Promise<void> {
   setStarting(true);
   try {
-    const stored = await readSecureValue(STORED_SESSION_KEY);
-    if (stored) loginCycle(dispatch, stored);
-    else dispatch(logout());
+    const stored = await readSecureValueOrFail(STORED_SESSION_KEY);
+    if (stored) loginCycle(session, stored);
+    else session.dispatch(logout());
   } catch (failure) {
     logFailure(failure);
   } finally {

@@ -19,7 +19,7 @@ export function useStartup(): boolean {
 
   useEffect(() => {
     configHttpClient(null, httpClientHandlers(store.dispatch));
-    void initializeApp(store.dispatch, setStarting);
+    void initializeApp(store, setStarting);
     void checkIfFingerprint(store.dispatch);
     if (!store.getState().baseUrl.appURL) store.dispatch(setBaseURL(BASE_URL));
     void checkVersion();

@@ -10,25 +10,49 @@ export interface TokenPayload {
   id?: string | number;
 }
 
-/** The stored session record "user": the sign-in answer plus `expiryTime` in Unix seconds. */
-export function storedSessionRecord(answer: Record<string, unknown>, nowMs: number): string {
+/**
+ * The stored session record "user": the sign-in answer plus `expiryTime` in Unix seconds and the
+ * `origin` of the server that issued the token, which alone may receive it.
+ */
+export function storedSessionRecord(
+  answer: Record<string, unknown>,
+  nowMs: number,
+  origin: string,
+): string {
   const lifetime = typeof answer.expires_in === 'number' ? answer.expires_in : 0;
-  return JSON.stringify({ ...answer, expiryTime: nowMs / 1000 + lifetime });
+  return JSON.stringify({ ...answer, expiryTime: nowMs / 1000 + lifetime, origin });
 }
 
-/** The token of a stored session record, null when it holds none; unreadable text throws. */
-export function storedToken(stored: string): string | null {
+export interface StoredSession {
+  token: string | null;
+  origin: string | null;
+}
+
+/** The token and issuing origin of a stored session record; unreadable text throws. */
+export function readSessionRecord(stored: string): StoredSession {
   const record: unknown = JSON.parse(stored);
-  if (typeof record !== 'object' || record === null) return null;
-  const token = (record as Record<string, unknown>).token;
-  return typeof token === 'string' && token !== '' ? token : null;
+  if (typeof record !== 'object' || record === null) return { token: null, origin: null };
+  const { token, origin } = record as Record<string, unknown>;
+  return {
+    token: typeof token === 'string' && token !== '' ? token : null,
+    origin: typeof origin === 'string' ? origin : null,
+  };
+}
+
+/**
+ * The token of a stored session record for a request to `origin`: null when the record holds
+ * none or was issued by another server (or by none it names). Unreadable text throws.
+ */
+export function storedToken(stored: string, origin: string): string | null {
+  const session = readSessionRecord(stored);
+  return session.origin === origin ? session.token : null;
 }
 
 /** Whether the text of the stored session record holds a sign-in. */
 export function holdsToken(stored: string | null): boolean {
   if (!stored) return false;
   try {
-    return storedToken(stored) !== null;
+    return readSessionRecord(stored).token !== null;
   } catch {
     return false;
   }

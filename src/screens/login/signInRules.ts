@@ -11,6 +11,7 @@ export const SIGN_IN_MESSAGES = {
   emailMalformed: '* Please enter correct email',
   passwordMissing: '* Please enter your password',
   unreadable: '* Sign-in failed. Please try again.',
+  unreachable: '* The server could not be reached. Check the App URL and your connection.',
 } as const;
 
 /** The first reason the typed e-mail and password cannot be sent, or null. */

@@ -12,7 +12,7 @@ import {
   readSecureValue,
   writeSecureValue,
 } from '../../services/device/secureStore';
-import { isResponse, postRequest } from '../../services/httpClient';
+import { isEndedSession, isResponse, postRequest } from '../../services/httpClient';
 import { getAppURL } from '../../services/serverOrigin';
 import {
   BIOMETRIC_CREDENTIALS_KEY,
@@ -119,6 +119,8 @@ export function useLoginFlow(clearForm: () => void): LoginFlow {
           if (result.response?.status === 400) {
             const text = firstServerError(result.response.data);
             dispatch(setLoginError(text === null ? SIGN_IN_MESSAGES.unreadable : `* ${text}`));
+          } else if (!result.response && !isEndedSession(result)) {
+            dispatch(setLoginError(SIGN_IN_MESSAGES.unreachable));
           }
           return;
         }
@@ -128,7 +130,7 @@ export function useLoginFlow(clearForm: () => void): LoginFlow {
           throw new Error('The sign-in answer holds no token.');
         }
         decodeTokenPayload(answer.token);
-        await writeSecureValue(STORED_SESSION_KEY, storedSessionRecord(answer, Date.now()));
+        await writeSecureValue(STORED_SESSION_KEY, storedSessionRecord(answer, Date.now(), origin));
         keptAnswer.current = answer;
         const credentials = await readSecureValue(BIOMETRIC_CREDENTIALS_KEY);
         const { fingerprint: capability } = store.getState().user;

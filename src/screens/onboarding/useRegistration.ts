@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { writeSecureValue } from '../../services/device/secureStore';
 import { isResponse, postRequest } from '../../services/httpClient';
-import { getAppURL } from '../../services/serverOrigin';
+import { getAppURL, getServerOrigin } from '../../services/serverOrigin';
 import { STORED_SESSION_KEY, storedSessionRecord } from '../../services/sessionRecord';
 import { errorToast, setLoading } from '../../store/actions';
 import { completeSignIn } from '../../store/actions/sessionStart';
@@ -25,6 +25,7 @@ export function useRegistration() {
       setBusy(true);
       Keyboard.dismiss();
       dispatch(setLoading(true, 'Creating user'));
+      const origin = getServerOrigin();
       const result = await postRequest(`${getAppURL()}auth/register`, registerBody(form));
       dispatch(setLoading(false, ''));
       sending.current = false;
@@ -43,7 +44,7 @@ export function useRegistration() {
         return;
       }
       dispatch(completeSignIn(answer.token, { loadCompanies: false }));
-      await writeSecureValue(STORED_SESSION_KEY, storedSessionRecord(answer, Date.now()));
+      await writeSecureValue(STORED_SESSION_KEY, storedSessionRecord(answer, Date.now(), origin));
       Toast.show({ type: 'success', text1: 'User created successfully.' });
     },
     [dispatch],

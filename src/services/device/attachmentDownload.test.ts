@@ -40,7 +40,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store.dispatch({ type: SET_URL, payload: 'https://eu.accounts.example' });
-  secure.getItemAsync.mockResolvedValue(JSON.stringify({ token: 'jwt-1', expires_in: 3600 }));
+  secure.getItemAsync.mockResolvedValue(
+    JSON.stringify({ token: 'jwt-1', expires_in: 3600, origin: 'https://eu.accounts.example' }),
+  );
   download.mockImplementation(async (_url, target) => ({ uri: target.uri, exists: true }));
   sharing.isAvailableAsync.mockResolvedValue(true);
 });
@@ -67,6 +69,14 @@ describe('downloadAttachment', () => {
   it('keeps a server name from pointing outside the document folder', async () => {
     await downloadAttachment('acme', 4, { id: 78, name: '../../Library/Preferences/x.plist' });
     expect(download.mock.calls[0][1].uri).toBe('file:///docs/x.plist');
+  });
+
+  it('sends no Authorization header with a token another server issued', async () => {
+    secure.getItemAsync.mockResolvedValue(
+      JSON.stringify({ token: 'jwt-1', origin: 'https://us.accounts.example' }),
+    );
+    await downloadAttachment('acme', 4, { id: 79, name: 'a.png' });
+    expect(download.mock.calls[0][2].headers).toEqual({ 'X-App-Id': X_APP_ID });
   });
 
   it('sends no Authorization header without a stored sign-in', async () => {

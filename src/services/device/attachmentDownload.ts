@@ -17,9 +17,10 @@ export async function downloadAttachment(
   attachment: Attachment,
 ): Promise<void> {
   try {
+    const origin = getServerOrigin();
     const record = await readSecureValue(STORED_SESSION_KEY);
-    const token = record ? storedToken(record) : null;
-    const url = `${getServerOrigin()}/${companySlug}/${branchId}/attachments/doc/${attachment.id}`;
+    const token = record ? storedToken(record, origin) : null;
+    const url = `${origin}/${companySlug}/${branchId}/attachments/doc/${attachment.id}`;
     const headers: Record<string, string> = { 'X-App-Id': X_APP_ID };
     if (token) headers.Authorization = `Bearer ${token}`;
 

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getRequest, SESSION_ENDED_MESSAGE } from '../../services/httpClient';
+import { getRequest, SESSION_ENDED_MESSAGE, type FailureValue } from '../../services/httpClient';
 import type { Branch, Company } from '../../services/types';
 import { LOGOUT } from '../actionTypes';
 import { store } from '../store';
 import { getAllCompanies } from './companyActions';
 import { selectBranch } from './selectionActions';
 import { setCompanyModal } from './settingsActions';
+import { setCompanyLoading } from './uiActions';
 import { failed, ok, settle } from './testAnswers';
 
 jest.mock('../../services/httpClient', () => ({
@@ -197,14 +198,16 @@ describe('a company list that cannot be read', () => {
     expect(store.getState().user.companyListFailed).toBe(failedList);
   });
 
-  test('a late answer of an ended session leaves the mark alone', async () => {
+  test("a late answer of an ended session touches nothing of the next session's state", async () => {
     answerCompanies('fail');
     await store.dispatch(getAllCompanies('user-1', 'token-1'));
-    jest.mocked(getRequest).mockResolvedValue({
-      request: { responseURL: '' },
-      message: SESSION_ENDED_MESSAGE,
-    });
-    await store.dispatch(getAllCompanies('user-1', 'token-1'));
-    expect(store.getState().user.companyListFailed).toBe(true);
+    let answerLate: (result: FailureValue) => void = () => undefined;
+    jest.mocked(getRequest).mockReturnValue(new Promise((resolve) => (answerLate = resolve)));
+    const pending = store.dispatch(getAllCompanies('user-1', 'token-1'));
+    // The next session's own load is on its way when the old answer arrives.
+    store.dispatch(setCompanyLoading(true));
+    answerLate({ request: { responseURL: '' }, message: SESSION_ENDED_MESSAGE });
+    await pending;
+    expect(store.getState().user).toMatchObject({ companyListFailed: true, companyLoader: true });
   });
 });

@@ -98,13 +98,14 @@ export function getAllCompanies(
   return async (dispatch) => {
     dispatch(setCompanyLoading(true));
     const result = await getRequest(`${getAppURL()}Companies`);
+    // A late answer of an ended session belongs to no one: the next session's state is left alone.
+    if (isEndedSession(result)) return;
     try {
       const companies =
         result.status === 200
           ? readList<Company>(result, answers.company, 'Companies Error')
           : undefined;
-      // A session that ended meanwhile has nothing to say about the next one's companies.
-      if (!isEndedSession(result)) dispatch(setCompanyListFailed(companies === undefined));
+      dispatch(setCompanyListFailed(companies === undefined));
       const kept = (companies ?? []).filter((company) => company.isDemo === false);
       if (companies && kept.length > 0) {
         dispatch(setCompanies(kept));
