@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { customerService } from '../../services/customerService';
+import * as location from '../../services/device/location';
+import * as userLocation from '../../services/device/userLocation';
+import { generalService } from '../../services/generalService';
+import type { Company } from '../../services/types';
+import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppStore';
+import AddCustomer from './AddCustomer';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const company = (enableSalesGeography: boolean): Company => ({
+  id: 1,
+  name: 'Acme',
+  slug: 'acme',
+  branches: [],
+  enableSalesGeography,
+});
+
+function renderForm(withGeography = false) {
+  jest
+    .spyOn(generalService, 'getSubAreas')
+    .mockResolvedValue([{ id: 9, name: 'Clifton', areaId: 4 }]);
+  jest
+    .spyOn(generalService, 'getCountries')
+    .mockResolvedValue([{ id: 1, name: 'Pakistan', currencyId: 2 }]);
+  jest.spyOn(generalService, 'getCurrencies').mockResolvedValue([
+    { id: 3, name: 'Dirham', code: 'AED', isDefault: false },
+    { id: 2, name: 'Rupee', code: 'PKR', isDefault: true },
+  ]);
+  jest
+    .spyOn(customerService, 'getCustomerCategories')
+    .mockResolvedValue([{ id: 5, name: 'Retail' }]);
+  const create = jest
+    .spyOn(customerService, 'createCustomer')
+    .mockResolvedValue({ id: 77, name: 'x' });
+  const store = makeTestStore({
+    main: {
+      selectedCompany: company(withGeography),
+      selectedBranch: { id: 4, name: 'Head Office' },
+    },
+  });
+  renderWithAppStore(<AddCustomer />, store);
+  return create;
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+const loaded = () => act(async () => undefined);
+
+beforeEach(() => mockNavigation.goBack.mockClear());
+afterEach(() => jest.restoreAllMocks());
+
+describe('AddCustomer', () => {
+  it('with only a name sends the default currency and the fixed fields, then goes back', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const create = renderForm();
+    await loaded();
+    expect(screen.queryByLabelText('Sub Area')).toBeNull();
+    await save();
+    expect(screen.getByText('Customer Name is required.')).toBeTruthy();
+    type('Customer Name', 'Al Noor Store');
+    await save();
+    expect(create).toHaveBeenCalledWith('acme', 4, {
+      currencyId: 2,
+      exchangeRate: '1',
+      discountInPercent: 0,
+      name: 'Al Noor Store',
+      creditLimit: 0,
+      creditLimitDays: 0,
+      textField1Caption: 'NTN',
+      textField2Caption: 'CNIC',
+    });
+    expect(await screen.findByText('Customer Created Successfully.')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  it('asks for a sub area in a company with sales geography', async () => {
+    const create = renderForm(true);
+    await loaded();
+    type('Customer Name', 'Al Noor Store');
+    await save();
+    expect(screen.getByText('Sub area is required')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Phone', '0300-1234567', 'Invalid number'],
+    ['Email', 'noor.example', 'Invalid email address'],
+  ])('refuses %s "%s" with "%s"', async (field, text, message) => {
+    const create = renderForm();
+    await loaded();
+    type('Customer Name', 'Al Noor Store');
+    type(field, text);
+    await save();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('accepts a phone of digits; with the account section open, four credit days stop it', async () => {
+    const create = renderForm();
+    await loaded();
+    type('Customer Name', 'Al Noor Store');
+    type('Phone', '03001234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Account Details' }));
+    expect(screen.getByLabelText('Credit Limit Amount (PKR)')).toBeTruthy();
+    type('Credit Limit Days', '1000');
+    await save();
+    expect(create).not.toHaveBeenCalled();
+    type('Credit Limit Days', '100');
+    await save();
+    expect(create).toHaveBeenCalledWith(
+      'acme',
+      4,
+      expect.objectContaining({ phone: '03001234567', creditLimitDays: 100 }),
+    );
+  });
+
+  it('fills the address from the position and sends the position', async () => {
+    jest.spyOn(userLocation, 'getUserLocation').mockResolvedValue(true);
+    jest
+      .spyOn(userLocation, 'getUserLocationWithTimeout')
+      .mockResolvedValue({
+        coords: { latitude: 24.81, longitude: 67.03 },
+      } as location.DevicePosition);
+    jest
+      .spyOn(location, 'reverseGeocode')
+      .mockResolvedValue([
+        { name: 'Zamzama', district: null, city: 'Karachi', region: 'Sindh', country: 'pakistan' },
+      ]);
+    const create = renderForm();
+    await loaded();
+    type('Customer Name', 'Al Noor Store');
+    fireEvent.press(screen.getByRole('button', { name: 'Address Details' }));
+    await act(async () => fireEvent.press(screen.getByLabelText('Use current location')));
+    expect(screen.getByLabelText('Address Line 1').props.value).toBe('Zamzama, ');
+    expect(screen.getByLabelText('Country').props.value).toBe('Pakistan');
+    await save();
+    expect(create).toHaveBeenCalledWith(
+      'acme',
+      4,
+      expect.objectContaining({
+        address1: 'Zamzama, ',
+        city: 'Karachi',
+        state: 'Sindh',
+        countryId: 1,
+        latitude: 24.81,
+        longitude: 67.03,
+      }),
+    );
+  });
+});
