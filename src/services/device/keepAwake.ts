@@ -1,15 +1,7 @@
-import { deactivateKeepAwake, useKeepAwake } from 'expo-keep-awake';
-
-// One tag for the request, so that a screen other than the one that made it can release it.
-const SCREEN_ON_TAG = 'screenOn';
+import { useKeepAwake } from 'expo-keep-awake';
 
 /** Keeps the display on while the calling screen is shown; leaving it lets the phone sleep. */
 export function useKeepScreenOn(): void {
-  // The request may have been released already by the time the screen goes.
-  useKeepAwake(SCREEN_ON_TAG, { suppressDeactivateWarnings: true });
-}
-
-/** Lets the phone sleep again; nothing happens when the display is not being kept on. */
-export function releaseKeepScreenOn(): void {
-  deactivateKeepAwake(SCREEN_ON_TAG).catch(() => undefined);
+  // A browser may refuse or not yet have granted the lock when the screen goes; that is no fault.
+  useKeepAwake(undefined, { suppressDeactivateWarnings: true });
 }
