@@ -62,13 +62,7 @@ export default function Salespersons() {
           setFilter={setFilterOpen}
           showFilter
         />
-        <GeographyBarSales
-          selectedRegion={geography.selectedRegion}
-          selectedZone={geography.selectedZone}
-          selectedTerritory={geography.selectedTerritory}
-          selectedArea={geography.selectedArea}
-          selectedSubArea={geography.selectedSubArea}
-        />
+        <GeographyBarSales {...geography} />
         <MultiToggle active={toggle} setActive={setToggle} dark />
       </View>
       <FlatList

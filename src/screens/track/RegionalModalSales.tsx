@@ -1,10 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Modal, Portal } from 'react-native-paper';
-
-import { CustomText } from '../../components/CustomText';
 import { useAppSelector } from '../../store/hooks';
-import { theme } from '../../utils/palettes';
-import { GeographyLevelMenus } from './GeographyLevelMenus';
+import { GeographyFilterDialog } from './GeographyFilterDialog';
 import { useWorkingGeographySales } from './useWorkingGeographySales';
 
 export interface RegionalModalSalesProps {
@@ -19,52 +14,15 @@ export function RegionalModalSales({ filter, setFilter }: RegionalModalSalesProp
     useWorkingGeographySales(setFilter);
 
   return (
-    <Portal>
-      <Modal
-        visible={filter}
-        onDismiss={() => setFilter(false)}
-        contentContainerStyle={styles.sheet}
-      >
-        <View style={styles.content} accessibilityLabel="Filters">
-          <View style={styles.header}>
-            <CustomText style={styles.title}>Filters</CustomText>
-            <IconButton
-              icon="close"
-              iconColor="#ffffff"
-              accessibilityLabel="Close filters"
-              onPress={() => setFilter(false)}
-            />
-          </View>
-          <GeographyLevelMenus
-            lists={geography}
-            selection={selection}
-            onSelect={selectGeography}
-            onClear={clearGeography}
-          />
-          <View style={styles.actions}>
-            <Button
-              mode="contained"
-              buttonColor="#cc0000"
-              onPress={filterSalesman}
-              style={styles.action}
-            >
-              FILTER NOW
-            </Button>
-            <Button mode="contained" buttonColor="#000000" onPress={reset} style={styles.action}>
-              RESET
-            </Button>
-          </View>
-        </View>
-      </Modal>
-    </Portal>
+    <GeographyFilterDialog
+      visible={filter}
+      onClose={() => setFilter(false)}
+      onFilter={filterSalesman}
+      onReset={reset}
+      lists={geography}
+      selection={selection}
+      onSelect={selectGeography}
+      onClear={clearGeography}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: { flex: 1, justifyContent: 'center', backgroundColor: theme.ModalBackgroundColor },
-  content: { padding: 20, gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: '#ffffff', fontSize: 22, fontWeight: 'bold' },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  action: { flex: 1, borderRadius: 6 },
-});
