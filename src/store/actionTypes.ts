@@ -162,7 +162,7 @@ export type AppAction =
   | Plain<typeof LOGOUT>
   | Carrying<typeof ALL_COMPANIES, Company[]>
   | Carrying<typeof SELECT_COMPANY, Company | null>
-  | Carrying<typeof SELECT_BRANCH, Branch>
+  | Carrying<typeof SELECT_BRANCH, Branch | null>
   | Carrying<typeof ALL_SALESMAN | typeof TRACK_SALESMAN, SalesPerson[]>
   | Carrying<typeof SELECT_SALESMAN, SalesPerson | null>
   | Carrying<typeof GET_USER_COORDINATES | typeof USER_ACTIVITY, TravelLog[]>

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import Toast from 'react-native-toast-message';
 
-import { secureEntries } from '../../components/testing/memorySecureStore';
+import { failingKeys, secureEntries } from '../../components/testing/memorySecureStore';
 import { finishAnimations } from '../../components/testing/renderWithPaper';
 import { renderWithStore } from '../../components/testing/renderWithStore';
 import { configHttpClient, httpClient } from '../../services/httpClient';
@@ -53,6 +53,7 @@ const initech: Company = {
   id: 3,
   name: 'Initech Field Services Limited',
   slug: 'initech',
+  branches: [],
 };
 
 const member = { id: 5, applicationUserId: 'u1', name: 'Sam', isActive: true } as SalesPerson;
@@ -110,6 +111,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   sent = [];
   secureEntries.clear();
+  failingKeys.clear();
   store.dispatch(logout());
 });
 afterEach(() => jest.useRealTimers());
@@ -160,6 +162,20 @@ describe('Settings company and branch changes', () => {
       'South',
       'East',
     ]);
+  });
+
+  test('choosing a company without branches leaves no branch of the previous one', async () => {
+    signInWorking(acme);
+    renderWithStore(<SettingsScreen />);
+    await finishAnimations();
+    fireEvent.press(screen.getByRole('button', { name: 'Acme' }));
+    await finishAnimations();
+    fireEvent.press(screen.getByRole('button', { name: initech.name }));
+    await finishAnimations();
+
+    expect(store.getState().main.selectedCompany).toEqual(initech);
+    expect(store.getState().main.selectedBranch).toBeNull();
+    expect(paths('get').some((url) => url.includes('/TravelLogs/'))).toBe(false);
   });
 
   test('choosing a branch refreshes the team and positions of that branch only', async () => {
@@ -223,6 +239,24 @@ describe('Settings sign-in rows', () => {
     );
     expect(screen.getByLabelText('Ask about fingerprint when login?')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'REMOVE' })).toBeNull();
+  });
+
+  test('REMOVE that the secure store refuses keeps the credentials and says so', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    toast.mockClear();
+    secureEntries.set('loginCredentials', '{"email":"pat@demo.test","password":"pw"}');
+    failingKeys.add('loginCredentials');
+    signInWorking(acme);
+    renderWithStore(<SettingsScreen />);
+    await finishAnimations();
+
+    fireEvent.press(screen.getByRole('button', { name: 'REMOVE' }));
+    await finishAnimations();
+    expect(toast).not.toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Fingerprint method removed!' }),
+    );
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+    expect(screen.getByRole('button', { name: 'REMOVE' })).toBeTruthy();
   });
 
   test('LOGOUT shows "Logging out", ends the session and forgets the stored sign-in', async () => {

@@ -1,20 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Divider, Switch } from 'react-native-paper';
 
 import { ServerAddressSheet } from '../serverAddress/ServerAddressSheet';
 import { DropdownMenu } from '../../components/DropdownMenu';
-import {
-  askFingerprint,
-  selectDateFormat,
-  setMarkerType,
-} from '../../store/actions/settingsActions';
+import { selectDateFormat, setMarkerType } from '../../store/actions/settingsActions';
 import { endSession } from '../../store/actions/sessionEnd';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { THRESHOLD_WIDTH } from '../../utils/constants';
 import { colors, theme } from '../../utils/palettes';
-import { checkingCredentials, removeFingerprint } from './accountActions';
 import { CompanySelectModal } from './CompanySelectModal';
+import { FingerprintSettingRow } from './FingerprintSettingRow';
 import { changeBranch } from './companyChange';
 import { SettingRow, rowStyles } from './SettingRow';
 import { SettingUser } from './SettingUser';
@@ -26,20 +22,11 @@ export default function SettingsScreen() {
   const { width } = useWindowDimensions();
   const wide = width > THRESHOLD_WIDTH;
   const userId = useAppSelector((state) => state.user.userDetails?.id ?? null);
-  const {
-    loginViaFingerprint,
-    askFingerprint: asking,
-    imageMarker,
-    dateFormat,
-  } = useAppSelector((state) => state.settings);
+  const { imageMarker, dateFormat } = useAppSelector((state) => state.settings);
   const company = useAppSelector((state) => state.main.selectedCompany);
   const branch = useAppSelector((state) => state.main.selectedBranch);
   const [companyOpen, setCompanyOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-
-  useEffect(() => {
-    void dispatch(checkingCredentials());
-  }, [dispatch, loginViaFingerprint]);
 
   const besideWhenWide = wide ? rowStyles.besideContainer : undefined;
 
@@ -47,28 +34,7 @@ export default function SettingsScreen() {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={[styles.content, wide && styles.wideContent]}>
         <SettingUser />
-        {loginViaFingerprint ? (
-          <SettingRow caption="Fingerprint" wide={wide}>
-            <Button
-              mode="contained"
-              buttonColor={colors.red}
-              onPress={() => void dispatch(removeFingerprint())}
-            >
-              REMOVE
-            </Button>
-          </SettingRow>
-        ) : (
-          <SettingRow caption="Ask about fingerprint when login?" wide={wide}>
-            <Switch
-              accessibilityLabel="Ask about fingerprint when login?"
-              value={asking}
-              onValueChange={() => {
-                dispatch(askFingerprint(!asking));
-              }}
-              color={theme.blue}
-            />
-          </SettingRow>
-        )}
+        <FingerprintSettingRow wide={wide} />
         <SettingRow caption="Show Image in Map Markers" wide={wide}>
           <Switch
             accessibilityLabel="Show Image in Map Markers"

@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 import { deleteSecureValue, readSecureValue } from '../../services/device/secureStore';
 import { BIOMETRIC_CREDENTIALS_KEY } from '../../services/sessionRecord';
 import { toggleFingerprintLogin } from '../../store/actions/settingsActions';
+import { errorToast } from '../../store/actions/uiActions';
 import type { AppThunk } from '../../store/store';
 
 /** Mirrors into the state whether biometric credentials are stored. */
@@ -15,7 +16,10 @@ export function checkingCredentials(): AppThunk<Promise<void>> {
 
 export function removeFingerprint(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    await deleteSecureValue(BIOMETRIC_CREDENTIALS_KEY);
+    if (!(await deleteSecureValue(BIOMETRIC_CREDENTIALS_KEY))) {
+      errorToast('Fingerprint method could not be removed. Please try again.');
+      return;
+    }
     Toast.show({ type: 'success', text1: 'Fingerprint method removed!' });
     dispatch(toggleFingerprintLogin(false));
   };

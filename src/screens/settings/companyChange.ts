@@ -40,6 +40,8 @@ export function changeCompany(company: Company): AppThunk {
     dispatch(selectSaleman(null));
     dispatch(selectCompany(company));
     if (!first) {
+      // The previous company's branch must not carry positions and the hub into this one.
+      dispatch(selectBranch(null));
       void dispatch(fetchRegions(company.slug));
       dispatch(stopLiveHub);
       return;

@@ -29,7 +29,8 @@ export function selectCompany(company: Company): AppAction {
   return { type: SELECT_COMPANY, payload: company };
 }
 
-export function selectBranch(branch: Branch): AppAction {
+/** The working branch; none for a company that has no branch. */
+export function selectBranch(branch: Branch | null): AppAction {
   return { type: SELECT_BRANCH, payload: branch };
 }
 

@@ -38,7 +38,9 @@ export function endSession(
       // The state ends at once, so nothing can act on it while the entries are deleted.
       dispatch(setLoading(true, 'Logging out'));
       dispatch(logout());
-      if (!keepBiometrics) await deleteSecureValue(BIOMETRIC_CREDENTIALS_KEY);
+      if (!keepBiometrics && !(await deleteSecureValue(BIOMETRIC_CREDENTIALS_KEY))) {
+        console.log('Sign-out could not delete the stored credentials');
+      }
       dispatch(setLoading(false, ''));
     } else if (reason === 'expired') {
       dispatch(logout());
