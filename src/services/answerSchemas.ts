@@ -114,3 +114,6 @@ export const customer = z.looseObject({
 export const customerPage = z.looseObject({ results: z.array(z.unknown()), records: z.number() });
 
 export const customerCategory = z.looseObject(named);
+
+/** An attachment of an event: its id deletes and downloads it, its name is the file's. */
+export const attachment = z.looseObject(named);

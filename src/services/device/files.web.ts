@@ -1,4 +1,5 @@
 import type { DownloadedFile } from './files';
+import { isFileAnswer } from '../../utils/fileNames';
 
 export type { DownloadedFile } from './files';
 
@@ -13,6 +14,9 @@ export async function downloadToDocuments(
 ): Promise<DownloadedFile | null> {
   const response = await fetch(url, { headers });
   if (!response.ok) throw new Error(`Download answered ${response.status}`);
+  const type = response.headers.get('content-type');
+  if (!isFileAnswer(type, fileName))
+    throw new Error(`Download answered ${type ?? 'no type'}, not the file`);
   const objectUrl = URL.createObjectURL(await response.blob());
   const link = document.createElement('a');
   link.href = objectUrl;

@@ -33,6 +33,8 @@ export function installFakeApi(route: Route) {
       query: Object.fromEntries(url.searchParams),
     };
     if (typeof config.data === 'string') request.body = JSON.parse(config.data);
+    // A form goes as it was handed over.
+    else if (config.data !== undefined) request.body = config.data;
     seen.push(request);
     const answer = route(request) ?? { status: 404, data: { message: 'not found' } };
     const response = {

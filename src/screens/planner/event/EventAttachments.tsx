@@ -1,0 +1,90 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+import { downloadAttachment } from '../../../services/device/attachmentDownload';
+import { useAppSelector } from '../../../store/hooks';
+import { colors } from '../../../utils/palettes';
+import { CameraDialog } from './CameraDialog';
+import { useAttachmentActions } from './useAttachmentActions';
+import { useCameraCapture } from './useCameraCapture';
+
+export interface EventAttachmentsProps {
+  /** The event's id; 0 when it has none. */
+  id: number;
+}
+
+/** The event's files: attach an image file or a photo, download one, delete one. */
+export function EventAttachments({ id }: EventAttachmentsProps) {
+  const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
+  const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
+  const attachments = useAppSelector((state) => state.main.attachments);
+  const { upload, pickAndUpload, remove } = useAttachmentActions(id);
+  const camera = useCameraCapture(upload);
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.buttons}>
+        <Button
+          mode="outlined"
+          icon="paperclip"
+          accessibilityLabel="Attach file"
+          onPress={() => void pickAndUpload()}
+          style={styles.button}
+        >
+          Attach
+        </Button>
+        <Button
+          mode="outlined"
+          icon="camera"
+          accessibilityLabel="Take a photo"
+          onPress={() => void camera.open()}
+          style={styles.button}
+        >
+          Camera
+        </Button>
+      </View>
+      <View style={styles.list}>
+        {attachments.map((attachment, index) => (
+          <View key={`${attachment.id}-${index}`} style={styles.item}>
+            <IconButton
+              icon="download"
+              mode="contained"
+              containerColor={colors.secondary}
+              iconColor={colors.white}
+              accessibilityLabel={`Download ${attachment.name}`}
+              onPress={() =>
+                slug != null && branchId != null
+                  ? void downloadAttachment(slug, branchId, attachment)
+                  : undefined
+              }
+            />
+            <IconButton
+              icon="close-circle"
+              size={16}
+              iconColor={colors.red}
+              accessibilityLabel={`Delete ${attachment.name}`}
+              onPress={() => void remove(attachment, index)}
+              style={styles.delete}
+            />
+          </View>
+        ))}
+      </View>
+      <CameraDialog
+        visible={camera.shown}
+        cameraRef={camera.cameraRef}
+        onReady={camera.onReady}
+        onClose={camera.close}
+        onShutter={() => void camera.takePhoto()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { marginTop: 12, gap: 8 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+  list: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  item: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  delete: { position: 'absolute', top: -6, right: -6, margin: 0, backgroundColor: colors.white },
+});

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+
+import { eventService } from '../../../services/eventService';
+import { generalService } from '../../../services/generalService';
+import type { Event, EventStatus } from '../../../services/types';
+import { ATTACHMENTS } from '../../../store/actionTypes';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { getCurrentFormattedTime, parseServerDateTime } from '../../../utils/dates';
+
+export interface EventTimes {
+  start: Date;
+  end: Date;
+}
+
+/** What the form starts with once the event is read. */
+export interface ReadEvent {
+  status: EventStatus | null;
+  description: string;
+}
+
+/**
+ * Reads the event once per opening, one request after the other: the countries, the event, its
+ * type's statuses. Until the event has come the screen keeps its spinner.
+ */
+export function useEventData(eventId: number | null, onRead: (read: ReadEvent) => void) {
+  const dispatch = useAppDispatch();
+  const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
+  const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
+  const [event, setEvent] = useState<Event | null>(null);
+  const [statuses, setStatuses] = useState<EventStatus[]>([]);
+  const [countryName, setCountryName] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const [times, setTimes] = useState<EventTimes>(() => ({
+    start: getCurrentFormattedTime(),
+    end: getCurrentFormattedTime(true),
+  }));
+  const [handOver] = useState(() => onRead);
+
+  useEffect(() => {
+    if (eventId == null || slug == null || branchId == null) return;
+    let open = true;
+    const read = async () => {
+      setLoading(true);
+      const countries = await generalService.getCountries();
+      const found = await eventService.getEventById(slug, branchId, eventId);
+      if (!open || !found) return;
+      const all = await eventService.getEventStatuses(slug);
+      if (!open) return;
+      const typeId = found.eventTypeId;
+      setStatuses(
+        (all ?? []).filter((status) => typeId != null && status.eventTypesIds.includes(typeId)),
+      );
+      setTimes({
+        start: parseServerDateTime(found.startDate).toDate(),
+        end: parseServerDateTime(found.endDate).toDate(),
+      });
+      handOver({ status: found.eventStatus ?? null, description: found.description ?? '' });
+      setCountryName(countries?.find((country) => country.id === found.contact?.countryId)?.name);
+      setEvent(found);
+      dispatch({ type: ATTACHMENTS, payload: found.attachments ?? [] });
+      setLoading(false);
+    };
+    void read();
+    return () => {
+      open = false;
+    };
+  }, [branchId, dispatch, eventId, handOver, slug]);
+
+  return { event, statuses, countryName, loading, times, setTimes };
+}
