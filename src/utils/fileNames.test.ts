@@ -1,4 +1,4 @@
-import { mediaTypeForFileName, toPlainFileName } from './fileNames';
+import { isFileAnswer, mediaTypeForFileName, photoMediaType, toPlainFileName } from './fileNames';
 
 describe('toPlainFileName', () => {
   it.each([
@@ -27,5 +27,34 @@ describe('mediaTypeForFileName', () => {
     ['x.constructor', 'application/octet-stream'],
   ])('%p is %p', (name, type) => {
     expect(mediaTypeForFileName(name)).toBe(type);
+  });
+});
+
+describe('photoMediaType', () => {
+  it.each([
+    ['IMG_1.jpg', 'image/jpg'],
+    ['IMG_2.HEIC', 'image/HEIC'],
+    ['photo', 'image'],
+    ['photo.', 'image'],
+    ['odd.j-pg', 'image'],
+  ])('%p is sent as %p', (name, type) => {
+    expect(photoMediaType(name)).toBe(type);
+  });
+});
+
+describe('isFileAnswer', () => {
+  it.each([
+    ['application/pdf', 'quote.pdf', true],
+    ['application/octet-stream', 'quote.pdf', true],
+    ['image/jpg', 'IMG_1.jpg', true],
+    ['image/png; charset=binary', 'receipt.png', true],
+    ['text/csv', 'notes.bin', true],
+    ['application/json', 'quote.pdf', false],
+    ['application/problem+json', 'notes.bin', false],
+    ['text/html', 'receipt.png', false],
+    ['application/zip', 'quote.pdf', false],
+    ['', 'quote.pdf', false],
+  ])('%p for %p: %p', (type, name, file) => {
+    expect(isFileAnswer(type, name)).toBe(file);
   });
 });

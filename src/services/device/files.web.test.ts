@@ -14,10 +14,17 @@ beforeEach(() => {
   jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
 });
 
+const answer = (status: number, type: string | null, blob: object = {}) => ({
+  ok: status >= 200 && status < 300,
+  status,
+  headers: new Headers(type ? { 'content-type': type } : {}),
+  blob: async () => blob,
+});
+
 describe('browser download', () => {
   it('fetches with the headers and hands the body to the browser under the file name', async () => {
     const blob = { size: 8 };
-    fetchMock.mockResolvedValue({ ok: true, status: 200, blob: async () => blob });
+    fetchMock.mockResolvedValue(answer(200, 'application/pdf', blob));
     const headers = { Authorization: 'Bearer jwt-1', 'X-App-Id': 'app-guid' };
 
     const file = await downloadToDocuments(
@@ -36,8 +43,21 @@ describe('browser download', () => {
   });
 
   it('fails on an error answer without handing anything over', async () => {
-    fetchMock.mockResolvedValue({ ok: false, status: 401, blob: async () => ({}) });
+    fetchMock.mockResolvedValue(answer(401, 'application/json'));
     await expect(downloadToDocuments('https://a.example/x', 'x.pdf', {})).rejects.toThrow('401');
+    expect(link.click).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an error message', 'application/json; charset=utf-8'],
+    ['a web page', 'text/html'],
+    ['another kind of file', 'application/zip'],
+    ['no type at all', null],
+  ])('never hands over %s answered for a file', async (_case, type) => {
+    fetchMock.mockResolvedValue(answer(200, type));
+    await expect(downloadToDocuments('https://a.example/x', 'q.pdf', {})).rejects.toThrow(
+      'not the file',
+    );
     expect(link.click).not.toHaveBeenCalled();
   });
 });
