@@ -11,7 +11,10 @@ import {
 
 import { colors } from '../utils/palettes';
 
-export type KeyboardKind = 'default' | 'email-address' | 'phone-pad' | 'number-pad';
+export type KeyboardKind = 'default' | 'email-address' | 'phone-pad' | 'number-pad' | 'url';
+
+// Addresses and secrets are typed exactly: never capitalised, never corrected.
+const VERBATIM: readonly KeyboardKind[] = ['email-address', 'url'];
 
 export interface CustomTextFieldProps<T extends FieldValues> {
   control: Control<T>;
@@ -55,7 +58,7 @@ export function CustomTextField<T extends FieldValues>({
         onBlur={onBlur}
         ref={ref}
         keyboardType={type}
-        autoCapitalize={type === 'email-address' || secureTextEntry ? 'none' : 'sentences'}
+        autoCapitalize={VERBATIM.includes(type) || secureTextEntry ? 'none' : 'sentences'}
         autoCorrect={type === 'default' && !secureTextEntry}
         multiline={multiline}
         secureTextEntry={secureTextEntry}

@@ -40,7 +40,7 @@ export function ServerAddressForm({ onClose }: { onClose: () => void }) {
       <CustomText style={styles.current}>
         Current URL: <CustomText style={styles.origin}>{current}</CustomText>
       </CustomText>
-      <CustomTextField control={control} name="apiURL" rules={rules} label="App URL" />
+      <CustomTextField control={control} name="apiURL" rules={rules} label="App URL" type="url" />
       {formState.isDirty ? (
         <PrimaryButton
           title="Save Changes"

@@ -62,6 +62,12 @@ describe('ServerAddressSheet', () => {
     expect(screen.getByText('https://accounts.example')).toBeTruthy();
     const field = screen.getByLabelText('App URL');
     expect(field.props.value).toBe('accounts.example');
+    // An address is typed exactly: URL keyboard, never capitalised or corrected.
+    expect(field.props).toMatchObject({
+      keyboardType: 'url',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
     expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
 
     fireEvent.changeText(field, 'other.example');

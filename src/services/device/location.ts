@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
 
+import { CURRENT_POSITION_MAX_AGE_MS } from './positionAge';
+
 export type DevicePosition = Location.LocationObject;
 export type LocationPermissionAnswer = 'granted' | 'denied' | 'undetermined';
 
@@ -20,9 +22,12 @@ export function getLastKnownPosition(): Promise<DevicePosition | null> {
   return Location.getLastKnownPositionAsync();
 }
 
-// A fresh fix from the platform is never older than the 10 s the callers accept.
-export function getCurrentPosition(): Promise<DevicePosition> {
-  return Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest });
+// The platform's fix of the last 10 s counts as current; only without one is a new fix awaited.
+export async function getCurrentPosition(): Promise<DevicePosition> {
+  const recent = await Location.getLastKnownPositionAsync({
+    maxAge: CURRENT_POSITION_MAX_AGE_MS,
+  });
+  return recent ?? Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest });
 }
 
 /** Phones look addresses up with the platform's geocoder. */

@@ -1,9 +1,9 @@
 import * as Location from 'expo-location';
 
 import type { DevicePosition, LocationPermissionAnswer, PlaceAddress } from './location';
+import { CURRENT_POSITION_MAX_AGE_MS } from './positionAge';
 
 export type { DevicePosition, LocationPermissionAnswer, PlaceAddress } from './location';
-
 
 export async function requestLocationPermission(): Promise<LocationPermissionAnswer> {
   const { status } = await Location.requestForegroundPermissionsAsync();
@@ -17,7 +17,7 @@ export function getLastKnownPosition(): Promise<DevicePosition | null> {
 // The browser's own cache may answer, but with nothing older than 10 s.
 const FRESH_FIX: Location.LocationOptions & PositionOptions = {
   accuracy: Location.Accuracy.Highest,
-  maximumAge: 10000,
+  maximumAge: CURRENT_POSITION_MAX_AGE_MS,
 };
 
 export function getCurrentPosition(): Promise<DevicePosition> {

@@ -74,6 +74,14 @@ describe('getUserLocationWithTimeout', () => {
     expect(location.getCurrentPositionAsync).not.toHaveBeenCalled();
   });
 
+  it('takes a position of the last 10 s as the current one before waiting for a fix', async () => {
+    location.getLastKnownPositionAsync.mockImplementation(async (options) =>
+      options?.maxAge === 10000 ? position(24.1) : null,
+    );
+    await expect(getUserLocationWithTimeout()).resolves.toEqual(position(24.1));
+    expect(location.getCurrentPositionAsync).not.toHaveBeenCalled();
+  });
+
   it('asks for the most accurate fix and takes it when it comes in time', async () => {
     location.getLastKnownPositionAsync.mockResolvedValue(null);
     location.getCurrentPositionAsync.mockImplementation(
