@@ -37,6 +37,16 @@ describe('AppMap camera', () => {
     expect(mapCameraCalls.animateToRegion).toHaveBeenCalledWith(region, 1000);
   });
 
+  it('pans to a point, keeping the zoom', () => {
+    const ref = createRef<MapHandle>();
+    render(<AppMap ref={ref} />);
+    ref.current?.panTo({ latitude: 24.9, longitude: 67.08 });
+    expect(mapCameraCalls.animateCamera).toHaveBeenCalledWith(
+      { center: { latitude: 24.9, longitude: 67.08 } },
+      expect.objectContaining({ duration: expect.any(Number) }),
+    );
+  });
+
   it('applies the shared style', () => {
     render(<AppMap />);
     expect(screen.getByTestId('map-view').props.customMapStyle).toContainEqual({
