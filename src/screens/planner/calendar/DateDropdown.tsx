@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
@@ -15,6 +16,15 @@ export interface DateDropdownProps {
   /** Day and list modes: a day "YYYY-MM-DD". */
   onDay: (day: string) => void;
 }
+
+const renderArrow = (direction: 'left' | 'right') => (
+  <MaterialCommunityIcons
+    name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
+    size={26}
+    color={theme.blue}
+    accessibilityLabel={direction === 'left' ? 'Previous month' : 'Next month'}
+  />
+);
 
 /** Lies over the content: the months of the year in month mode, a month calendar otherwise. */
 export function DateDropdown({ mode, selectedDate, onMonth, onDay }: DateDropdownProps) {
@@ -44,6 +54,7 @@ export function DateDropdown({ mode, selectedDate, onMonth, onDay }: DateDropdow
           key={selectedDate}
           current={selectedDate}
           onDayPress={(day) => onDay(day.dateString)}
+          renderArrow={renderArrow}
           markedDates={{
             [selectedDate]: {
               selected: true,

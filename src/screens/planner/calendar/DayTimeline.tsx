@@ -2,7 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   CalendarProvider,
+  Timeline,
   TimelineList,
+  type TimelineListRenderItemInfo,
+  type TimelineProps,
   type TimelineEventProps,
   type TimelinePackedEventProps,
 } from 'react-native-calendars';
@@ -19,6 +22,16 @@ export interface DayTimelineProps {
 }
 
 const NOON = { hour: 12, minutes: 0 };
+
+// The list would scroll today's page to the present hour; every first page opens at noon and then
+// scrolls to its first event.
+const renderDay = (props: TimelineProps, { isInitialPage }: TimelineListRenderItemInfo) => (
+  <Timeline
+    {...props}
+    initialTime={isInitialPage ? NOON : undefined}
+    scrollToFirst={isInitialPage}
+  />
+);
 
 /** The day mode: a day's events on a 24-hour timeline; swiping moves to the next or previous day. */
 export function DayTimeline({
@@ -73,12 +86,7 @@ export function DayTimeline({
 
   return (
     <CalendarProvider date={selectedDate} onDateChanged={onDateChange} style={styles.provider}>
-      <TimelineList
-        events={timelineEvents}
-        timelineProps={timelineProps}
-        initialTime={NOON}
-        scrollToFirst
-      />
+      <TimelineList events={timelineEvents} timelineProps={timelineProps} renderItem={renderDay} />
     </CalendarProvider>
   );
 }
