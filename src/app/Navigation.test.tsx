@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { Company } from '../services/types';
 import { setCompanyLoading, setLoading } from '../store/actions/uiActions';
@@ -79,4 +80,11 @@ describe('root decision', () => {
     });
     expect(screen.queryByText(caption)).toBeNull();
   });
+});
+
+test('the "Ask about fingerprint" choice is read at start, before any sign-in', async () => {
+  await AsyncStorage.setItem('askFingerprint', 'false');
+  const store = makeTestStore();
+  await startSignedOut(store);
+  await waitFor(() => expect(store.getState().settings.askFingerprint).toBe(false));
 });

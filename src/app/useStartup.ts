@@ -7,6 +7,7 @@ import { httpClientHandlers } from '../store/actions/sessionEnd';
 import type { RootState } from '../store/store';
 import { BASE_URL } from '../utils/constants';
 import { initializeApp } from './session';
+import { restoreStoredSettings } from './storedSettings';
 import { checkIfFingerprint, checkVersion } from './startupChecks';
 
 /**
@@ -21,6 +22,8 @@ export function useStartup(): boolean {
     configHttpClient(null, httpClientHandlers(store.dispatch));
     void initializeApp(store, setStarting);
     void checkIfFingerprint(store.dispatch);
+    // Read before any sign-in, so an enrolment turned off is never offered again.
+    void restoreStoredSettings(store.dispatch, ['askFingerprint']);
     if (!store.getState().baseUrl.appURL) store.dispatch(setBaseURL(BASE_URL));
     void checkVersion();
   }, [store]);

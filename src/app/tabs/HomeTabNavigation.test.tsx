@@ -82,17 +82,15 @@ beforeEach(async () => {
   jest.mocked(getRequest).mockClear();
 });
 
-describe('settings restored at start', () => {
+describe('map settings restored when the tabs are shown', () => {
   test('stored values replace the defaults', async () => {
     await AsyncStorage.multiSet([
-      ['askFingerprint', 'false'],
       ['duration', '7'],
       ['inactivity', '30'],
     ]);
     const store = renderTabs();
     await waitFor(() =>
       expect(store.getState().settings).toMatchObject({
-        askFingerprint: false,
         stopDuration: 7,
         inactivityDuration: 30,
       }),

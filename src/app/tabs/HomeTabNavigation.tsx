@@ -14,7 +14,7 @@ import type { HomeTabParamList } from '../navigationTypes';
 import { TabIcon, type TabIconProps } from './TabIcon';
 import { useCompanyRefresh } from './useCompanyRefresh';
 import { useOwnCalendar } from './useOwnCalendar';
-import { useStoredSettings } from './useStoredSettings';
+import { useStoredSettings } from '../storedSettings';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
