@@ -1,4 +1,6 @@
-import { hubAddress, readLiveUpdates } from './hubConnection';
+import { HttpClient, HttpError, HttpResponse } from '@microsoft/signalr';
+
+import { hubAddress, readLiveUpdates, SessionGuardedHttpClient } from './hubConnection';
 
 const good = {
   applicationUserId: 'u-1',
@@ -37,5 +39,32 @@ describe('readLiveUpdates', () => {
     ['one bad update among good ones', [good, { ...good, isIdle: 'yes' }]],
   ])('ignores %s', (_case, message) => {
     expect(readLiveUpdates(message)).toBeNull();
+  });
+});
+
+describe('the hub negotiation', () => {
+  class Answering extends HttpClient {
+    constructor(private readonly status: number) {
+      super();
+    }
+    async send(): Promise<HttpResponse> {
+      if (this.status === 200) return new HttpResponse(200, 'OK', '{}');
+      throw new HttpError('refused', this.status);
+    }
+  }
+  const negotiate = { method: 'POST', url: 'http://demo.test/hubs/chat/negotiate' };
+
+  it.each([401, 423])('reports a %i as a refused session and still fails', async (status) => {
+    const refused = jest.fn();
+    const client = new SessionGuardedHttpClient(refused, new Answering(status));
+    await expect(client.send(negotiate)).rejects.toBeInstanceOf(HttpError);
+    expect(refused).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([200, 404, 500])('leaves the session alone on a %i', async (status) => {
+    const refused = jest.fn();
+    const client = new SessionGuardedHttpClient(refused, new Answering(status));
+    await client.send(negotiate).catch(() => undefined);
+    expect(refused).not.toHaveBeenCalled();
   });
 });

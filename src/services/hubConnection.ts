@@ -1,10 +1,31 @@
-import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
+import {
+  DefaultHttpClient,
+  HttpClient,
+  HttpError,
+  HubConnectionBuilder,
+  LogLevel,
+  NullLogger,
+  type HttpResponse,
+  type HubConnection,
+} from '@microsoft/signalr';
 
 import { liveUpdateMessage } from './answerSchemas';
+import { refusesSession } from './sessionRefusal';
 import type { LiveLocationUpdate } from './types';
 
 /** Waits before the four automatic reconnection attempts; after the fourth failure the link closes. */
 export const HUB_RECONNECT_DELAYS_MS = [1000, 5000, 7000, 10000];
+
+/**
+ * Once a link has closed (retries exhausted, a refused start, a server that went away), the screen
+ * that shows it tries again after these growing waits, the last one repeated.
+ */
+export const HUB_RETRY_DELAYS_MS = [2000, 4000, 8000, 16000, 30000];
+
+/** The wait before the given follow-up attempt, counted from 0. */
+export function hubRetryDelayMs(attempt: number): number {
+  return HUB_RETRY_DELAYS_MS[Math.min(attempt, HUB_RETRY_DELAYS_MS.length - 1)];
+}
 
 export const HUB_PATH = '/hubs/chat';
 
@@ -13,10 +34,46 @@ export function hubAddress(appURL: string): string {
   return `${appURL.replace(/\/+$/, '')}${HUB_PATH}`;
 }
 
-/** A connection that keeps presenting the token it was built with. */
-export function buildHubConnection(appURL: string, token: string | null): HubConnection {
+type HubRequest = Parameters<HttpClient['send']>[0];
+
+/** The hub's HTTP requests (its negotiation), reporting an answer that refuses the session. */
+export class SessionGuardedHttpClient extends HttpClient {
+  constructor(
+    private readonly onSessionRefused: () => void,
+    private readonly inner: HttpClient = new DefaultHttpClient(NullLogger.instance),
+  ) {
+    super();
+  }
+
+  async send(request: HubRequest): Promise<HttpResponse> {
+    try {
+      return await this.inner.send(request);
+    } catch (error) {
+      if (error instanceof HttpError && refusesSession(error.statusCode)) this.onSessionRefused();
+      throw error;
+    }
+  }
+
+  getCookieString(url: string): string {
+    return this.inner.getCookieString(url);
+  }
+}
+
+/**
+ * A connection that keeps presenting the token it was built with. It asks for no cookies, so the
+ * hub answers a page of any origin; `onSessionRefused` hears a 401 or 423 on its negotiation.
+ */
+export function buildHubConnection(
+  appURL: string,
+  token: string | null,
+  onSessionRefused: () => void,
+): HubConnection {
   return new HubConnectionBuilder()
-    .withUrl(hubAddress(appURL), { accessTokenFactory: () => token ?? '' })
+    .withUrl(hubAddress(appURL), {
+      accessTokenFactory: () => token ?? '',
+      withCredentials: false,
+      httpClient: new SessionGuardedHttpClient(onSessionRefused),
+    })
     .withAutomaticReconnect(HUB_RECONNECT_DELAYS_MS)
     .configureLogging(LogLevel.Warning)
     .build();

@@ -35,8 +35,8 @@ beforeEach(() => {
   links.length = 0;
   mockFocus.focused = true;
   mapCameraCalls.fitToCoordinates.mockClear();
-  jest.mocked(buildHubConnection).mockImplementation((appURL, token) => {
-    const link = new FakeHubConnection(appURL, token);
+  jest.mocked(buildHubConnection).mockImplementation((appURL, token, onSessionRefused) => {
+    const link = new FakeHubConnection(appURL, token, onSessionRefused);
     links.push(link);
     return link as unknown as ReturnType<typeof buildHubConnection>;
   });
@@ -290,6 +290,66 @@ describe('hub link and status line', () => {
     expect(links).toHaveLength(2);
     await connect();
     expect(statusShown()).toEqual({ text: 'Connected!', color: BLUE, reconnect: false });
+  });
+
+  describe('after a link has closed', () => {
+    const waitsBeforeNextLink = async (waits: number[]) => {
+      for (const wait of waits) {
+        const built = links.length;
+        await advance(wait - 1);
+        expect(links).toHaveLength(built);
+        await advance(1);
+        expect(links).toHaveLength(built + 1);
+        expect(statusShown().text).toBe('Reconnecting...');
+        await act(async () => lastLink().refuseStart());
+        expect(statusShown()).toEqual({ text: 'Disconnected', color: RED, reconnect: true });
+      }
+    };
+
+    it('tries again after growing waits up to 30 s, and starts over once connected', async () => {
+      renderTrack();
+      await connect();
+      act(() => lastLink().close());
+      await waitsBeforeNextLink([2000, 4000, 8000, 16000, 30000, 30000]);
+      await advance(30000);
+      await connect();
+      expect(statusShown()).toEqual({ text: 'Connected!', color: BLUE, reconnect: false });
+      act(() => lastLink().close());
+      await waitsBeforeNextLink([2000]);
+    });
+
+    it('waits while the tab is hidden and tries at once when it is shown again', async () => {
+      renderTrack();
+      await act(async () => lastLink().refuseStart());
+      mockFocus.focused = false;
+      screen.rerender(<TrackScreen />);
+      await advance(60000);
+      expect(links).toHaveLength(1);
+      mockFocus.focused = true;
+      screen.rerender(<TrackScreen />);
+      expect(links).toHaveLength(2);
+    });
+
+    it('"Reconnect" tries at once and the waits start again from the shortest', async () => {
+      renderTrack();
+      await act(async () => lastLink().refuseStart());
+      await waitsBeforeNextLink([2000, 4000]);
+      fireEvent.press(screen.getByLabelText('Reconnect'));
+      expect(links).toHaveLength(4);
+      await act(async () => lastLink().refuseStart());
+      await waitsBeforeNextLink([2000]);
+    });
+  });
+
+  it('a negotiation that refuses the token ends the session, and nothing tries again', async () => {
+    const store = renderTrack();
+    await act(async () => {
+      lastLink().refuseSession();
+      lastLink().refuseStart();
+    });
+    expect(store.getState().user.token).toBeNull();
+    await advance(60000);
+    expect(links).toHaveLength(1);
   });
 
   it('a branch change stops the link and connects to the new branch', async () => {

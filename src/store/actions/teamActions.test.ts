@@ -1,9 +1,17 @@
-import { getRequest } from '../../services/httpClient';
+import Toast from 'react-native-toast-message';
+
+import { getRequest, type RequestResult } from '../../services/httpClient';
 import type { SalesPerson } from '../../services/types';
 import { makeTestStore } from '../../testing/renderWithAppStore';
-import { getAllSalesmen, getTrackSalesmen, getUsersLastCoords } from './teamActions';
+import {
+  getAllSalesmen,
+  getTrackSalesmen,
+  getUsersLastCoords,
+  POSITIONS_FAILED_TEXT,
+} from './teamActions';
 import { failed, ok } from './testAnswers';
 
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../services/httpClient', () => ({
   ...jest.requireActual('../../services/httpClient'),
   getRequest: jest.fn(),
@@ -12,6 +20,7 @@ jest.mock('../../services/httpClient', () => ({
 let log: jest.SpyInstance;
 beforeEach(() => {
   jest.mocked(getRequest).mockReset();
+  jest.mocked(Toast.show).mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -63,21 +72,45 @@ describe.each([
 describe('last positions', () => {
   const log1 = { id: 1, applicationUserId: 'u-1', latitude: 24.8, longitude: 67.0 };
   const at = { locationDateTime: '2024-03-05T10:00:00Z' };
+  const unreachable: RequestResult = { request: { responseURL: '' }, message: 'Network Error' };
+  const toasts = () => jest.mocked(Toast.show).mock.calls.map(([toast]) => toast?.text1);
+
+  /** Loads branch 3 once, then dispatches `then` for `branch`; the latitudes left on the map. */
+  const reload = async (then: RequestResult, branch = 3) => {
+    const store = makeTestStore();
+    jest.mocked(getRequest).mockResolvedValueOnce(ok([{ ...log1, ...at }]));
+    await store.dispatch(getUsersLastCoords('acme', 3, 'token'));
+    jest.mocked(Toast.show).mockClear();
+    jest.mocked(getRequest).mockResolvedValueOnce(then);
+    await store.dispatch(getUsersLastCoords('acme', branch, 'token'));
+    return store.getState().main.latestCoords.map(({ latitude }) => latitude);
+  };
+
+  it('replaces the positions with the readable ones of a list with one off the globe', async () => {
+    const answer = ok([
+      { ...log1, ...at, latitude: 24.5 },
+      { ...log1, ...at, latitude: 124 },
+    ]);
+    expect(await reload(answer)).toEqual([24.5]);
+    expect(toasts()).toEqual([]);
+  });
 
   it.each([
-    [
-      'keeps the readable positions of a list with one off the globe',
-      ok([
-        { ...log1, ...at },
-        { ...log1, ...at, latitude: 124 },
-      ]),
-      1,
-    ],
-    ['empties them when the request fails', failed(500), 0],
-  ])('%s', async (_case, answer, count) => {
-    jest.mocked(getRequest).mockResolvedValue(answer);
-    const store = makeTestStore();
-    await store.dispatch(getUsersLastCoords('acme', 3, 'token'));
-    expect(store.getState().main.latestCoords).toHaveLength(count);
+    ['the server cannot be reached', unreachable],
+    ['the server fails', failed(503)],
+    ['nothing in the answer reads', ok([{ ...log1, latitude: 124 }])],
+  ])('keeps the branch positions and says so when %s', async (_case, answer) => {
+    expect(await reload(answer)).toEqual([24.8]);
+    expect(toasts()).toEqual([POSITIONS_FAILED_TEXT]);
+  });
+
+  it('does not let another branch keep them: a failed load of a new branch empties the map', async () => {
+    expect(await reload(unreachable, 4)).toEqual([]);
+    expect(toasts()).toEqual([POSITIONS_FAILED_TEXT]);
+  });
+
+  it.each([401, 423])('leaves the toast to the session end on %i', async (status) => {
+    expect(await reload(failed(status))).toEqual([24.8]);
+    expect(toasts()).toEqual([]);
   });
 });

@@ -1,13 +1,15 @@
 import { readList } from '../../services/answerBody';
 import * as answers from '../../services/answerSchemas';
-import { getRequest } from '../../services/httpClient';
+import { getRequest, type RequestResult } from '../../services/httpClient';
 import { getAppURL } from '../../services/serverOrigin';
+import { refusesSession } from '../../services/sessionRefusal';
 import type { SalesPerson, TravelLog } from '../../services/types';
 import { MAP_SPAN } from '../../utils/constants';
 import { ALL_SALESMAN, TRACK_SALESMAN } from '../actionTypes';
 import type { AppThunk } from '../store';
 import { setCoords } from './selectionActions';
 import { serverAction, type LoadingEnd } from './serverAction';
+import { errorToast } from './uiActions';
 
 /** Query of the team request: `branchId` and `Date` from the caller, geography fields from filters. */
 export type TeamQuery = Record<string, unknown>;
@@ -15,17 +17,39 @@ export type TeamQuery = Record<string, unknown>;
 // The token arguments are kept for the callers' sake; the client's `Authorization` default is
 // what the server reads.
 
-/** The last known position of every member of the branch; a failed request empties them. */
+export const POSITIONS_FAILED_TEXT = "Could not update the team's positions";
+
+function statusOf(result: RequestResult): number | undefined {
+  return result.status ?? result.response?.status;
+}
+
+// The company and branch whose positions the last usable answer brought: a failed reload of those
+// keeps them, while the positions of another branch must not stand in for a new one's.
+let loadedScope: string | null = null;
+
+/**
+ * The last known position of every member of the branch. A failure is not an empty team: a failed
+ * reload keeps the positions of the branch and a toast says so (an ended session has its own).
+ */
 export function getUsersLastCoords(
   companySlug: string,
   branchId: number,
   token: string | null,
 ): AppThunk<Promise<void>> {
+  const scope = `${companySlug}/${branchId}`;
   return serverAction({
     request: () => getRequest(`${getAppURL()}${companySlug}/${branchId}/TravelLogs/`),
     read: (result) => readList<TravelLog>(result, answers.travelLog, 'Companies Error'),
-    stored: (logs) => [setCoords(logs.map((log) => ({ ...log, ...MAP_SPAN })))],
-    otherwise: () => [setCoords([])],
+    stored: (logs) => {
+      loadedScope = scope;
+      return [setCoords(logs.map((log) => ({ ...log, ...MAP_SPAN })))];
+    },
+    otherwise: (result) => {
+      if (!refusesSession(statusOf(result))) errorToast(POSITIONS_FAILED_TEXT);
+      if (loadedScope === scope) return [];
+      loadedScope = null;
+      return [setCoords([])];
+    },
   });
 }
 

@@ -17,6 +17,8 @@ export class FakeHubConnection {
   constructor(
     readonly url: string,
     readonly token: string | null,
+    /** What the link's negotiation calls on a 401 or 423. */
+    readonly refuseSession: () => void = () => {},
   ) {}
 
   start(): Promise<void> {
