@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { restorePersistedState, store } from '../store/store';
+import { LoadingOverlay } from './LoadingOverlay';
 import { Navigation } from './Navigation';
 import { SplashView } from './SplashView';
 import { appTheme } from './theme';
@@ -27,7 +28,8 @@ export default function App() {
           </SafeAreaView>
           <StatusBar style="dark" />
         </PaperProvider>
-        {/* After the UI kit's portals, so toasts stay above dialogs too. */}
+        {/* After the UI kit's portals, so the veil lies over dialogs and sheets, and toasts over all. */}
+        <LoadingOverlay />
         <Toast />
       </SafeAreaProvider>
     </Provider>

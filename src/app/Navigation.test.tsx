@@ -5,6 +5,7 @@ import type { Company } from '../services/types';
 import { setCompanyLoading, setLoading } from '../store/actions/uiActions';
 import { setToken } from '../store/actions/sessionActions';
 import { ALL_COMPANIES, COMPANY_LIST_FAILED, LOGOUT } from '../store/actionTypes';
+import { LoadingOverlay } from './LoadingOverlay';
 import { Navigation } from './Navigation';
 import { makeTestStore, renderWithAppStore, type TestStore } from '../testing/renderWithAppStore';
 
@@ -70,7 +71,7 @@ describe('root decision', () => {
     ['Getting all salesman', 'Getting all salesman'],
   ])('the overlay captioned %j reads %j', async (type, caption) => {
     const store = makeTestStore();
-    await startSignedOut(store);
+    renderWithAppStore(<LoadingOverlay />, store);
     act(() => {
       store.dispatch(setLoading(true, type));
     });

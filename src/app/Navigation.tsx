@@ -13,7 +13,6 @@ import CompaniesUnread from '../screens/onboarding/CompaniesUnread';
 import ProcessScreen from '../screens/onboarding/ProcessScreen';
 import Register from '../screens/onboarding/Register';
 import { useAppSelector } from '../store/hooks';
-import { LoadingOverlay } from './LoadingOverlay';
 import LoginScreen from '../screens/login/LoginScreen';
 import type { RootParamList } from './navigationTypes';
 import { chooseRootStack, type RootStack } from './rootStack';
@@ -81,7 +80,6 @@ export function Navigation() {
           <RouteStack stack={stack} />
         </NavigationContainer>
       )}
-      <LoadingOverlay />
     </View>
   );
 }
