@@ -1,12 +1,13 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Avatar, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { CustomText } from '../../components/CustomText';
 import { DialogFrame } from '../../components/DialogFrame';
+import { PictureOrInitials } from '../../components/PictureOrInitials';
 import type { Company } from '../../services/types';
 import { getImageURL } from '../../services/serverOrigin';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors, theme } from '../../utils/palettes';
+import { colors } from '../../utils/palettes';
 import { truncateString } from '../../utils/text';
 import { changeCompany } from './companyChange';
 
@@ -21,11 +22,12 @@ export function companyLabel(name: string): string {
 }
 
 function CompanyAvatar({ company }: { company: Company }) {
-  if (company.logo) {
-    return <Avatar.Image size={36} source={{ uri: getImageURL(company.logo) }} />;
-  }
   return (
-    <Avatar.Text size={36} label={company.name.charAt(0).toUpperCase()} style={styles.letter} />
+    <PictureOrInitials
+      size={36}
+      uri={company.logo ? getImageURL(company.logo) : null}
+      initials={company.name.charAt(0).toUpperCase()}
+    />
   );
 }
 
@@ -77,6 +79,5 @@ const styles = StyleSheet.create({
   scrollArea: { maxHeight: 420, paddingHorizontal: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   selectedRow: { backgroundColor: colors.grayShade },
-  letter: { backgroundColor: theme.blue },
   name: { fontSize: 16, marginLeft: 12, flexShrink: 1 },
 });

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Avatar } from 'react-native-paper';
 
 import { CustomText } from '../../components/CustomText';
+import { PictureOrInitials } from '../../components/PictureOrInitials';
 import { getImageURL } from '../../services/serverOrigin';
 import { useAppSelector } from '../../store/hooks';
-import { theme } from '../../utils/palettes';
 import { capitalizeName } from '../../utils/text';
 
 function initials(fullName: string): string {
@@ -21,15 +20,12 @@ export function SettingUser() {
   const fullName = user?.fullName ?? '';
   return (
     <View style={styles.card}>
-      {user?.imageUrl ? (
-        <Avatar.Image
-          size={88}
-          source={{ uri: getImageURL(user.imageUrl) }}
-          accessibilityLabel={`Picture of ${fullName}`}
-        />
-      ) : (
-        <Avatar.Text size={88} label={initials(fullName)} style={styles.initials} />
-      )}
+      <PictureOrInitials
+        size={88}
+        uri={user?.imageUrl ? getImageURL(user.imageUrl) : null}
+        initials={initials(fullName)}
+        accessibilityLabel={`Picture of ${fullName}`}
+      />
       <CustomText style={styles.name}>{capitalizeName(fullName)}</CustomText>
       <CustomText style={styles.email}>{user?.email ?? ''}</CustomText>
     </View>
@@ -38,7 +34,6 @@ export function SettingUser() {
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingVertical: 20 },
-  initials: { backgroundColor: theme.blue },
   name: { fontSize: 20, fontWeight: 'bold', marginTop: 12 },
   email: { fontSize: 14, color: '#515151', marginTop: 4 },
 });
