@@ -1,0 +1,84 @@
+// The signed-in client of the flood run: reads its profile on a fixed beat, whether or not the
+// previous read has been answered, and times each answer from the moment it was due (a stuck
+// server then shows in every read it holds up, not in one). Prints "ready" after a quiet second,
+// then on "stop" (stdin) one JSON line with the quiet and the flood timings.
+import { Agent, request } from 'node:http';
+import { performance } from 'node:perf_hooks';
+import { createInterface } from 'node:readline';
+
+import { summarize } from '../hub-load/clock';
+
+const [origin, appId] = process.argv.slice(2);
+const READ_EVERY_MS = 20;
+const agent = new Agent({ keepAlive: true, maxSockets: 64 });
+
+function call(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(`${origin}${path}`, { method, headers, agent }, (incoming) => {
+      let text = '';
+      incoming.setEncoding('utf8');
+      incoming.on('data', (chunk: string) => (text += chunk));
+      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, text }));
+      incoming.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+async function main(): Promise<void> {
+  const login = await call(
+    'POST',
+    '/api/auth/login',
+    { 'X-APP-ID': appId, 'Content-Type': 'application/json' },
+    JSON.stringify({ email: 'owner@demo.test', password: 'demo1234' }),
+  );
+  if (login.status !== 200) throw new Error(`the reader's sign-in answered ${login.status}`);
+  const { token } = JSON.parse(login.text) as { token: string };
+  const headers = { 'X-APP-ID': appId, Authorization: `bearer ${token}` };
+
+  const quiet: number[] = [];
+  const flood: number[] = [];
+  let failures = 0;
+  let announced = false;
+  const pending = new Set<Promise<void>>();
+  const read = () => {
+    const dueAt = performance.now();
+    const samples = announced ? flood : quiet;
+    const done = call('GET', '/api/UserProfile', headers)
+      .then(
+        (answer) => answer.status === 200,
+        () => false,
+      )
+      .then((ok) => {
+        if (!ok) failures += 1;
+        samples.push(performance.now() - dueAt);
+        pending.delete(done);
+      });
+    pending.add(done);
+  };
+  const beat = setInterval(read, READ_EVERY_MS);
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  announced = true;
+  console.log('ready');
+  await new Promise<void>((resolve) => {
+    createInterface({ input: process.stdin }).on('line', (line) => {
+      if (line === 'stop') resolve();
+    });
+  });
+  clearInterval(beat);
+  await Promise.all(pending);
+  agent.destroy();
+  console.log(JSON.stringify({ quiet: summarize(quiet), flood: summarize(flood), failures }));
+  process.exit(0);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
