@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
@@ -57,6 +58,8 @@ export async function buildApp(
   await app.register(multipart, {
     limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 10 },
   });
+  // Limits are checked by the sign-in routes themselves, see auth/signInLimits.
+  await app.register(rateLimit, { global: false, cache: 10_000 });
 
   const hub = registerHub(app, {
     async authenticate(token) {

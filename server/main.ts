@@ -15,7 +15,8 @@ async function main(): Promise<void> {
       },
     },
   });
-  await app.listen({ port: settings.port, host: settings.host });
+  // Beyond Node's default queue of 511, a burst of connections loses some to a 1 s connect retry.
+  await app.listen({ port: settings.port, host: settings.host, backlog: 4096 });
   app.log.info(
     `Demo server ready: tick ${settings.tickMs} ms, test controls ${settings.testControls ? 'on' : 'off'}, web app ${settings.webDir ?? 'not served'}`,
   );

@@ -17,6 +17,12 @@ export interface ServerSettings {
   webDir: string | null;
   testControls: boolean;
   uploadLimitBytes: number;
+  /** Sign-in and registration attempts per minute from one client address; failed ones per account. */
+  signInsPerAddress: number;
+  signInsPerAccount: number;
+  /** Password hashes computed at once, and sign-ins that may wait for one; beyond both: 429. */
+  passwordChecksAtOnce: number;
+  passwordChecksWaiting: number;
 }
 
 function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -59,5 +65,9 @@ export function readSettings(
     webDir: webDirFrom(env, cwd),
     testControls: env.TEST_CONTROLS === '1',
     uploadLimitBytes: integer(env, 'UPLOAD_LIMIT_BYTES', 5 * 1024 * 1024, 1),
+    signInsPerAddress: integer(env, 'SIGN_INS_PER_ADDRESS', 120, 1),
+    signInsPerAccount: integer(env, 'SIGN_INS_PER_ACCOUNT', 20, 1),
+    passwordChecksAtOnce: integer(env, 'PASSWORD_CHECKS_AT_ONCE', 2, 1),
+    passwordChecksWaiting: integer(env, 'PASSWORD_CHECKS_WAITING', 32, 0),
   };
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { PasswordGate } from '../auth/passwordGate';
 import { hashPassword, verifyPassword } from '../auth/passwords';
+import { signInLimits } from '../auth/signInLimits';
 import { badRequest, HttpError } from '../http/errors';
 import { parse } from '../http/validation';
 import { nextId } from '../data/store';
@@ -36,25 +38,34 @@ const registerBody = z.object({
 });
 
 export function authRoutes(app: FastifyInstance, context: AppContext): void {
+  const { settings } = context;
   // Unknown addresses are checked against this too, so both answers take as long.
   const standIn = hashPassword('no account has this password');
+  const gate = new PasswordGate(settings.passwordChecksAtOnce, settings.passwordChecksWaiting);
+  const limits = signInLimits(app, {
+    perAddress: settings.signInsPerAddress,
+    perAccount: settings.signInsPerAccount,
+  });
+  const limited = { onRequest: limits.perAddress, preHandler: limits.perAccount };
 
-  app.post('/auth/login', async (request) => {
+  app.post('/auth/login', limited, async (request) => {
     const body = parse(loginBody, request.body);
     const user = context.store.data.users.find((candidate) => candidate.email === body.email);
-    const matches = await verifyPassword(body.password, user?.passwordHash ?? (await standIn));
+    const stored = user?.passwordHash ?? (await standIn);
+    const matches = await gate.run(() => verifyPassword(body.password, stored));
     if (!user?.passwordHash || !matches) throw badRequest('Invalid email or password');
     if (user.locked) throw new HttpError(423, ['This account is locked']);
+    await limits.succeeded(request);
     return context.tokens.issue(user.id);
   });
 
-  app.post('/auth/register', async (request) => {
+  app.post('/auth/register', limited, async (request) => {
     const body = parse(registerBody, request.body);
     const data = context.store.data;
     if (data.users.some((candidate) => candidate.email === body.email)) {
       throw badRequest('This email is already registered');
     }
-    const passwordHash = await hashPassword(body.password);
+    const passwordHash = await gate.run(() => hashPassword(body.password));
     // A second check: another registration may have taken the address while hashing.
     if (data.users.some((candidate) => candidate.email === body.email)) {
       throw badRequest('This email is already registered');
@@ -69,6 +80,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       imageUrl: null,
     };
     data.users.push(user);
+    await limits.succeeded(request);
     return context.tokens.issue(user.id);
   });
 }

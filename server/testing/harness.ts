@@ -39,6 +39,10 @@ export const testSettings = (overrides: Partial<ServerSettings> = {}): ServerSet
   webDir: null,
   testControls: true,
   uploadLimitBytes: 64 * 1024,
+  signInsPerAddress: 120,
+  signInsPerAccount: 20,
+  passwordChecksAtOnce: 2,
+  passwordChecksWaiting: 32,
   ...overrides,
 });
 
