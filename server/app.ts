@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { authenticateToken, requireAccount, requireAppId } from './auth/guards';
-import { tokenIssuer } from './auth/tokens';
+import { dataGeneration, tokenIssuer } from './auth/tokens';
 import { DemoStore } from './data/demoStore';
 import { registerHub } from './hub';
 import { installErrorHandling, notFound } from './http/errors';
@@ -48,7 +48,11 @@ export async function buildApp(
   app.decorateRequest('account', null);
 
   const store = await DemoStore.create(options.clock);
-  const tokens = tokenIssuer(settings.tokenSecret, settings.tokenTtlSeconds);
+  const tokens = tokenIssuer(
+    settings.tokenSecret,
+    settings.tokenTtlSeconds,
+    dataGeneration(() => store.data),
+  );
   const context: AppContext = { store, tokens, settings };
 
   await app.register(cors, {

@@ -84,6 +84,9 @@ describe('test controls', () => {
     assert.equal((await server.call(path, { method: 'DELETE', token })).status, 200);
     assert.equal((await server.call(path, { method: 'DELETE', token })).status, 404);
     assert.equal((await server.call('/__test/reset', { method: 'POST' })).status, 200);
+    // Tokens hold for the data set they were issued for.
+    assert.equal((await server.call(path, { method: 'DELETE', token })).status, 401);
+    token = await server.login('owner@demo.test');
     assert.equal((await server.call(path, { method: 'DELETE', token })).status, 200);
   });
 

@@ -92,23 +92,69 @@ describe('sign-in and registration', () => {
   });
 });
 
+describe('tokens of an earlier data set', () => {
+  const servers: TestServer[] = [];
+  after(() => Promise.all(servers.map((server) => server.close())));
+
+  it('refuses a token from before a reset or a restart, where its id now names someone else', async () => {
+    const register = async (server: TestServer, name: string) => {
+      const answer = await server.call<{ token: string }>('/api/auth/register', {
+        method: 'POST',
+        json: {
+          email: `${name}@example.test`,
+          password: 'secret1',
+          fullName: name,
+          phoneNumber: '1',
+        },
+      });
+      assert.equal(answer.status, 200);
+      return answer.body.token;
+    };
+    const profileOf = (server: TestServer, token: string) =>
+      server.call<{ fullName: string }>('/api/UserProfile', { token });
+
+    const first = await startServer();
+    servers.push(first);
+    const old = await register(first, 'Before');
+    assert.equal((await first.call('/__test/reset', { method: 'POST' })).status, 200);
+    const later = await register(first, 'After');
+    // The same id again: the token alone would no longer say who it was issued to.
+    assert.equal(decodeJwt(old).id, decodeJwt(later).id);
+    assert.equal((await profileOf(first, old)).status, 401);
+    assert.equal((await profileOf(first, later)).body.fullName, 'After');
+
+    // A restart with the same secret starts a new data set too.
+    const restarted = await startServer();
+    servers.push(restarted);
+    const again = await register(restarted, 'Restarted');
+    assert.equal(decodeJwt(again).id, decodeJwt(later).id);
+    assert.equal((await profileOf(restarted, later)).status, 401);
+    assert.equal((await profileOf(restarted, again)).body.fullName, 'Restarted');
+  });
+});
+
 describe('request checks', () => {
   let server: TestServer;
   let ownerId: string;
+  // The data set a token must name to be valid on this server.
+  let gen: unknown;
   before(async () => {
     server = await startServer();
-    ownerId = String(decodeJwt(await server.login('owner@demo.test')).id);
+    const claims = decodeJwt(await server.login('owner@demo.test'));
+    ownerId = String(claims.id);
+    gen = claims.gen;
   });
   after(() => server.close());
 
   it('answers 401 for a missing, malformed, expired or foreign token', async () => {
     const foreign = await sign(
-      { id: ownerId },
+      { id: ownerId, gen },
       '1h',
       new TextEncoder().encode('somebody else entirely'),
     );
-    const expired = await sign({ id: ownerId }, Math.floor(Date.now() / 1000) - 60);
-    const unknownUser = await sign({ id: 'no-such-user' }, '1h');
+    const expired = await sign({ id: ownerId, gen }, Math.floor(Date.now() / 1000) - 60);
+    const unknownUser = await sign({ id: 'no-such-user', gen }, '1h');
+    const otherDataSet = await sign({ id: ownerId, gen: 'an earlier data set' }, '1h');
     const cases: [string, Record<string, string>][] = [
       ['missing', {}],
       ['malformed', { Authorization: 'bearer not.a.token' }],
@@ -119,6 +165,7 @@ describe('request checks', () => {
       ['expired', { Authorization: `bearer ${expired}` }],
       ['foreign', { Authorization: `bearer ${foreign}` }],
       ['unknown user', { Authorization: `bearer ${unknownUser}` }],
+      ['earlier data set', { Authorization: `bearer ${otherDataSet}` }],
     ];
     for (const [label, headers] of cases) {
       const answer = await server.call<Errors>('/api/Companies', { headers });
@@ -136,7 +183,7 @@ describe('request checks', () => {
     // The lock also holds for a token issued before the account was locked.
     const seed = await DemoStore.create();
     const locked = seed.data.users.find((user) => user.email === 'locked@demo.test')!;
-    const token = await sign({ id: locked.id }, '1h');
+    const token = await sign({ id: locked.id, gen }, '1h');
     const answer = await server.call<Errors>('/api/UserProfile', { token });
     assert.equal(answer.status, 423);
   });
