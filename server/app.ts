@@ -60,7 +60,14 @@ export async function buildApp(
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
   await app.register(multipart, {
-    limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 10 },
+    limits: {
+      fileSize: settings.uploadLimitBytes,
+      files: 1,
+      fields: 10,
+      fieldSize: 1024,
+      parts: 11,
+      headerPairs: 20,
+    },
   });
   // Limits are checked by the sign-in routes themselves, see auth/signInLimits.
   await app.register(rateLimit, { global: false, cache: 10_000 });

@@ -17,6 +17,9 @@ export interface ServerSettings {
   webDir: string | null;
   testControls: boolean;
   uploadLimitBytes: number;
+  /** Bytes of attachments one company may hold, and all companies together. */
+  companyAttachmentBytes: number;
+  attachmentBytes: number;
   /** Sign-in and registration attempts per minute from one client address; failed ones per account. */
   signInsPerAddress: number;
   signInsPerAccount: number;
@@ -65,6 +68,8 @@ export function readSettings(
     webDir: webDirFrom(env, cwd),
     testControls: env.TEST_CONTROLS === '1',
     uploadLimitBytes: integer(env, 'UPLOAD_LIMIT_BYTES', 5 * 1024 * 1024, 1),
+    companyAttachmentBytes: integer(env, 'COMPANY_ATTACHMENT_BYTES', 50 * 1024 * 1024, 1),
+    attachmentBytes: integer(env, 'ATTACHMENT_BYTES', 256 * 1024 * 1024, 1),
     signInsPerAddress: integer(env, 'SIGN_INS_PER_ADDRESS', 120, 1),
     signInsPerAccount: integer(env, 'SIGN_INS_PER_ACCOUNT', 20, 1),
     passwordChecksAtOnce: integer(env, 'PASSWORD_CHECKS_AT_ONCE', 2, 1),

@@ -1,10 +1,13 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Attachment, Company } from '../data/records';
 import { nextId } from '../data/store';
-import { badRequest, notFound } from '../http/errors';
+import { badRequest, HttpError, notFound } from '../http/errors';
+import { cutToLength, plainName } from '../http/names';
 import { parse } from '../http/validation';
+import { AttachmentSpace } from './attachmentSpace';
 import { scopeOf, type AppContext } from './context';
 import { attachmentView } from './views';
 
@@ -22,17 +25,45 @@ const KNOWN_TYPES = new Set([
 
 const idParam = z.coerce.number().int();
 
-/** A plain file name: no folders, no control characters, a sane length. */
+const MAX_NAME_LENGTH = 120;
+
+/** A plain file name: no folders, no control or direction characters, a sane length. */
 export function plainFileName(raw: string | undefined): string {
   const last = (raw ?? '').split(/[\\/]/).pop() ?? '';
-  const cleaned = last
-    .replace(/[\u0000-\u001f\u007f"]/g, '')
-    .trim()
-    .replace(/^\.+/, '');
-  return cleaned.slice(0, 120) || 'attachment';
+  const cleaned = plainName(last.replace(/"/g, '')).replace(/^\.+/, '');
+  return cutToLength(cleaned, MAX_NAME_LENGTH) || 'attachment';
+}
+
+/** The uploaded file, with a form that busboy cannot read answered as the client's mistake. */
+async function readUpload(
+  request: FastifyRequest,
+  fileSize: number,
+): Promise<{ part: MultipartFile; content: Buffer }> {
+  try {
+    const part = await request.file({ limits: { fileSize, files: 1 } });
+    if (!part) throw badRequest('logo: a file is required');
+    if (part.fieldname !== 'logo')
+      throw badRequest('logo: the file must be sent in the part "logo"');
+    return { part, content: await part.toBuffer() };
+  } catch (error) {
+    // The plugin's own errors carry their status (413 for a file too large); busboy's do not.
+    if (
+      error instanceof HttpError ||
+      typeof (error as { statusCode?: unknown }).statusCode === 'number'
+    )
+      throw error;
+    throw badRequest('The upload is not a valid multipart form');
+  }
 }
 
 export function attachmentRoutes(app: FastifyInstance, context: AppContext): void {
+  const { settings } = context;
+  const space = new AttachmentSpace(
+    () => context.store.data.attachments,
+    settings.companyAttachmentBytes,
+    settings.attachmentBytes,
+  );
+
   const find = (company: Company, branchId: number, rawId: string): Attachment => {
     const id = parse(idParam, rawId);
     const attachment = context.store.data.attachments.find(
@@ -57,13 +88,14 @@ export function attachmentRoutes(app: FastifyInstance, context: AppContext): voi
     );
     if (!event) throw notFound('Event');
     if (!request.isMultipart()) throw badRequest('The upload must be a multipart form');
-    const part = await request.file({
-      limits: { fileSize: context.settings.uploadLimitBytes, files: 1 },
-    });
-    if (!part) throw badRequest('logo: a file is required');
-    if (part.fieldname !== 'logo')
-      throw badRequest('logo: the file must be sent in the part "logo"');
-    const content = await part.toBuffer();
+    // The file is at most the body, which a client may announce smaller than the file limit.
+    const announced = Number(request.headers['content-length']);
+    const bound =
+      Number.isInteger(announced) && announced >= 0
+        ? Math.min(announced, settings.uploadLimitBytes)
+        : settings.uploadLimitBytes;
+    const reservation = space.reserve(company.id, bound);
+    const { part, content } = await readUpload(request, bound).finally(() => reservation.release());
     const attachment: Attachment = {
       id: nextId(data, 'attachment'),
       companyId: company.id,

@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../app';
@@ -39,6 +41,8 @@ export const testSettings = (overrides: Partial<ServerSettings> = {}): ServerSet
   webDir: null,
   testControls: true,
   uploadLimitBytes: 64 * 1024,
+  companyAttachmentBytes: 1024 * 1024,
+  attachmentBytes: 4 * 1024 * 1024,
   signInsPerAddress: 120,
   signInsPerAccount: 20,
   passwordChecksAtOnce: 2,
@@ -82,4 +86,22 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
   };
 
   return { url, app, call, login, close: () => app.close() };
+}
+
+/**
+ * Writes `text` as it is on a connection of its own and collects the answer until the server
+ * closes the connection, or until the client hangs up itself `hangUpAfterMs` after writing.
+ */
+export function sendRaw(url: string, text: string, hangUpAfterMs?: number): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname);
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+    socket.write(text);
+    if (hangUpAfterMs !== undefined) setTimeout(() => socket.destroy(), hangUpAfterMs);
+  });
 }
