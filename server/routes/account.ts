@@ -14,7 +14,7 @@ const id = z.number().int().positive();
 const createCompanyBody = z.object({
   mode: z.number().int().optional(),
   name: z.string().trim().min(1, 'Company name is required').max(120),
-  startDate: z.string().optional(),
+  startDate: z.string().max(40).optional(),
   enableFbrPos: z.boolean().optional(),
   enableFbrPosFee: z.boolean().optional(),
   city: z.string().trim().min(1, 'City is required').max(80),

@@ -11,20 +11,25 @@ import type { AppContext } from './context';
 
 const email = z
   .string()
+  .max(320, 'Please enter a valid email')
   .trim()
   .toLowerCase()
   .pipe(z.email({ message: 'Please enter a valid email' }));
 
 const loginBody = z.object({
   email,
-  password: z.string({ message: 'Password is required' }).min(1, 'Password is required'),
+  password: z
+    .string({ message: 'Password is required' })
+    .min(1, 'Password is required')
+    .max(128, 'Password length must be 128 or less'),
 });
 
 const registerBody = z.object({
   email,
   password: z
     .string({ message: 'Password is required' })
-    .min(6, 'Password length must be 6 or greater'),
+    .min(6, 'Password length must be 6 or greater')
+    .max(128, 'Password length must be 128 or less'),
   fullName: z
     .string({ message: 'Full name is required' })
     .trim()

@@ -5,7 +5,7 @@ import { countries, currencies } from '../data/reference';
 import type { Customer } from '../data/records';
 import { nextId } from '../data/store';
 import { badRequest, notFound } from '../http/errors';
-import { parse } from '../http/validation';
+import { nameText, parse } from '../http/validation';
 import { companyOf, scopeOf, type AppContext } from './context';
 import { pageOf, pagingOf } from './paging';
 import { customerView } from './views';
@@ -27,9 +27,9 @@ const searchBody = z.object({
 const text = (max: number) => z.string().max(max).optional();
 
 const createBody = z.object({
-  name: z.string().trim().min(1, 'Customer name is required').max(120),
+  name: nameText(120, 'Customer name is required'),
   currencyId: z.number().int().optional(),
-  exchangeRate: z.union([z.string(), z.number()]).optional(),
+  exchangeRate: z.union([z.string().max(20), z.number()]).optional(),
   discountInPercent: z.number().min(0).max(100).optional(),
   creditLimit: z.number().min(0).max(999_999_999.99).optional(),
   creditLimitDays: z.number().int().min(0).max(999).optional(),
@@ -42,7 +42,7 @@ const createBody = z.object({
   state: text(80),
   zip: text(20),
   contactPerson: text(120),
-  email: z.union([z.literal(''), z.email('email: not a valid address')]).optional(),
+  email: z.union([z.literal(''), z.email('email: not a valid address').max(254)]).optional(),
   phone: z
     .string()
     .regex(/^(\d+(\.\d+)?)?$/, 'phone: digits only')

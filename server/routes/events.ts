@@ -6,7 +6,7 @@ import type { Company, PlannedEvent } from '../data/records';
 import { nextId, type DemoData } from '../data/store';
 import { dayOfText, localDay } from '../http/dates';
 import { badRequest, notFound } from '../http/errors';
-import { parse } from '../http/validation';
+import { dateText, listOf, MAX_DATE_TEXT_LENGTH, nameText, parse } from '../http/validation';
 import { companyOf, scopeOf, type AppContext } from './context';
 import { booleanText, pageOf, pagingOf } from './paging';
 import { eventFullView, eventListView, statusView } from './views';
@@ -15,13 +15,15 @@ type ScopeParams = { Params: { slug: string; branchId: string } };
 
 const SERIES = 'VST';
 
-const instant = z.iso.datetime({ offset: true, local: true }).transform((text) => {
+const isoText = z.iso.datetime({ offset: true, local: true }).max(MAX_DATE_TEXT_LENGTH);
+
+const instant = isoText.transform((text) => {
   // Texts without a zone are read as UTC, as this server writes them.
   return new Date(/[zZ]|[+-]\d{2}:?\d{2}$/.test(text) ? text : `${text}Z`);
 });
 
 const dayText = (field: string) =>
-  z.string().transform((text, ctx) => {
+  dateText().transform((text, ctx) => {
     const day = dayOfText(text);
     if (day === null) {
       ctx.addIssue({ code: 'custom', message: `${field} is not a date-time` });
@@ -31,10 +33,10 @@ const dayText = (field: string) =>
   });
 
 const eventQuery = z.object({
-  assignedToId: z.array(z.number().int()).optional(),
+  assignedToId: listOf(z.number().int()).optional(),
   startDate: z.object({ from: dayText('startDate.from').optional() }).optional(),
   endDate: z.object({ to: dayText('endDate.to').optional() }).optional(),
-  eventStatusId: z.array(z.number().int()).optional(),
+  eventStatusId: listOf(z.number().int()).optional(),
 });
 
 const eventOrder = z.object({
@@ -50,7 +52,7 @@ const eventUpdate = z.looseObject({
   id: z.number().int().optional(),
   eventStatusId: z.number().int(),
   description: z.string().max(4000).nullish(),
-  subject: z.string().trim().min(1).max(200).optional(),
+  subject: nameText(200, 'subject is required').optional(),
   priority: z.number().int().min(0).max(40).optional(),
   startDate: instant,
   endDate: instant,
@@ -60,7 +62,7 @@ const eventUpdate = z.looseObject({
 
 const newEvent = z.looseObject({
   priority: z.number().int().min(0).max(40),
-  subject: z.string().trim().min(1, 'subject is required').max(200),
+  subject: nameText(200, 'subject is required'),
   eventTypeId: z.number().int(),
   eventStatusId: z.number().int(),
   assignedToId: z.number().int(),
@@ -68,7 +70,7 @@ const newEvent = z.looseObject({
   startDate: instant,
   endDate: instant,
   contactId: z.number().int(),
-  source: z.string().optional(),
+  source: z.string().max(40).optional(),
 });
 
 const bulkQuery = z.object({
@@ -125,13 +127,14 @@ export function eventRoutes(app: FastifyInstance, context: AppContext): void {
     const order = parse(eventOrder, request.query);
     const from = query.startDate?.from;
     const to = query.endDate?.to;
+    const assigned = query.assignedToId && new Set(query.assignedToId);
+    const statuses = query.eventStatusId && new Set(query.eventStatusId);
     const events = data()
       .events.filter(
         (event) =>
           event.branchId === branch.id &&
-          (query.assignedToId === undefined || query.assignedToId.includes(event.assignedToId)) &&
-          (query.eventStatusId === undefined ||
-            query.eventStatusId.includes(event.eventStatusId)) &&
+          (assigned === undefined || assigned.has(event.assignedToId)) &&
+          (statuses === undefined || statuses.has(event.eventStatusId)) &&
           (from === undefined || localDay(event.startDate) >= from) &&
           (to === undefined || localDay(event.endDate) <= to),
       )

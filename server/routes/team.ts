@@ -5,7 +5,7 @@ import type { DemoData } from '../data/store';
 import type { SalesPerson } from '../data/records';
 import { localDay, parseClientDate } from '../http/dates';
 import { badRequest, notFound } from '../http/errors';
-import { parse } from '../http/validation';
+import { dateText, listOf, parse } from '../http/validation';
 import { branchOf, companyOf, scopeOf, type AppContext } from './context';
 import { booleanText, pageOf, pagingOf } from './paging';
 import { pointView, salesPersonView, tripView, visitView } from './views';
@@ -13,7 +13,7 @@ import { pointView, salesPersonView, tripView, visitView } from './views';
 type ScopeParams = { Params: { slug: string; branchId: string } };
 
 const clientDate = (field: string) =>
-  z.string({ message: `${field} is required` }).transform((text, ctx) => {
+  dateText(`${field} is required`).transform((text, ctx) => {
     const date = parseClientDate(text);
     if (!date) {
       ctx.addIssue({ code: 'custom', message: `${field} is not a date-time` });
@@ -35,26 +35,28 @@ const teamQuery = z.object({
 });
 
 const detailQuery = z.object({
-  userId: z.string({ message: 'userId is required' }).min(1),
+  userId: z.string({ message: 'userId is required' }).min(1).max(100),
   startDateTime: clientDate('startDateTime'),
   endDateTime: clientDate('endDateTime'),
 });
 
 const tripsQuery = z.object({
-  applicationUserId: z.string({ message: 'applicationUserId is required' }).min(1),
+  applicationUserId: z.string({ message: 'applicationUserId is required' }).min(1).max(100),
   startDate: clientDate('startDate'),
   endDate: clientDate('endDate'),
 });
 
 const DATE_ONLY = /^\d{4}-\d{1,2}-\d{1,2}$/;
 
+const visitDate = dateText().optional();
+
 const visitBody = z
   .object({
-    salesPersonId: z.array(z.number().int()).optional(),
-    FromVisitDate: z.string().optional(),
-    ToVisitDate: z.string().optional(),
-    fromVisitDate: z.string().optional(),
-    toVisitDate: z.string().optional(),
+    salesPersonId: listOf(z.number().int()).optional(),
+    FromVisitDate: visitDate,
+    ToVisitDate: visitDate,
+    fromVisitDate: visitDate,
+    toVisitDate: visitDate,
   })
   .transform((body, ctx) => {
     const bound = (text: string | undefined, field: string, endOfDay: boolean) => {
@@ -171,11 +173,12 @@ export function teamRoutes(app: FastifyInstance, context: AppContext): void {
     const query = parse(visitQuery, request.query);
     const paging = pagingOf(request.query, 50);
     const filter = query.filter.toLowerCase();
+    const members = body.salesPersonId && new Set(body.salesPersonId);
     const visits = context.store.data.visits
       .filter(
         (visit) =>
           visit.branchId === branch.id &&
-          (body.salesPersonId === undefined || body.salesPersonId.includes(visit.salesPersonId)) &&
+          (members === undefined || members.has(visit.salesPersonId)) &&
           (body.from === undefined || visit.visitDateTime >= body.from) &&
           (body.to === undefined || visit.visitDateTime <= body.to) &&
           visit.customerName.toLowerCase().includes(filter),
