@@ -8,7 +8,12 @@ import { authenticateToken, requireAccount, requireAppId } from './auth/guards';
 import { dataGeneration, tokenIssuer } from './auth/tokens';
 import { DemoStore } from './data/demoStore';
 import { registerHub } from './hub';
-import { installErrorHandling, notFound } from './http/errors';
+import {
+  answerClientError,
+  answerFrameworkError,
+  installErrorHandling,
+  notFound,
+} from './http/errors';
 import { accountRoutes } from './routes/account';
 import { attachmentRoutes } from './routes/attachments';
 import { authRoutes } from './routes/auth';
@@ -43,7 +48,13 @@ export async function buildApp(
     logger: options.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 1024 * 1024,
+    requestTimeout: settings.requestTimeoutMs,
+    // Node checks the time limits on this beat; its default of 30 s would stretch them.
+    http: { connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs) },
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
+  app.server.headersTimeout = settings.headersTimeoutMs;
   installErrorHandling(app);
   app.decorateRequest('account', null);
 

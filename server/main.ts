@@ -22,6 +22,15 @@ async function main(): Promise<void> {
   );
   const shutdown = async (signal: string) => {
     app.log.info(`${signal}: closing`);
+    // A client that never finishes its request must not keep the server from stopping.
+    const cutOff = setTimeout(() => {
+      app.log.warn(
+        `still open ${settings.shutdownGraceMs} ms after ${signal}: cutting connections`,
+      );
+      app.server.closeAllConnections();
+      setTimeout(() => process.exit(1), 1000).unref();
+    }, settings.shutdownGraceMs);
+    cutOff.unref();
     await app.close();
     process.exit(0);
   };

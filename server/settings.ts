@@ -26,6 +26,11 @@ export interface ServerSettings {
   /** Password hashes computed at once, and sign-ins that may wait for one; beyond both: 429. */
   passwordChecksAtOnce: number;
   passwordChecksWaiting: number;
+  /** Time a client has for its whole request, and for its headers. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** After a stop signal, open connections are cut once this has passed. */
+  shutdownGraceMs: number;
 }
 
 function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -58,6 +63,12 @@ export function readSettings(
   if (secret !== undefined && secret.length > 0 && secret.length < 16) {
     throw new Error('TOKEN_SECRET must hold at least 16 characters');
   }
+  const requestTimeoutMs = integer(env, 'REQUEST_TIMEOUT_MS', 60_000, 1);
+  const headersTimeoutMs = integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 1);
+  // Node refuses a header time limit above the request's.
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new Error('HEADERS_TIMEOUT_MS must not be above REQUEST_TIMEOUT_MS');
+  }
   return {
     port: integer(env, 'PORT', 8080, 0),
     host: env.HOST || '0.0.0.0',
@@ -74,5 +85,8 @@ export function readSettings(
     signInsPerAccount: integer(env, 'SIGN_INS_PER_ACCOUNT', 20, 1),
     passwordChecksAtOnce: integer(env, 'PASSWORD_CHECKS_AT_ONCE', 2, 1),
     passwordChecksWaiting: integer(env, 'PASSWORD_CHECKS_WAITING', 32, 0),
+    requestTimeoutMs,
+    headersTimeoutMs,
+    shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 5000, 0),
   };
 }

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 
 import Fastify from 'fastify';
 
-import { startServer, type TestServer } from '../testing/harness';
+import { buildApp } from '../app';
+import { DEFAULT_APP_ID } from '../settings';
+import { sendRaw, startServer, testSettings, type TestServer } from '../testing/harness';
 import { dayOfText, parseClientDate } from './dates';
 import { installErrorHandling } from './errors';
 
@@ -87,5 +90,108 @@ describe('failure answers', () => {
       assert.equal(unknown.status, 404);
       assert.ok(Array.isArray(unknown.body.errors));
     });
+  });
+});
+
+describe('answers outside the routes', () => {
+  const logged: { level: number; msg: string }[] = [];
+  let app: Awaited<ReturnType<typeof buildApp>>;
+  let url: string;
+  let token: string;
+  before(async () => {
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        for (const line of String(chunk).split('\n').filter(Boolean)) logged.push(JSON.parse(line));
+        done();
+      },
+    });
+    app = await buildApp(testSettings({ requestTimeoutMs: 600, headersTimeoutMs: 300 }), {
+      logger: { level: 'info', stream },
+    });
+    url = await app.listen({ port: 0, host: '127.0.0.1' });
+    const login = await fetch(`${url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'X-APP-ID': DEFAULT_APP_ID, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'owner@demo.test', password: 'demo1234' }),
+    });
+    token = ((await login.json()) as { token: string }).token;
+  });
+  after(() => app.close());
+
+  const bodyOf = (answer: string) => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
+
+  it('answers a too long address part and too large headers with errors like any other', async () => {
+    const cases: [string, string, number][] = [
+      ['long part', `GET /api/${'x'.repeat(200)}/EventType HTTP/1.1\r\nHost: a\r\n`, 414],
+      [
+        'large headers',
+        `GET /api/Companies HTTP/1.1\r\nHost: a\r\nX-Big: ${'x'.repeat(20_000)}\r\n`,
+        431,
+      ],
+    ];
+    for (const [label, head, status] of cases) {
+      const answer = await sendRaw(url, `${head}Connection: close\r\n\r\n`);
+      assert.match(answer, new RegExp(`^HTTP/1.1 ${status} `), label);
+      const body = bodyOf(answer);
+      assert.deepEqual(Object.keys(body), ['errors'], label);
+      assert.equal(typeof body.errors[0], 'string', label);
+    }
+  });
+
+  it('cuts off a client that trickles its headers or its body', async () => {
+    const cases: [string, string][] = [
+      ['headers', 'GET /api/Companies HTTP/1.1\r\nHost: a\r\nX-Slow: '],
+      [
+        'body',
+        `POST /api/auth/login HTTP/1.1\r\nHost: a\r\nX-APP-ID: ${DEFAULT_APP_ID}\r\n` +
+          'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email": ',
+      ],
+    ];
+    for (const [label, text] of cases) {
+      // Resolves only once the server has closed the connection.
+      const answer = await sendRaw(url, text);
+      assert.match(answer, /^HTTP\/1.1 408 /, label);
+      assert.deepEqual(bodyOf(answer), { errors: ['The request took too long to arrive'] }, label);
+    }
+  });
+
+  it('logs a client that goes away in the middle of an upload at info level, not as an error', async () => {
+    const companies = await fetch(`${url}/api/Companies`, {
+      headers: { 'X-APP-ID': DEFAULT_APP_ID, Authorization: `bearer ${token}` },
+    });
+    const main = ((await companies.json()) as { slug: string; branches: { id: number }[] }[]).find(
+      (company) => company.slug === 'karachi-field-sales',
+    )!;
+    const events = await fetch(
+      `${url}/api/${main.slug}/${main.branches[0].id}/Event/AllEvents?page=1&size=1`,
+      {
+        method: 'POST',
+        headers: {
+          'X-APP-ID': DEFAULT_APP_ID,
+          Authorization: `bearer ${token}`,
+          'Content-Type': 'application/json',
+        },
+        body: '{}',
+      },
+    );
+    const eventId = ((await events.json()) as { results: { id: number }[] }).results[0].id;
+    const part =
+      '--XX\r\nContent-Disposition: form-data; name="logo"; filename="a.png"\r\n' +
+      'Content-Type: image/png\r\n\r\nthe first bytes';
+    const before = logged.length;
+    await sendRaw(
+      url,
+      `POST /api/${main.slug}/${main.branches[0].id}/attachments/event/${eventId} HTTP/1.1\r\n` +
+        `Host: a\r\nX-APP-ID: ${DEFAULT_APP_ID}\r\nAuthorization: bearer ${token}\r\n` +
+        `Content-Type: multipart/form-data; boundary=XX\r\nContent-Length: 10000\r\n\r\n${part}`,
+      100,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const lines = logged.slice(before);
+    assert.ok(lines.some((line) => line.msg === 'client went away' && line.level === 30));
+    assert.deepEqual(
+      lines.filter((line) => line.level >= 40),
+      [],
+    );
   });
 });

@@ -47,6 +47,9 @@ export const testSettings = (overrides: Partial<ServerSettings> = {}): ServerSet
   signInsPerAccount: 20,
   passwordChecksAtOnce: 2,
   passwordChecksWaiting: 32,
+  requestTimeoutMs: 60_000,
+  headersTimeoutMs: 10_000,
+  shutdownGraceMs: 5000,
   ...overrides,
 });
 
