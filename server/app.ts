@@ -1,7 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { authenticateToken, requireAccount, requireAppId } from './auth/guards';
@@ -28,11 +27,10 @@ import type { ServerSettings } from './settings';
 import { branchGroup, Simulator } from './sim/simulator';
 import { giveSyntheticDay } from './sim/syntheticDay';
 import { registerTestControls } from './testControls';
+import { isWebAppPath, registerWebApp } from './webApp';
 
 /** Browsers may call from the Expo web dev server on this machine, nowhere else. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-
-const NOT_THE_WEB_APP = /^\/(api|hubs|__test|images)(\/|$)/;
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
@@ -137,13 +135,10 @@ export async function buildApp(
   });
   pictureRoutes(app, store);
 
-  if (settings.webDir) {
-    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/' });
-  }
+  if (settings.webDir) await registerWebApp(app, settings.webDir, settings.mapTileOrigin);
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
     // Any other page address belongs to the web app, which routes it itself.
-    if (settings.webDir && request.method === 'GET' && !NOT_THE_WEB_APP.test(path)) {
+    if (settings.webDir && request.method === 'GET' && isWebAppPath(request.url)) {
       return reply.sendFile('index.html');
     }
     throw notFound('Resource');

@@ -31,6 +31,8 @@ export interface ServerSettings {
   headersTimeoutMs: number;
   /** After a stop signal, open connections are cut once this has passed. */
   shutdownGraceMs: number;
+  /** Origin of the web map's tiles, allowed as an image source of the web app; null for none. */
+  mapTileOrigin: string | null;
 }
 
 function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -41,6 +43,21 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
     throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
   }
   return value;
+}
+
+const TILE_ORIGIN = /^https?:\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/i;
+
+function tileOriginFrom(env: NodeJS.ProcessEnv): string | null {
+  const raw = env.MAP_TILE_ORIGIN;
+  if (raw === undefined) return 'https://tile.openstreetmap.org';
+  const origin = raw.trim().replace(/\/$/, '');
+  if (origin === '') return null;
+  if (!TILE_ORIGIN.test(origin)) {
+    throw new Error(
+      `MAP_TILE_ORIGIN must be an origin such as "https://tiles.example" or "https://*.tiles.example", got "${raw}"`,
+    );
+  }
+  return origin;
 }
 
 function webDirFrom(env: NodeJS.ProcessEnv, cwd: string): string | null {
@@ -88,5 +105,6 @@ export function readSettings(
     requestTimeoutMs,
     headersTimeoutMs,
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 5000, 0),
+    mapTileOrigin: tileOriginFrom(env),
   };
 }

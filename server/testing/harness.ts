@@ -50,6 +50,7 @@ export const testSettings = (overrides: Partial<ServerSettings> = {}): ServerSet
   requestTimeoutMs: 60_000,
   headersTimeoutMs: 10_000,
   shutdownGraceMs: 5000,
+  mapTileOrigin: 'https://tile.openstreetmap.org',
   ...overrides,
 });
 
