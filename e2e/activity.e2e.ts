@@ -160,7 +160,7 @@ test('play runs the playback to the end', async ({ page, request }) => {
   await expect(page.getByRole('button', { name: 'End', exact: true })).toBeInViewport();
   const first = await playbackName(page);
 
-  await page.getByRole('radio', { name: 'Speed 15 minutes per second' }).click();
+  await page.getByRole('button', { name: 'Speed 15 minutes per second' }).click();
   await page.getByRole('button', { name: 'Play' }).click();
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(() => playbackName(page)).not.toBe(first);

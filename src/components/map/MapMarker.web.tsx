@@ -97,7 +97,9 @@ export function MapMarker({
     element.style.translate = `${-anchor.x * 100}% ${-anchor.y * 100}%`;
     element.style.width = 'max-content';
     element.style.height = 'auto';
-  }, [marker, accessibilityLabel, anchor.x, anchor.y]);
+    // A gliding marker on a layer of its own moves without repainting the markers around it.
+    element.style.willChange = glideMs ? 'transform' : '';
+  }, [marker, accessibilityLabel, anchor.x, anchor.y, glideMs]);
 
   useEffect(() => {
     marker?.setZIndexOffset(zIndex ?? 0);

@@ -58,7 +58,12 @@ function TripRow({
 export function TripsSheet({ visible, onDismiss, trips, drawn, onTripPress }: TripsSheetProps) {
   return (
     <Portal>
-      <Modal visible={visible} onDismiss={onDismiss} contentContainerStyle={styles.sheet}>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.bottom}
+        contentContainerStyle={styles.sheet}
+      >
         <CustomText style={styles.title}>Trips</CustomText>
         <ScrollView accessibilityLabel="Trips list">
           {trips.map((trip, i) => (
@@ -77,11 +82,8 @@ export function TripsSheet({ visible, onDismiss, trips, drawn, onTripPress }: Tr
 }
 
 const styles = StyleSheet.create({
+  bottom: { justifyContent: 'flex-end', marginBottom: 0 },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     maxHeight: 300,
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,

@@ -54,6 +54,15 @@ describe('stop labels', () => {
     const points = fourPoints().map((p, i) => ({ ...p, isIdle: i === idle }));
     expect(stopPoints(points)).toEqual([{ index: idle, point: points[idle], duration: label }]);
   });
+
+  it('gives consecutive idle points one marker, from the point before them to the point after', () => {
+    const points = fourPoints().map((p, i) => ({ ...p, isIdle: i === 1 || i === 2 }));
+    expect(stopPoints(points)).toEqual([{ index: 1, point: points[1], duration: '45:00 min' }]);
+    const tail = fourPoints().map((p, i) => ({ ...p, isIdle: i >= 2 }));
+    expect(stopPoints(tail).map(({ index, duration }) => [index, duration])).toEqual([
+      [2, '35:00 min'],
+    ]);
+  });
 });
 
 describe('slider positions', () => {

@@ -33,13 +33,12 @@ export function pathSegments(points: readonly LatLng[], colors: readonly string[
   return points.slice(1).map((point, i) => ({ color: colors[i], coordinates: [points[i], point] }));
 }
 
-/** Idle point i stands from the point before it to the point after it (or to itself when last). */
-export function stopDuration(points: readonly TravelLog[], index: number): string {
-  const before = points[index - 1]?.locationDateTime;
-  const after = (points[index + 1] ?? points[index]).locationDateTime;
-  return getDurationInMinutes(before, after);
-}
-
+/**
+ * A stop: a stretch of consecutive idle points, shown at its first point, lasting from the point
+ * before it to the point after it (to its own last point when it ends the path; "N/A" when it
+ * starts it). A single idle point i thus stands from i-1 to i+1. One marker per stretch, not per
+ * point: a history of one point every 15 s would put dozens of "30 sec" signs on every stop.
+ */
 export interface StopPoint {
   index: number;
   point: TravelLog;
@@ -47,9 +46,21 @@ export interface StopPoint {
 }
 
 export function stopPoints(points: readonly TravelLog[]): StopPoint[] {
-  return points.flatMap((point, index) =>
-    point.isIdle ? [{ index, point, duration: stopDuration(points, index) }] : [],
-  );
+  const stops: StopPoint[] = [];
+  for (let first = 0; first < points.length; first += 1) {
+    if (!points[first].isIdle) continue;
+    let last = first;
+    while (points[last + 1]?.isIdle) last += 1;
+    const before = points[first - 1]?.locationDateTime;
+    const after = (points[last + 1] ?? points[last]).locationDateTime;
+    stops.push({
+      index: first,
+      point: points[first],
+      duration: getDurationInMinutes(before, after),
+    });
+    first = last;
+  }
+  return stops;
 }
 
 /** Position N stands for the last point, as N-1 does. */
