@@ -97,6 +97,32 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+// Runs in the page, as text so that nothing of the bench's own compilation reaches it: presses the
+// callout and resolves with the time from the press to the first frame after which the path drawn
+// no longer changes (30 quiet frames with the end marker shown).
+const OPEN_AND_WAIT = `new Promise((resolve) => {
+  const callout = Array.from(document.querySelectorAll('div'))
+    .reverse()
+    .find((node) => node.textContent === "Click to check Today's Activity");
+  const start = performance.now();
+  let last = -1;
+  let lastChange = start;
+  let quiet = 0;
+  const check = () => {
+    const shapes = document.querySelectorAll('.leaflet-overlay-pane path').length;
+    const drawn = shapes > 0 && document.querySelector('[aria-label="End"]') !== null;
+    if (shapes !== last) {
+      last = shapes;
+      lastChange = performance.now();
+      quiet = 0;
+    } else if (drawn) quiet += 1;
+    if (drawn && quiet >= 30) resolve(lastChange - start);
+    else requestAnimationFrame(check);
+  };
+  callout.click();
+  requestAnimationFrame(check);
+})`;
+
 /** Signs in, opens the member from the Track callout, and waits until the path stands still. */
 async function openDay(page: Page, session: CDPSession) {
   await page.goto('/');
@@ -110,41 +136,23 @@ async function openDay(page: Page, session: CDPSession) {
   await callout.waitFor();
 
   const busyBefore = await mainThreadMs(session);
-  // Measured in the page: from the press to the first frame after which the path no longer changes.
-  const openMs = await callout.evaluate(
-    (element) =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        let last = -1;
-        let lastChange = start;
-        let quietFrames = 0;
-        const check = () => {
-          const shapes = document.querySelectorAll('.leaflet-overlay-pane path').length;
-          const drawn = document.querySelector('[aria-label="End"]') !== null && shapes > 0;
-          if (shapes !== last) {
-            last = shapes;
-            lastChange = performance.now();
-            quietFrames = 0;
-          } else if (drawn) quietFrames += 1;
-          if (drawn && quietFrames >= 30) resolve(lastChange - start);
-          else requestAnimationFrame(check);
-        };
-        (element as HTMLElement).click();
-        requestAnimationFrame(check);
-      }),
-  );
+  const openMs = (await page.evaluate(OPEN_AND_WAIT)) as number;
   const openBusyMs = (await mainThreadMs(session)) - busyBefore;
   const shapes = await page.locator('.leaflet-overlay-pane path').count();
   return { openMs, openBusyMs, shapes };
 }
 
-/** Each press of the step button goes through the slider's change path; its work is measured alone. */
+/**
+ * Each press of the step button goes through the slider's change path; its main-thread work is
+ * measured alone. The button is found once, so no query of the page is counted in a step.
+ */
 async function sliderSteps(page: Page, session: CDPSession): Promise<number[]> {
-  const step = page.getByRole('button', { name: 'Step forward' });
+  const step = await page.getByRole('button', { name: 'Step forward' }).elementHandle();
+  if (!step) throw new Error('no step button');
   const times: number[] = [];
   for (let i = 0; i < stepCount; i += 1) {
     const before = await mainThreadMs(session);
-    await step.dispatchEvent('click');
+    await step.evaluate((button) => (button as HTMLElement).click());
     // The glide and the settling of the label both end within this wait.
     await page.waitForTimeout(600);
     times.push((await mainThreadMs(session)) - before);
