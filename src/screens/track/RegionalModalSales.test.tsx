@@ -16,6 +16,9 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 
+// Each case opens UI-kit menus over the whole team list; a busy machine needs more than 5 s.
+jest.setTimeout(30_000);
+
 const north = { id: 11, name: 'North' };
 const zones = [
   { id: 21, name: 'Z1' },
