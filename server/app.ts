@@ -79,7 +79,7 @@ export async function buildApp(
     },
   });
   // Limits are checked by the sign-in routes themselves, see auth/signInLimits.
-  await app.register(rateLimit, { global: false, cache: 10_000 });
+  await app.register(rateLimit, { global: false });
 
   const hub = registerHub(app, {
     async authenticate(token) {
