@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
+import { PictureOrInitials } from '../../components/PictureOrInitials';
 import { getImageURL } from '../../services/serverOrigin';
 import type { SalesPerson } from '../../services/types';
 import { setSalePerson } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { showAlert } from '../../utils/alert';
 import { THRESHOLD_WIDTH } from '../../utils/constants';
-import { colors, theme } from '../../utils/palettes';
+import { colors } from '../../utils/palettes';
 import { cardInitials } from '../team/teamRules';
 
 export interface SalepersonCardProps {
@@ -20,8 +21,6 @@ export function SalepersonCard({ person }: SalepersonCardProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const wide = useWindowDimensions().width > THRESHOLD_WIDTH;
-  const size = wide ? 100 : 60;
-  const avatar = { width: size, height: size, borderRadius: size / 2 };
 
   const open = () => {
     if (person.employeeId == null) {
@@ -42,15 +41,12 @@ export function SalepersonCard({ person }: SalepersonCardProps) {
       onPress={open}
       style={styles.card}
     >
-      {person.imageUrl ? (
-        <Image source={{ uri: getImageURL(person.imageUrl) }} style={avatar} />
-      ) : (
-        <View style={[styles.ring, avatar]}>
-          <CustomText style={[styles.initials, wide && styles.wideInitials]}>
-            {cardInitials(person.name, wide)}
-          </CustomText>
-        </View>
-      )}
+      <PictureOrInitials
+        uri={person.imageUrl ? getImageURL(person.imageUrl) : null}
+        initials={cardInitials(person.name, wide)}
+        size={wide ? 100 : 60}
+        style={person.imageUrl ? undefined : styles.ring}
+      />
       <CustomText style={[styles.name, wide && styles.wideName]}>{person.name}</CustomText>
     </Pressable>
   );
@@ -72,14 +68,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  ring: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: theme.blue,
-  },
-  initials: { color: theme.blue, fontWeight: 'bold', fontSize: 22 },
-  wideInitials: { fontSize: 36 },
+  ring: { borderWidth: 2, borderColor: colors.gray },
   name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold' },
   wideName: { fontSize: 22 },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
+import { PictureOrInitials } from '../../components/PictureOrInitials';
 import { getImageURL } from '../../services/serverOrigin';
 import type { SalesPerson, TravelLog } from '../../services/types';
 import { colors } from '../../utils/palettes';
@@ -42,8 +43,6 @@ export const SalespersonsList = memo(function SalespersonsList({
   const status = getUserStatus(location, recent);
   const color = getUserStatusColor(location, recent);
   const name = truncateString(capitalizeName(person.name), wide ? 26 : 20);
-  const avatarSize = wide ? 72 : 48;
-  const avatar = { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 };
 
   return (
     <Pressable
@@ -53,15 +52,12 @@ export const SalespersonsList = memo(function SalespersonsList({
       style={styles.card}
     >
       <View style={[styles.strip, { backgroundColor: color }]} />
-      {person.imageUrl ? (
-        <Image source={{ uri: getImageURL(person.imageUrl) }} style={[styles.picture, avatar]} />
-      ) : (
-        <View style={[styles.initialsCircle, avatar]}>
-          <CustomText style={[styles.initials, wide && styles.wideInitials]}>
-            {cardInitials(person.name, wide)}
-          </CustomText>
-        </View>
-      )}
+      <PictureOrInitials
+        uri={person.imageUrl ? getImageURL(person.imageUrl) : null}
+        initials={cardInitials(person.name, wide)}
+        size={wide ? 72 : 48}
+        style={styles.avatar}
+      />
       <View style={styles.body}>
         <View style={styles.nameRow}>
           <CustomText numberOfLines={1} style={[styles.name, wide && styles.wideName]}>
@@ -114,15 +110,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   strip: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 6 },
-  picture: { marginLeft: 16 },
-  initialsCircle: {
-    marginLeft: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.secondary,
-  },
-  initials: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
-  wideInitials: { fontSize: 26 },
+  avatar: { marginLeft: 16 },
   body: { flex: 1, marginLeft: 12, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold' },
