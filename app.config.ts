@@ -6,6 +6,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Field Sales',
   slug: 'field-sales',
+  scheme: defaults.scheme,
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
@@ -35,7 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     serverOrigin: process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? defaults.serverOrigin,
     appId: process.env.EXPO_PUBLIC_APP_ID ?? defaults.appId,
-    mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
+    // Empty turns the web map's street tiles off (the offline tests and CI).
+    mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? defaults.mapTileUrl,
     // JSON { version, storeUrl } of the published release; empty turns the update check off.
     storeVersionUrl: process.env.EXPO_PUBLIC_STORE_VERSION_URL ?? '',
     // "segments" draws the Activity path one line per segment, for the path benchmark only.

@@ -14,6 +14,7 @@ import ProcessScreen from '../screens/onboarding/ProcessScreen';
 import Register from '../screens/onboarding/Register';
 import { useAppSelector } from '../store/hooks';
 import LoginScreen from '../screens/login/LoginScreen';
+import { linking } from './linking';
 import type { RootParamList } from './navigationTypes';
 import { chooseRootStack, type RootStack } from './rootStack';
 import { SplashView } from './SplashView';
@@ -76,7 +77,7 @@ export function Navigation() {
       {stack === 'splash' ? (
         <SplashView />
       ) : (
-        <NavigationContainer>
+        <NavigationContainer linking={linking}>
           <RouteStack stack={stack} />
         </NavigationContainer>
       )}

@@ -24,9 +24,12 @@ export const serverOrigin = (nonEmpty(extraText('serverOrigin')) ?? defaults.ser
 /** Application identifier sent in the "X-APP-ID" header. */
 export const appId = nonEmpty(extraText('appId')) ?? defaults.appId;
 
-/** Tile address template for the web map ("{z}/{x}/{y}"); empty means no tiles, a plain background. */
+/**
+ * Tile address template for the web map ("{z}/{x}/{y}"), OpenStreetMap's by default; empty means
+ * no tiles, a plain background.
+ */
 export function mapTileUrl(): string {
-  return extraText('mapTileUrl') ?? '';
+  return extraText('mapTileUrl') ?? defaults.mapTileUrl;
 }
 
 /** Address of the release document (JSON { version, storeUrl }); null turns the update check off. */
@@ -38,3 +41,6 @@ export function storeVersionUrl(): string | null {
 export function pathDrawing(): 'runs' | 'segments' {
   return extraText('pathDrawing') === 'segments' ? 'segments' : 'runs';
 }
+
+/** The address scheme that opens the phone app. */
+export const appScheme = defaults.scheme;

@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+
+import { expectTabs, openApp, resetServer, signIn, typeCredentials } from './support/demoServer';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('each screen has its own address: Back returns from a pushed screen, a reload keeps it', async ({
+  page,
+}) => {
+  await signIn(page, 'owner@demo.test');
+  await expectTabs(page);
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'LOGOUT' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Track' }).click();
+  await expect(page).toHaveURL(/\/track$/);
+  const marker = page.getByRole('button', { name: /^Ahmed Raza, / });
+  await expect(marker).toBeVisible();
+  await marker.dispatchEvent('click');
+  await page.getByText("Click to check Today's Activity").click();
+  await expect(page).toHaveURL(/\/activity$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/track$/);
+  await expect(page.getByRole('tab', { name: 'Track', selected: true })).toBeVisible();
+});
+
+test('sign-in with the server unreachable says so', async ({ page }) => {
+  await openApp(page);
+  await page.route('**/api/auth/login', (route) => route.abort('connectionrefused'));
+  await typeCredentials(page, 'owner@demo.test', 'demo1234');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByText(/The server could not be reached/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+});
