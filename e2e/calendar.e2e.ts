@@ -37,7 +37,19 @@ async function labels(page: Page, name: RegExp): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
 }
 
-const timelineEvents = (page: Page) => labels(page, EVENT);
+function todayKey(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/** The events on today's page of the timeline (its neighbours are drawn beside it). */
+function timelineEvents(page: Page): Promise<string[]> {
+  return page
+    .getByLabel(`Timeline of ${todayKey()}`)
+    .getByRole('button', { name: EVENT })
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -115,7 +127,7 @@ test('a member without events has an empty list and grid', async ({ page }) => {
   expect(await labels(page, COUNT)).toEqual([]);
 });
 
-test('the status filter narrows the day and a timeline event opens its update', async ({
+test('the status filter narrows the day; a timeline event opens its update, and the return loads the month again', async ({
   page,
 }) => {
   await openCalendar(page, 'Ahmed Raza');
@@ -139,4 +151,15 @@ test('the status filter narrows the day and a timeline event opens its update', 
 
   await page.getByRole('button', { name: completed[0], exact: true }).click();
   await expect(page.getByText('Update Event')).toBeVisible();
+
+  // The return loads the month again, without the filter.
+  const reloads = Promise.all([
+    page.waitForRequest((request) => request.url().includes('/Event/AllEvents')),
+    page.waitForRequest((request) => request.url().includes('/Event/EventsStatusSummary/')),
+  ]);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await reloads;
+  await overlayGone(page);
+  await expect(page.getByRole('button', { name: 'Clear' })).toBeHidden();
+  await expect.poll(async () => (await timelineEvents(page)).sort()).toEqual(all.sort());
 });

@@ -25,12 +25,14 @@ const NOON = { hour: 12, minutes: 0 };
 
 // The list would scroll today's page to the present hour; every first page opens at noon and then
 // scrolls to its first event.
-const renderDay = (props: TimelineProps, { isInitialPage }: TimelineListRenderItemInfo) => (
-  <Timeline
-    {...props}
-    initialTime={isInitialPage ? NOON : undefined}
-    scrollToFirst={isInitialPage}
-  />
+const renderDay = (props: TimelineProps, { item, isInitialPage }: TimelineListRenderItemInfo) => (
+  <View accessibilityLabel={`Timeline of ${item}`} style={styles.page}>
+    <Timeline
+      {...props}
+      initialTime={isInitialPage ? NOON : undefined}
+      scrollToFirst={isInitialPage}
+    />
+  </View>
 );
 
 /** The day mode: a day's events on a 24-hour timeline; swiping moves to the next or previous day. */
@@ -93,6 +95,7 @@ export function DayTimeline({
 
 const styles = StyleSheet.create({
   provider: { flex: 1 },
+  page: { flex: 1 },
   event: { flex: 1 },
   title: { color: colors.white, fontWeight: 'bold' },
   text: { color: colors.white, fontSize: 12 },
