@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { lockOrientationConditionally } from '../../services/device/orientation';
 import { eventService, type EventQuery } from '../../services/eventService';
 import type { Event, EventStatusSummary, SalesPerson } from '../../services/types';
 import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppStore';
@@ -15,6 +16,12 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
+
+jest.mock('../../services/device/orientation', () => ({
+  lockOrientationConditionally: jest.fn(async () => undefined),
+}));
+const mockWindow = { landscape: false };
+jest.mock('./calendar/useLandscape', () => ({ useLandscape: () => mockWindow.landscape }));
 
 const member = (id: number, name: string, employeeId: number | null = id + 100): SalesPerson => ({
   id,
@@ -110,6 +117,8 @@ beforeEach(() => {
     { id: 2, name: 'Completed', eventTypesIds: [3] },
     { id: 9, name: 'Call Back', eventTypesIds: [7] },
   ]);
+  mockWindow.landscape = false;
+  jest.mocked(lockOrientationConditionally).mockClear();
   mockNavigation.navigate.mockClear();
   mockNavigation.goBack.mockClear();
 });
@@ -297,5 +306,27 @@ describe('CalenderView', () => {
     renderCalendar(team);
     await loaded();
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(shown);
+  });
+
+  it('keeps the day mode in portrait and lets the others rotate; landscape offers no "Day"', async () => {
+    answerMonths({}, { '2024-01': [count('2024-01-12', 'Completed', 2, 4)] });
+    const view = renderCalendar();
+    await loaded();
+    const locks = () => jest.mocked(lockOrientationConditionally).mock.calls.map(([lock]) => lock);
+    expect(locks()).toEqual([true]);
+    press('Month');
+    press('Day');
+    press('List');
+    expect(locks()).toEqual([true, false, true, false]);
+
+    mockWindow.landscape = true;
+    press('Month');
+    expect(screen.queryByRole('button', { name: 'Day' })).toBeNull();
+    // A count still opens the day, leaving the lock as it is.
+    press('Completed - 4');
+    await loaded();
+    expect(locks()).toEqual([true, false, true, false, false]);
+    view.unmount();
+    expect(locks().at(-1)).toBe(false);
   });
 });
