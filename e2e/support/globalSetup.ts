@@ -18,7 +18,13 @@ function buildWebApp(): void {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVER_ORIGIN: E2E_ORIGIN },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_SERVER_ORIGIN: E2E_ORIGIN,
+        // The journeys run offline: no street tiles.
+        EXPO_PUBLIC_MAP_TILE_URL: '',
+      },
     },
   );
   if (result.status !== 0) throw new Error('The web build for the journeys failed.');

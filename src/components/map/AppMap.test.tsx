@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
@@ -54,6 +54,32 @@ describe('AppMap camera', () => {
       elementType: 'all',
       stylers: [{ visibility: 'off' }],
     });
+  });
+});
+
+describe('AppMap user zoom', () => {
+  const region = (delta: number) => ({
+    latitude: 24.9,
+    longitude: 67.08,
+    latitudeDelta: delta,
+    longitudeDelta: delta,
+  });
+
+  it('reports a zoom only when the user changed the span with a gesture', () => {
+    const onUserZoom = jest.fn();
+    const onRegionChangeComplete = jest.fn();
+    render(<AppMap onUserZoom={onUserZoom} onRegionChangeComplete={onRegionChangeComplete} />);
+    const settle = (delta: number, isGesture: boolean) =>
+      fireEvent(screen.getByTestId('map-view'), 'regionChangeComplete', region(delta), {
+        isGesture,
+      });
+    settle(0.2, false);
+    settle(0.1, false); // the app's own fit
+    settle(0.1, true); // a pan by hand
+    expect(onUserZoom).not.toHaveBeenCalled();
+    settle(0.05, true); // a pinch
+    expect(onUserZoom).toHaveBeenCalledTimes(1);
+    expect(onRegionChangeComplete).toHaveBeenCalledTimes(4);
   });
 });
 

@@ -3,9 +3,15 @@ import { StyleSheet } from 'react-native';
 import MapView, { PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { mapStyle } from './mapStyle';
-import type { AppMapProps, MapHandle } from './mapTypes';
+import type { AppMapProps, MapHandle, MapRegion } from './mapTypes';
 
 const PAN_MS = 300;
+
+/** Whether the span changed between two regions, beyond rounding: a zoom, not a pan. */
+function zoomedBetween(before: MapRegion | null, after: MapRegion): boolean {
+  if (!before) return false;
+  return Math.abs(Math.log(after.longitudeDelta / before.longitudeDelta)) > 0.01;
+}
 
 export function AppMap({
   ref,
@@ -13,12 +19,14 @@ export function AppMap({
   initialRegion,
   showsUserLocation,
   onPanDrag,
+  onUserZoom,
   onRegionChangeComplete,
   onMapReady,
   accessibilityLabel,
   children,
 }: AppMapProps & { ref?: Ref<MapHandle> }) {
   const mapRef = useRef<MapView>(null);
+  const lastRegion = useRef<MapRegion | null>(null);
 
   useImperativeHandle(
     ref,
@@ -49,9 +57,12 @@ export function AppMap({
       initialRegion={initialRegion}
       showsUserLocation={showsUserLocation}
       onPanDrag={onPanDrag && (() => onPanDrag())}
-      onRegionChangeComplete={
-        onRegionChangeComplete && ((region) => onRegionChangeComplete(region))
-      }
+      onRegionChangeComplete={(region, details) => {
+        // The map reports whether a move was the user's gesture or the app's animation.
+        if (details?.isGesture && zoomedBetween(lastRegion.current, region)) onUserZoom?.();
+        lastRegion.current = region;
+        onRegionChangeComplete?.(region);
+      }}
       onMapReady={onMapReady && (() => onMapReady())}
       accessibilityLabel={accessibilityLabel}
     >

@@ -2,15 +2,31 @@ import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { LeafletMapContext } from './leafletMapContext';
+import { CalloutClearanceContext, LeafletMapContext } from './leafletMapContext';
 import { paddingOptions, regionBounds, regionOf, toLatLng } from './leafletGeometry';
-import { mapTileUrl } from '../../utils/appConfig';
-import type { AppMapProps, MapHandle } from './mapTypes';
+import { watchUserInput } from './leafletUserInput';
+import type { AppMapProps, EdgePadding, MapHandle } from './mapTypes';
+import { streetTiles } from './streetTiles';
 
 const MAX_FIT_ZOOM = 17;
 const WORLD_VIEW: [number, number] = [20, 0];
+const NO_CLEARANCE: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
+/** The smallest target a finger or a pointer should be given. */
+const TOUCH_TARGET_PX = 44;
+
+/** Leaflet draws its zoom buttons 30 px square; make them a comfortable target. */
+function enlargeZoomButtons(control: HTMLElement): void {
+  control.querySelectorAll('a').forEach((button) => {
+    Object.assign(button.style, {
+      width: `${TOUCH_TARGET_PX}px`,
+      height: `${TOUCH_TARGET_PX}px`,
+      lineHeight: `${TOUCH_TARGET_PX}px`,
+      fontSize: '24px',
+    });
+  });
+}
 
 export function AppMap({
   ref,
@@ -18,6 +34,8 @@ export function AppMap({
   initialRegion,
   showsUserLocation,
   onPanDrag,
+  onUserZoom,
+  calloutClearance = NO_CLEARANCE,
   onRegionChangeComplete,
   onMapReady,
   accessibilityLabel,
@@ -25,13 +43,14 @@ export function AppMap({
 }: AppMapProps & { ref?: Ref<MapHandle> }) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
-  const listeners = useRef({ onPanDrag, onRegionChangeComplete });
+  const [tilesFailed, setTilesFailed] = useState(false);
+  const listeners = useRef({ onPanDrag, onUserZoom, onRegionChangeComplete });
   const firstRegion = useRef(initialRegion);
   const readyCallback = useRef(onMapReady);
 
   useEffect(() => {
-    listeners.current = { onPanDrag, onRegionChangeComplete };
-  }, [onPanDrag, onRegionChangeComplete]);
+    listeners.current = { onPanDrag, onUserZoom, onRegionChangeComplete };
+  }, [onPanDrag, onUserZoom, onRegionChangeComplete]);
 
   useEffect(() => {
     const container = containerRef.current;
@@ -42,12 +61,22 @@ export function AppMap({
       worldCopyJump: true,
       zoomControl: false,
     });
-    L.control.zoom({ position: 'bottomright' }).addTo(created);
+    const zoom = L.control.zoom({ position: 'bottomright' }).addTo(created);
+    enlargeZoomButtons(zoom.getContainer()!);
     if (firstRegion.current) created.fitBounds(regionBounds(firstRegion.current));
     else created.setView(WORLD_VIEW, 2);
-    const tiles = mapTileUrl();
-    if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(created);
-    created.on('dragstart', () => listeners.current.onPanDrag?.());
+    const tiles = streetTiles();
+    if (tiles) {
+      L.control.attribution({ prefix: false }).addTo(created);
+      // The map works without streets; one failed tile is enough to say so, once.
+      L.tileLayer(tiles.url, { maxZoom: 19, attribution: tiles.attribution })
+        .once('tileerror', () => setTilesFailed(true))
+        .addTo(created);
+    }
+    const stopWatching = watchUserInput(created, zoom.getContainer()!, {
+      onPan: () => listeners.current.onPanDrag?.(),
+      onZoom: () => listeners.current.onUserZoom?.(),
+    });
     created.on('moveend', () => listeners.current.onRegionChangeComplete?.(regionOf(created)));
     // The container may be laid out after the map is made; keep Leaflet's idea of its size current.
     const resize = new ResizeObserver(() => created.invalidateSize());
@@ -55,6 +84,7 @@ export function AppMap({
     setMap(created);
     return () => {
       resize.disconnect();
+      stopWatching();
       created.remove();
       setMap(null);
     };
@@ -111,7 +141,16 @@ export function AppMap({
   return (
     <View style={[styles.map, style]} accessibilityLabel={accessibilityLabel}>
       <div ref={containerRef} style={containerStyle} />
-      <LeafletMapContext.Provider value={map}>{map ? children : null}</LeafletMapContext.Provider>
+      <LeafletMapContext.Provider value={map}>
+        <CalloutClearanceContext.Provider value={calloutClearance}>
+          {map ? children : null}
+        </CalloutClearanceContext.Provider>
+      </LeafletMapContext.Provider>
+      {tilesFailed ? (
+        <View style={styles.notice} pointerEvents="none" accessibilityLiveRegion="polite">
+          <Text style={styles.noticeText}>Street map unavailable</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -120,4 +159,14 @@ const containerStyle = { position: 'absolute', inset: 0, background: '#e8eef5' }
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
+  notice: {
+    position: 'absolute',
+    bottom: 4,
+    alignSelf: 'center',
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  noticeText: { fontSize: 11, color: '#515151' },
 });

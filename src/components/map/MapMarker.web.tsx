@@ -2,11 +2,14 @@ import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { useLeafletMap } from './leafletMapContext';
-import type { LatLng, MapMarkerProps } from './mapTypes';
+import { useCalloutClearance, useLeafletMap } from './leafletMapContext';
+import type { EdgePadding, LatLng, MapMarkerProps, MarkerAnchor } from './mapTypes';
 import { useLatest } from './useLatest';
 
 const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
+/** Space between the drawing's top and the callout's tip, and between a callout and the map's edge. */
+const CALLOUT_GAP_PX = 4;
+const CALLOUT_EDGE_PX = 8;
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
@@ -44,8 +47,35 @@ function useMarkerPosition(
 function createMarkerElements() {
   const icon = document.createElement('div');
   icon.className = 'app-map-marker-drawing';
-  return { icon, callout: document.createElement('div') };
+  // The callout is one control: a keyboard reaches it, and Enter or Space presses it.
+  const callout = document.createElement('div');
+  callout.tabIndex = 0;
+  callout.setAttribute('role', 'button');
+  return { icon, callout };
 }
+
+/** The callout's tip goes above the drawing's top middle, wherever the anchor puts the drawing. */
+function calloutOffset(drawing: HTMLElement, anchor: MarkerAnchor): L.Point {
+  return L.point(
+    (0.5 - anchor.x) * drawing.offsetWidth,
+    -anchor.y * drawing.offsetHeight - CALLOUT_GAP_PX,
+  );
+}
+
+function panPadding(clearance: EdgePadding): L.PopupOptions {
+  return {
+    autoPanPaddingTopLeft: L.point(
+      clearance.left + CALLOUT_EDGE_PX,
+      clearance.top + CALLOUT_EDGE_PX,
+    ),
+    autoPanPaddingBottomRight: L.point(
+      clearance.right + CALLOUT_EDGE_PX,
+      clearance.bottom + CALLOUT_EDGE_PX,
+    ),
+  };
+}
+
+const isPress = (event: KeyboardEvent) => event.key === 'Enter' || event.key === ' ';
 
 export function MapMarker({
   coordinate,
@@ -61,10 +91,12 @@ export function MapMarker({
   children,
 }: MapMarkerProps) {
   const map = useLeafletMap();
+  const clearance = useCalloutClearance();
   const [elements] = useState(createMarkerElements);
   const [marker, setMarker] = useState<L.Marker | null>(null);
   const [calloutOpen, setCalloutOpen] = useState(false);
   const handlers = useLatest({ onPress, onCalloutPress, onDragEnd });
+  const placement = useLatest({ anchor, clearance });
   const start = useRef(coordinate);
   const hasCallout = callout != null;
 
@@ -110,20 +142,56 @@ export function MapMarker({
     const popup = L.popup({
       closeButton: false,
       className: 'app-map-callout',
-      offset: [0, -8],
+      autoPan: true,
     }).setContent(elements.callout);
     const press = () => handlers.current.onCalloutPress?.();
+    const key = (event: KeyboardEvent) => {
+      if (isPress(event)) {
+        event.preventDefault();
+        press();
+      }
+    };
+    // Escape closes the callout from the marker or from inside it, and the marker keeps the focus.
+    const escape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !marker.isPopupOpen()) return;
+      event.stopPropagation();
+      marker.closePopup();
+      marker.getElement()?.focus();
+    };
+    const marked = marker.getElement();
     elements.callout.addEventListener('click', press);
+    elements.callout.addEventListener('keydown', key);
+    elements.callout.addEventListener('keydown', escape);
+    marked?.addEventListener('keydown', escape);
     marker.bindPopup(popup);
-    marker.on('popupopen', () => setCalloutOpen(true));
+    marker.on('popupopen', () => {
+      // Hidden until its content is drawn and measured, which happens once React has rendered it.
+      popup.getElement()?.style.setProperty('visibility', 'hidden');
+      setCalloutOpen(true);
+    });
     marker.on('popupclose', () => setCalloutOpen(false));
     return () => {
       elements.callout.removeEventListener('click', press);
+      elements.callout.removeEventListener('keydown', key);
+      elements.callout.removeEventListener('keydown', escape);
+      marked?.removeEventListener('keydown', escape);
       marker.off('popupopen');
       marker.off('popupclose');
       marker.unbindPopup();
     };
   }, [marker, hasCallout, elements, handlers]);
+
+  // Measured and placed after the content is drawn: above the drawing, panned into the map's free
+  // part. A callout opened from the keyboard takes the focus, so its action is one key away.
+  useEffect(() => {
+    const popup = marker?.getPopup();
+    const drawing = marker?.getElement();
+    if (!calloutOpen || !popup || !drawing) return;
+    const { anchor: at, clearance: room } = placement.current;
+    Object.assign(popup.options, { offset: calloutOffset(drawing, at), ...panPadding(room) });
+    popup.update();
+    if (document.activeElement === drawing) elements.callout.focus();
+  }, [calloutOpen, marker, elements, placement]);
 
   useMarkerPosition(marker, coordinate, glideMs);
 

@@ -23,6 +23,13 @@ export interface AppMapProps {
   showsUserLocation?: boolean;
   /** The user started moving the map by hand. */
   onPanDrag?: () => void;
+  /** The user zoomed the map: buttons, wheel, pinch or keys; the app's own camera moves never. */
+  onUserZoom?: () => void;
+  /**
+   * Room the screen's own controls take at the map's edges: an opened callout is moved clear of
+   * it (web; phones place callouts themselves).
+   */
+  calloutClearance?: EdgePadding;
   onRegionChangeComplete?: (region: MapRegion) => void;
   onMapReady?: () => void;
   accessibilityLabel?: string;

@@ -31,6 +31,7 @@ export function StatusLine({ onReconnect }: { onReconnect: () => void }) {
           onPress={onReconnect}
           accessibilityLabel="Reconnect"
           style={styles.button}
+          contentStyle={styles.buttonContent}
         >
           Reconnect
         </Button>
@@ -51,4 +52,5 @@ const styles = StyleSheet.create({
   caption: { fontWeight: 'bold' },
   status: { fontWeight: 'bold' },
   button: { borderRadius: 6 },
+  buttonContent: { minHeight: 44 },
 });

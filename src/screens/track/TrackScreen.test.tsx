@@ -8,7 +8,7 @@ import {
 import { mapCameraCalls } from '../../components/map/testing/reactNativeMapsMock';
 import { buildHubConnection } from '../../services/hubConnection';
 import type { LiveLocationUpdate } from '../../services/types';
-import { SELECT_BRANCH } from '../../store/actionTypes';
+import { SELECT_BRANCH, TRACK_SALESMAN } from '../../store/actionTypes';
 import { MEMBER_EDGE_PADDING } from './defaultCameraPoints';
 import TrackScreen from './TrackScreen';
 import { installFakeApi } from './testing/fakeApi';
@@ -127,6 +127,49 @@ describe('Track markers', () => {
   });
 });
 
+describe('status legend', () => {
+  const legend = () =>
+    ['Online', 'Idle', 'Offline'].map(
+      (status) => screen.getByLabelText(new RegExp(`^${status}: \\d+$`)).props.accessibilityLabel,
+    );
+
+  it('counts the markers shown by status, after the toggle and after live updates', async () => {
+    const store = trackStore({
+      latestCoords: [
+        spanned(position('u1')),
+        spanned(position('u2', { locationDateTime: minutesAgo(20) })),
+        spanned(position('u3', { isIdle: true })),
+        spanned(position('u4')),
+      ],
+    });
+    store.dispatch({
+      type: TRACK_SALESMAN,
+      payload: [ali, sara, member('u3', 'Idle Ilyas')],
+    });
+    renderTrack(store);
+    // u4 has a position but is not a member of the branch: no marker, not counted.
+    expect(legend()).toEqual(['Online: 1', 'Idle: 1', 'Offline: 1']);
+
+    fireEvent.press(screen.getByLabelText('Filter'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Offline' }));
+    await act(async () => fireEvent.press(screen.getByText('FILTER NOW')));
+    expect(legend()).toEqual(['Online: 0', 'Idle: 0', 'Offline: 1']);
+
+    fireEvent.press(screen.getByLabelText('Filter'));
+    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
+    await act(async () => fireEvent.press(screen.getByText('FILTER NOW')));
+    await connect();
+    act(() =>
+      lastLink().send('SendMessage', [
+        { ...liveUpdate('u2', 24.9) },
+        { ...liveUpdate('u3', 24.9) },
+      ]),
+    );
+    await advance(300);
+    expect(legend()).toEqual(['Online: 3', 'Idle: 0', 'Offline: 0']);
+  });
+});
+
 describe('live updates', () => {
   it('applies a list of 25 updates one per 100 ms, in list order', async () => {
     const store = renderTrack();
@@ -197,6 +240,35 @@ describe('follow mode', () => {
       },
     );
     expect(screen.queryByLabelText('Recenter')).toBeNull();
+  });
+});
+
+describe('a zoom by the user', () => {
+  const settle = (delta: number, isGesture: boolean) =>
+    fireEvent(
+      screen.getByTestId('map-view'),
+      'regionChangeComplete',
+      { latitude: 24.9, longitude: 67.1, latitudeDelta: delta, longitudeDelta: delta },
+      { isGesture },
+    );
+
+  it('ends follow mode like a drag; the camera’s own moves do not', async () => {
+    renderTrack();
+    await connect();
+    settle(0.2, false);
+    settle(0.1, false);
+    expect(screen.queryByLabelText('Recenter')).toBeNull();
+    settle(0.05, true);
+    const fits = mapCameraCalls.fitToCoordinates;
+    fits.mockClear();
+    act(() => lastLink().send('SendMessage', [liveUpdate('u1', 25.6)]));
+    await advance(100);
+    expect(fits).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Recenter'));
+    expect(fits).toHaveBeenLastCalledWith(
+      expect.arrayContaining([{ latitude: 25.6, longitude: 67.1 }]),
+      { edgePadding: MEMBER_EDGE_PADDING, animated: true },
+    );
   });
 });
 

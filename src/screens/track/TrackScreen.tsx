@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CustomMarker } from './CustomMarker';
 import { GeographyBarSales } from './GeographyBarSales';
 import { RegionalModal } from './RegionalModal';
+import { countByStatus } from './statusCounts';
+import { StatusLegend } from './StatusLegend';
 import { StatusLine } from './StatusLine';
 import type { TrackToggle } from './trackToggle';
 import { useDrawnMembers } from './useDrawnMembers';
@@ -36,6 +38,12 @@ export default function TrackScreen() {
   const { drawn, members, inactivityMinutes } = useDrawnMembers(toggle);
   const { mapRef, follow, onMapReady, stopFollowing, setSalesmanFocus } = useFollowCamera(drawn);
   const openActivity = useOpenActivity();
+  const counts = useMemo(() => countByStatus(drawn, inactivityMinutes), [drawn, inactivityMinutes]);
+  // An opened callout is moved clear of the rows of controls over the map.
+  const calloutClearance = useMemo(
+    () => ({ top: insets.top + TOP_ROW_HEIGHT, right: 0, bottom: 0, left: 0 }),
+    [insets.top],
+  );
 
   const refresh = useCallback(() => {
     if (!company || !branch) return;
@@ -43,12 +51,57 @@ export default function TrackScreen() {
     void dispatch(getUsersLastCoords(company.slug, branch.id, token));
   }, [branch, company, dispatch, token]);
 
+  // The screen's own controls come first, so that the keyboard reaches them before the markers;
+  // they lie above the map.
   return (
     <View style={styles.screen}>
+      <View style={[styles.topRow, { top: insets.top + 8 }]} pointerEvents="box-none">
+        <IconButton
+          icon="refresh"
+          mode="contained"
+          size={CONTROL_ICON_SIZE}
+          accessibilityLabel="Refresh"
+          onPress={refresh}
+        />
+        <View style={styles.bar} pointerEvents="box-none">
+          <GeographyBarSales
+            selectedRegion={geography.selectedRegion}
+            selectedZone={geography.selectedZone}
+            selectedTerritory={geography.selectedTerritory}
+            selectedArea={geography.selectedArea}
+            selectedSubArea={geography.selectedSubArea}
+          />
+        </View>
+        <IconButton
+          icon="filter-variant"
+          mode="contained"
+          size={CONTROL_ICON_SIZE}
+          accessibilityLabel="Filter"
+          onPress={() => setFilterOpen(true)}
+        />
+      </View>
+
+      <View style={styles.bottomLeft} pointerEvents="box-none">
+        {follow ? null : (
+          <IconButton
+            icon="crosshairs-gps"
+            mode="contained"
+            size={CONTROL_ICON_SIZE}
+            accessibilityLabel="Recenter"
+            onPress={setSalesmanFocus}
+          />
+        )}
+        <StatusLegend counts={counts} />
+        <StatusLine onReconnect={reconnect} />
+      </View>
+
       <AppMap
         ref={mapRef}
+        style={styles.map}
         accessibilityLabel="Team map"
         onPanDrag={stopFollowing}
+        onUserZoom={stopFollowing}
+        calloutClearance={calloutClearance}
         onMapReady={onMapReady}
       >
         {focused
@@ -68,42 +121,6 @@ export default function TrackScreen() {
           : null}
       </AppMap>
 
-      <View style={[styles.topRow, { top: insets.top + 8 }]} pointerEvents="box-none">
-        <IconButton
-          icon="refresh"
-          mode="contained"
-          accessibilityLabel="Refresh"
-          onPress={refresh}
-        />
-        <View style={styles.bar} pointerEvents="box-none">
-          <GeographyBarSales
-            selectedRegion={geography.selectedRegion}
-            selectedZone={geography.selectedZone}
-            selectedTerritory={geography.selectedTerritory}
-            selectedArea={geography.selectedArea}
-            selectedSubArea={geography.selectedSubArea}
-          />
-        </View>
-        <IconButton
-          icon="filter-variant"
-          mode="contained"
-          accessibilityLabel="Filter"
-          onPress={() => setFilterOpen(true)}
-        />
-      </View>
-
-      <View style={styles.bottomLeft} pointerEvents="box-none">
-        {follow ? null : (
-          <IconButton
-            icon="crosshairs-gps"
-            mode="contained"
-            accessibilityLabel="Recenter"
-            onPress={setSalesmanFocus}
-          />
-        )}
-        <StatusLine onReconnect={reconnect} />
-      </View>
-
       <RegionalModal
         filter={filterOpen}
         setFilter={setFilterOpen}
@@ -114,10 +131,17 @@ export default function TrackScreen() {
   );
 }
 
+/** 28 px icons make 44 px buttons, the smallest comfortable target. */
+const CONTROL_ICON_SIZE = 28;
+/** The top row's height: its 44 px buttons and their margins. */
+const TOP_ROW_HEIGHT = 8 + 44 + 12;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  map: { zIndex: 0 },
   topRow: {
     position: 'absolute',
+    zIndex: 1,
     left: 8,
     right: 8,
     flexDirection: 'row',
@@ -125,5 +149,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   bar: { flex: 1, alignItems: 'center' },
-  bottomLeft: { position: 'absolute', left: 12, bottom: 16, alignItems: 'flex-start', gap: 6 },
+  bottomLeft: {
+    position: 'absolute',
+    zIndex: 1,
+    left: 12,
+    bottom: 16,
+    alignItems: 'flex-start',
+    gap: 6,
+  },
 });

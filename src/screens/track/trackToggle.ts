@@ -18,14 +18,22 @@ function positionTime(entry: StatusEntry): number {
   return time;
 }
 
+/** `isRecentPosition` of the shared status rule, for lists of thousands. */
+export function isRecentEntry(
+  entry: Pick<TravelLog, 'locationDateTime'>,
+  inactivityMinutes: number,
+  now: number,
+): boolean {
+  return Math.trunc((now - positionTime(entry as StatusEntry)) / 60000) < inactivityMinutes;
+}
+
 /**
  * `checkUserStatus` of the shared status rule, for lists of thousands: true (inactive) unless the
  * entry is checked in and fewer whole minutes than the limit old.
  */
 export function checkIfActive(entry: StatusEntry, inactivityMinutes: number, now: number): boolean {
   if (entry.activityType !== 0) return true;
-  const minutes = Math.trunc((now - positionTime(entry)) / 60000);
-  return !(minutes < inactivityMinutes);
+  return !isRecentEntry(entry, inactivityMinutes, now);
 }
 
 /** "online" keeps the active entries, "offline" the inactive ones, "all" every entry. */
