@@ -1,28 +1,230 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { expectTabs, resetServer, signIn } from './support/demoServer';
+import { expectTabs, openMenu, resetServer, signIn } from './support/demoServer';
 
-const CARD = /^Customer \d+|^.+$/;
+const MEMBER = 'Ahmed Raza';
+const NO_GEOCODER = 'Position taken. The address cannot be looked up here.';
 
-function customerCards(page: Page) {
-  return page.getByRole('button', { name: /selected$|./ }).filter({ hasText: 'Category:' });
-}
+const cards = (page: Page) => page.getByRole('button').filter({ hasText: 'Category:' });
+const overlayGone = (page: Page) => expect(page.getByText('Getting Events...')).toBeHidden();
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-async function openCreatePlan(page: Page): Promise<void> {
+async function openCalendar(page: Page): Promise<void> {
   await signIn(page, 'owner@demo.test');
   await expectTabs(page);
   await page.getByRole('tab', { name: 'Planner' }).click();
-  await page.getByRole('button', { name: 'Ahmed Raza', exact: true }).click();
+  await page.getByRole('button', { name: MEMBER, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Create Plan', exact: true })).toBeVisible();
+  await overlayGone(page);
+}
+
+async function openCreatePlan(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Create Plan', exact: true }).click();
   await expect(page.getByText('Selected Customers: 0')).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** The number of customers each answered page of the search brought, in order. */
+function pageSizes(page: Page): number[] {
+  const sizes: number[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().includes('/Customers/CustomersBySalesGeography')) return;
+    const body = (await response.json()) as { results: unknown[] };
+    sizes.push(body.results.length);
+  });
+  return sizes;
+}
+
+/** Scrolls the customer list to its end until the pages answered since `from` are `expected`. */
+async function scrollUntil(page: Page, sizes: number[], from: number, expected: number[]) {
+  await expect
+    .poll(async () => {
+      await cards(page).last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 4000);
+      return sizes.slice(from);
+    })
+    .toEqual(expected);
+}
+
+async function cardNames(page: Page, count: number): Promise<string[]> {
+  const names = await cards(page).evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+  );
+  return names.slice(0, count);
+}
+
+/** Picks an entry of a select field, typing its start first so that it is the first row. */
+async function choose(page: Page, field: string, entry: string): Promise<void> {
+  const input = page.getByRole('textbox', { name: field });
+  await input.click();
+  await input.fill(entry.slice(0, 4));
+  await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await expect(input).toHaveValue(entry);
+}
+
+function bulkRequests(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/Event/BulkCreateEvents')) sent.push(request);
+  });
+  return sent;
 }
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-test('the plan list shows 20 customers and the rest on scroll', async ({ page }) => {
+test('the plan list pages on scroll; the search and the geography filter narrow it', async ({
+  page,
+}) => {
+  const sizes = pageSizes(page);
+  await openCalendar(page);
   await openCreatePlan(page);
-  await expect(customerCards(page)).toHaveCount(20);
-  void CARD;
+  await expect(cards(page)).toHaveCount(20);
+  await scrollUntil(page, sizes, 0, [20, 20, 12]);
+  // All 52 are loaded: the end of the list asks for nothing more.
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(500);
+  expect(sizes).toEqual([20, 20, 12]);
+
+  const target = (await cardNames(page, 6))[5];
+  await page.getByRole('textbox', { name: 'Search' }).fill(target);
+  await expect.poll(() => cards(page).count()).toBeLessThan(20);
+  for (const name of await cardNames(page, 20)) expect(name).toContain(target);
+  await page.getByRole('textbox', { name: 'Search' }).fill('');
+  await expect(cards(page)).toHaveCount(20);
+  await page.getByRole('button', { name: 'Filter customers' }).click();
+  for (const [placeholder, entry] of [
+    ['Select Region', 'Karachi South'],
+    ['Select Zone', 'Saddar'],
+    ['Select Territory', 'Saddar Town'],
+    ['Select Area', 'Empress Market'],
+    ['Select SubArea', 'Preedy Street'],
+  ]) {
+    await openMenu(page, placeholder);
+    await page.getByRole('menuitem', { name: entry }).click();
+    await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
+  }
+  const beforeFilter = sizes.length;
+  await page.getByRole('button', { name: 'FILTER NOW' }).click();
+  await expect(page.getByRole('button', { name: 'FILTER NOW' })).toBeHidden();
+  await expect.poll(() => sizes.slice(beforeFilter)).toEqual([20]);
+  await scrollUntil(page, sizes, beforeFilter, [20, 6]);
+});
+
+test('three customers become events that show in the calendar; the selection is empty again', async ({
+  page,
+}) => {
+  await openCalendar(page);
+  await openCreatePlan(page);
+  const chosen = await cardNames(page, 3);
+  for (const name of chosen) await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByText('Selected Customers: 3')).toBeVisible();
+  await page.getByRole('button', { name: 'Create Plan', exact: true }).click();
+
+  await expect(page.getByText('Create A Plan')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  for (const message of ['required', 'Please select an event status.', 'Please select priority.']) {
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
+  }
+  await page.getByRole('textbox', { name: 'Subject' }).fill('Journey round');
+  await choose(page, 'Select Status', 'Planned');
+  await choose(page, 'Select Priority', 'Low');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Event has been created successfully.')).toBeVisible();
+  await expect(page.getByText('Selected Customers: 0')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await overlayGone(page);
+  for (const name of chosen) {
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${escaped(name)} - PL, `) }).first(),
+    ).toBeVisible();
+  }
+});
+
+test('a chain past the range asks first: "No" sends nothing, "Yes" sends it', async ({ page }) => {
+  const sent = bulkRequests(page);
+  await openCalendar(page);
+  await openCreatePlan(page);
+  for (const name of await cardNames(page, 20)) {
+    await page.getByRole('button', { name, exact: true }).click();
+  }
+  await expect(page.getByText('Selected Customers: 20')).toBeVisible();
+  await page.getByRole('button', { name: 'Create Plan', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Subject' }).fill('Long round');
+  await choose(page, 'Select Status', 'Planned');
+  await choose(page, 'Select Priority', 'High');
+  await page.getByRole('button', { name: 'Duration 30 minutes' }).click();
+  await page.getByRole('button', { name: 'Interval 30 minutes' }).click();
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Invalid Range')).toBeVisible();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(page.getByText('Invalid Range')).toBeHidden();
+  expect(sent).toHaveLength(0);
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page.getByText('Event has been created successfully.')).toBeVisible();
+  expect(sent).toHaveLength(1);
+  expect(sent[0].postDataJSON()).toHaveLength(20);
+});
+
+test('a new customer needs a name and a phone of digits, and is on the reloaded list', async ({
+  page,
+}) => {
+  await openCalendar(page);
+  await openCreatePlan(page);
+  await page.getByRole('button', { name: 'Add customer' }).click();
+  await expect(page.getByText('Create Customer')).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Customer Name is required.')).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Customer Name' }).fill('Journey Mart');
+  await page.getByRole('textbox', { name: 'Phone' }).fill('0300-1234567');
+  await choose(page, 'Sub Area', 'Preedy Street');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Invalid number')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Phone' }).fill('03001234567');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Customer Created Successfully.')).toBeVisible();
+
+  await expect(page.getByText('Selected Customers: 0')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Search' }).fill('Journey Mart');
+  await expect(page.getByRole('button', { name: 'Journey Mart', exact: true })).toBeVisible();
+});
+
+test.describe('with a granted position', () => {
+  test.use({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 24.9012, longitude: 67.1123 },
+  });
+
+  test('the check-in map moves to it; the customer form keeps it without an address', async ({
+    page,
+  }) => {
+    await openCalendar(page);
+    await openCreatePlan(page);
+    const [name] = await cardNames(page, 1);
+    await page.getByRole('button', { name, exact: true }).click();
+    await page.getByRole('button', { name: 'Create Plan', exact: true }).click();
+    await page.getByRole('button', { name: 'Salesperson Check-In Location' }).click();
+    await expect(page.getByText('Choose Check-In Location')).toBeVisible();
+    await expect(page.getByLabel('Check-in location')).toHaveText('24.90120, 67.11230');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByText('Check-in location: 24.90120, 67.11230')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^Shortest route \(\d+\.\d km\)$/ }),
+    ).toBeEnabled();
+
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Add customer' }).click();
+    await page.getByRole('button', { name: 'Address Details' }).click();
+    await page.getByRole('button', { name: 'Use current location' }).click();
+    await expect(page.getByText(NO_GEOCODER)).toBeVisible();
+    await expect(page.getByText('Position: 24.90120, 67.11230')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Address Line 1' })).toHaveValue('');
+  });
 });
