@@ -130,7 +130,7 @@ test('a stop chosen in the trips sheet shows its duration without start or end; 
   await page.getByRole('button', { name: 'Trips', exact: true }).click();
   await expect(page.getByText('Trips', { exact: true })).toBeVisible();
   await page
-    .getByRole('button', { name: /^Stop, / })
+    .getByRole('button', { name: /^Stop from / })
     .first()
     .click();
 

@@ -85,7 +85,7 @@ export default function Home() {
   const { selectedTrip, tripSelected, handleTripPress, clearTrip } = useTripSelection(activity);
   const playback = usePlayback(points);
   const replay = useReplay(points, playback.position, playback.moveTo);
-  const { mapRef, recenterMap, onMapReady } = useRecenter(points, events);
+  const { mapRef, recenterMap, onMapReady, onMapLayout } = useRecenter(points, events);
   const { redraw, onEndImageLoad } = useRedrawAfterLoad();
   const figures = useMemo(
     () => dayFigures(points, selectedTrip ? [selectedTrip] : trips),
@@ -107,7 +107,7 @@ export default function Home() {
   return (
     <View style={styles.screen}>
       <Topbar window={window} dialogOpen={dialogOpen} setDialogOpen={setDialogOpen} />
-      <View style={styles.mapArea}>
+      <View style={styles.mapArea} onLayout={onMapLayout}>
         <AppMap
           ref={mapRef}
           initialRegion={INITIAL_REGION}

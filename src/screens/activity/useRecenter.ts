@@ -23,6 +23,11 @@ export function useRecenter(points: readonly TravelLog[], events: readonly Event
     recenterMap();
   }, [recenterMap]);
   const onMapReady = useCallback(() => latest.current(), []);
+  // A fit made while the map had no size yet (the screen still coming in) is made again once it
+  // has one, a frame later so that the map has taken its new size.
+  const onMapLayout = useCallback(() => {
+    requestAnimationFrame(() => latest.current());
+  }, []);
 
-  return { mapRef, recenterMap, onMapReady };
+  return { mapRef, recenterMap, onMapReady, onMapLayout };
 }
