@@ -11,6 +11,7 @@ export interface CustomTextProps {
   onPress?: TextProps['onPress'];
   accessibilityLabel?: string;
   accessibilityRole?: TextProps['accessibilityRole'];
+  accessibilityLiveRegion?: TextProps['accessibilityLiveRegion'];
   testID?: string;
 }
 

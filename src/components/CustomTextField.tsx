@@ -68,7 +68,7 @@ export function CustomTextField<T extends FieldValues>({
         style={[multiline && styles.multiline, customInputStyle]}
       />
       {message ? (
-        <HelperText type="error" style={styles.error}>
+        <HelperText type="error" style={styles.error} accessibilityLiveRegion="polite">
           {message}
         </HelperText>
       ) : null}

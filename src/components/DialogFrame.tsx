@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { colors } from '../utils/palettes';
+import { useEscapeKey } from './useEscapeKey';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -27,6 +28,7 @@ export function DialogFrame({
   actions,
   children,
 }: DialogFrameProps) {
+  useEscapeKey(onDismiss, visible && dismissable);
   return (
     <Portal>
       <Dialog

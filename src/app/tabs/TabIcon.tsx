@@ -16,7 +16,8 @@ export interface TabIconProps {
 export function TabIcon({ name, focused, size }: TabIconProps) {
   const icon: IconName = focused ? name : `${name}-outline`;
   return (
-    <View style={[styles.circle, focused && styles.focused]}>
+    // The tab's label names it; the icon's glyph must not join that name.
+    <View style={[styles.circle, focused && styles.focused]} aria-hidden>
       <Ionicons name={icon} size={size - 4} color={focused ? colors.white : colors.gray} />
     </View>
   );

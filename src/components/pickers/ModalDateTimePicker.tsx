@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import RNDateTimePicker from '@react-native-community/datetimepicker';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { colors } from '../../utils/palettes';
+import { DialogFrame } from '../DialogFrame';
 import type { ModalDateTimePickerProps } from './pickerTypes';
 
 // iOS draws its picker inline, so it sits in a dialog with its own confirm and cancel.
@@ -23,33 +23,33 @@ export function ModalDateTimePicker({
     setDraft(value);
   }
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.card}>
-        <Dialog.Content>
-          <RNDateTimePicker
-            value={draft}
-            mode={mode}
-            display="spinner"
-            locale="en-US"
-            minimumDate={minimumDate}
-            maximumDate={maximumDate}
-            onValueChange={(_, date) => setDraft(date)}
-            textColor={colors.black}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
+    <DialogFrame
+      visible={visible}
+      onDismiss={onCancel}
+      maxWidth={420}
+      actions={
+        <>
           <Button onPress={onCancel} textColor={colors.gray}>
             Cancel
           </Button>
           <Button onPress={() => onConfirm(draft)} textColor={colors.secondary}>
             Confirm
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </>
+      }
+    >
+      <Dialog.Content>
+        <RNDateTimePicker
+          value={draft}
+          mode={mode}
+          display="spinner"
+          locale="en-US"
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          onValueChange={(_, date) => setDraft(date)}
+          textColor={colors.black}
+        />
+      </Dialog.Content>
+    </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, maxWidth: 420, width: '90%', alignSelf: 'center' },
-});

@@ -1,9 +1,9 @@
 import { useState, type ChangeEvent } from 'react';
-import { StyleSheet } from 'react-native';
 import dayjs from 'dayjs';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { colors } from '../../utils/palettes';
+import { DialogFrame } from '../DialogFrame';
 import type { ModalDateTimePickerProps, PickerMode } from './pickerTypes';
 
 const INPUT_FORMAT: Record<PickerMode, string> = { date: 'YYYY-MM-DD', time: 'HH:mm' };
@@ -61,21 +61,13 @@ export function ModalDateTimePicker({
   const chosen = fromInput(text, mode, value);
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.card}>
-        <Dialog.Title>{mode === 'date' ? 'Select date' : 'Select time'}</Dialog.Title>
-        <Dialog.Content>
-          <input
-            type={mode}
-            aria-label={mode === 'date' ? 'Date' : 'Time'}
-            value={text}
-            min={limitText(minimumDate, mode, value)}
-            max={limitText(maximumDate, mode, value)}
-            onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
-            style={inputStyle}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
+    <DialogFrame
+      visible={visible}
+      onDismiss={onCancel}
+      maxWidth={420}
+      title={mode === 'date' ? 'Select date' : 'Select time'}
+      actions={
+        <>
           <Button onPress={onCancel} textColor={colors.gray}>
             Cancel
           </Button>
@@ -86,9 +78,21 @@ export function ModalDateTimePicker({
           >
             Confirm
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </>
+      }
+    >
+      <Dialog.Content>
+        <input
+          type={mode}
+          aria-label={mode === 'date' ? 'Date' : 'Time'}
+          value={text}
+          min={limitText(minimumDate, mode, value)}
+          max={limitText(maximumDate, mode, value)}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
+          style={inputStyle}
+        />
+      </Dialog.Content>
+    </DialogFrame>
   );
 }
 
@@ -100,7 +104,3 @@ const inputStyle = {
   width: '100%',
   boxSizing: 'border-box',
 } as const;
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, maxWidth: 420, width: '90%', alignSelf: 'center' },
-});

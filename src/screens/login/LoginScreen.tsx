@@ -117,7 +117,7 @@ export default function LoginScreen() {
       </Button>
 
       {loggedInError ? (
-        <CustomText testID="login-error" style={styles.error}>
+        <CustomText testID="login-error" style={styles.error} accessibilityLiveRegion="polite">
           {loggedInError}
         </CustomText>
       ) : null}
