@@ -1,10 +1,28 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Modal, Portal } from 'react-native-paper';
+import {
+  Button,
+  IconButton,
+  MD3DarkTheme,
+  Modal,
+  Portal,
+  ThemeProvider,
+  type MD3Theme,
+} from 'react-native-paper';
 
 import { CustomText } from '../../components/CustomText';
 import { colors, theme } from '../../utils/palettes';
 import { GeographyLevelMenus, type GeographyLevelMenusProps } from './GeographyLevelMenus';
+import { useEscapeKey } from './useEscapeKey';
+
+const PANEL_COLOR = '#2c2f36';
+
+// The form lies on a dark panel of its own: the kit's dark colours keep its choices, placeholders
+// and menus readable there.
+const panelTheme: MD3Theme = {
+  ...MD3DarkTheme,
+  colors: { ...MD3DarkTheme.colors, primary: '#b3cbff', surface: PANEL_COLOR },
+};
 
 export interface GeographyFilterDialogProps extends GeographyLevelMenusProps {
   visible: boolean;
@@ -27,13 +45,15 @@ export function GeographyFilterDialog({
   scrolls = false,
   ...menus
 }: GeographyFilterDialogProps) {
+  useEscapeKey(visible, onClose);
   const content = (
-    <>
+    <ThemeProvider theme={panelTheme}>
       <View style={styles.header}>
         <CustomText style={styles.title}>Filters</CustomText>
         <IconButton
           icon="close"
           iconColor={colors.white}
+          size={CLOSE_ICON_SIZE}
           accessibilityLabel="Close filters"
           onPress={onClose}
         />
@@ -41,14 +61,26 @@ export function GeographyFilterDialog({
       {above}
       <GeographyLevelMenus {...menus} />
       <View style={styles.actions}>
-        <Button mode="contained" buttonColor="#cc0000" onPress={onFilter} style={styles.action}>
+        <Button
+          mode="contained"
+          buttonColor="#cc0000"
+          textColor={colors.white}
+          onPress={onFilter}
+          style={styles.action}
+        >
           FILTER NOW
         </Button>
-        <Button mode="contained" buttonColor="#000000" onPress={onReset} style={styles.action}>
+        <Button
+          mode="contained"
+          buttonColor="#000000"
+          textColor={colors.white}
+          onPress={onReset}
+          style={styles.action}
+        >
           RESET
         </Button>
       </View>
-    </>
+    </ThemeProvider>
   );
   return (
     <Portal>
@@ -58,11 +90,13 @@ export function GeographyFilterDialog({
         contentContainerStyle={[styles.sheet, !scrolls && styles.centred]}
       >
         {scrolls ? (
-          <ScrollView contentContainerStyle={styles.content} accessibilityLabel="Filters">
-            {content}
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <View style={styles.panel} accessibilityLabel="Filters">
+              {content}
+            </View>
           </ScrollView>
         ) : (
-          <View style={[styles.content, styles.still]} accessibilityLabel="Filters">
+          <View style={styles.panel} accessibilityLabel="Filters">
             {content}
           </View>
         )}
@@ -71,11 +105,23 @@ export function GeographyFilterDialog({
   );
 }
 
+/** A 28 px icon makes a 44 px button, the smallest comfortable target. */
+const CLOSE_ICON_SIZE = 28;
+
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: theme.ModalBackgroundColor },
-  centred: { justifyContent: 'center' },
-  content: { padding: 20, gap: 16 },
-  still: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  // The dark translucent surround stays; the kit's own shadow would draw a box round it.
+  sheet: { flex: 1, backgroundColor: theme.ModalBackgroundColor, shadowOpacity: 0, elevation: 0 },
+  centred: { justifyContent: 'center', padding: 16 },
+  scroll: { padding: 16 },
+  panel: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    backgroundColor: PANEL_COLOR,
+    borderRadius: 12,
+    padding: 20,
+    gap: 16,
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
   actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
