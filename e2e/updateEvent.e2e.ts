@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 
 import { expectTabs, resetServer, signIn } from './support/demoServer';
 
@@ -83,6 +84,8 @@ test('an update sets status, description and end time; the calendar and the even
   await expect(cancelled).toBeVisible();
   await openEvent(page, cancelled);
   await expect(page.getByRole('button', { name: 'Salesperson location' })).toBeVisible();
+  const map = await page.getByLabel('Event map', { exact: true }).boundingBox();
+  expect(map?.height).toBeGreaterThanOrEqual(170);
   await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue(
     'Shop closed for a wedding.',
   );
@@ -123,7 +126,9 @@ test('attach an image file, download it by its plain name, delete it, take a pho
 
   const file = page.waitForEvent('download');
   await download.click();
-  expect((await file).suggestedFilename()).toBe('receipt.png');
+  const saved = await file;
+  expect(saved.suggestedFilename()).toBe('receipt.png');
+  expect(await readFile((await saved.path())!)).toEqual(RECEIPT);
 
   await page.getByRole('button', { name: 'Delete receipt.png' }).click();
   await expect(download).toBeHidden();

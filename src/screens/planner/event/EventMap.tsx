@@ -32,34 +32,38 @@ export function EventMap({ shop, person }: EventPoints) {
     mapRef.current?.fitToCoordinates(points, { edgePadding: FIT_PADDING, animated: true });
   };
 
+  // The map fills its frame; the frame holds the height inside the scrolling content.
   return (
-    <AppMap
-      ref={mapRef}
-      style={styles.map}
-      initialRegion={FIRST_REGION}
-      onMapReady={recenterMap}
-      accessibilityLabel="Event map"
-    >
-      {shop ? (
-        <MapMarker coordinate={shop} accessibilityLabel="Shop location" tracksViewChanges={false}>
-          <MarkerDrawing icon="store" color={colors.secondary} />
-        </MapMarker>
-      ) : null}
-      {person ? (
-        <MapMarker
-          coordinate={person}
-          accessibilityLabel="Salesperson location"
-          tracksViewChanges={false}
-        >
-          <MarkerDrawing icon="account" color={colors.red} />
-        </MapMarker>
-      ) : null}
-    </AppMap>
+    <View style={styles.frame}>
+      <AppMap
+        ref={mapRef}
+        style={styles.map}
+        initialRegion={FIRST_REGION}
+        onMapReady={recenterMap}
+        accessibilityLabel="Event map"
+      >
+        {shop ? (
+          <MapMarker coordinate={shop} accessibilityLabel="Shop location" tracksViewChanges={false}>
+            <MarkerDrawing icon="store" color={colors.secondary} />
+          </MapMarker>
+        ) : null}
+        {person ? (
+          <MapMarker
+            coordinate={person}
+            accessibilityLabel="Salesperson location"
+            tracksViewChanges={false}
+          >
+            <MarkerDrawing icon="account" color={colors.red} />
+          </MapMarker>
+        ) : null}
+      </AppMap>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  map: { height: 180, width: '100%', borderRadius: 8, overflow: 'hidden' },
+  frame: { height: 180, width: '100%', borderRadius: 8, overflow: 'hidden' },
+  map: { flex: 1 },
   marker: {
     width: MARKER_SIZE,
     height: MARKER_SIZE,

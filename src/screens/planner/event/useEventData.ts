@@ -22,6 +22,7 @@ export interface ReadEvent {
  * Reads the event once per opening, one request after the other: the countries, the event, its
  * type's statuses. Until the event has come the screen keeps its spinner.
  */
+/** `onRead` must keep its identity: a new one would read the event again. */
 export function useEventData(eventId: number | null, onRead: (read: ReadEvent) => void) {
   const dispatch = useAppDispatch();
   const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
@@ -29,12 +30,12 @@ export function useEventData(eventId: number | null, onRead: (read: ReadEvent) =
   const [event, setEvent] = useState<Event | null>(null);
   const [statuses, setStatuses] = useState<EventStatus[]>([]);
   const [countryName, setCountryName] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
+  // Set from the first frame, so the empty form never shows before the reading starts.
+  const [loading, setLoading] = useState(eventId != null);
   const [times, setTimes] = useState<EventTimes>(() => ({
     start: getCurrentFormattedTime(),
     end: getCurrentFormattedTime(true),
   }));
-  const [handOver] = useState(() => onRead);
 
   useEffect(() => {
     if (eventId == null || slug == null || branchId == null) return;
@@ -54,7 +55,7 @@ export function useEventData(eventId: number | null, onRead: (read: ReadEvent) =
         start: parseServerDateTime(found.startDate).toDate(),
         end: parseServerDateTime(found.endDate).toDate(),
       });
-      handOver({ status: found.eventStatus ?? null, description: found.description ?? '' });
+      onRead({ status: found.eventStatus ?? null, description: found.description ?? '' });
       setCountryName(countries?.find((country) => country.id === found.contact?.countryId)?.name);
       setEvent(found);
       dispatch({ type: ATTACHMENTS, payload: found.attachments ?? [] });
@@ -64,7 +65,7 @@ export function useEventData(eventId: number | null, onRead: (read: ReadEvent) =
     return () => {
       open = false;
     };
-  }, [branchId, dispatch, eventId, handOver, slug]);
+  }, [branchId, dispatch, eventId, onRead, slug]);
 
   return { event, statuses, countryName, loading, times, setTimes };
 }
