@@ -4,7 +4,7 @@ import { customerService } from '../../services/customerService';
 import * as location from '../../services/device/location';
 import * as userLocation from '../../services/device/userLocation';
 import { generalService } from '../../services/generalService';
-import type { Company } from '../../services/types';
+import type { Company, Country } from '../../services/types';
 import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppStore';
 import AddCustomer from './AddCustomer';
 
@@ -26,9 +26,10 @@ function renderForm(withGeography = false) {
   jest
     .spyOn(generalService, 'getSubAreas')
     .mockResolvedValue([{ id: 9, name: 'Clifton', areaId: 4 }]);
+  const countries: Country[] = [{ id: 1, name: 'Pakistan', currencyId: 2 }];
   jest
     .spyOn(generalService, 'getCountries')
-    .mockResolvedValue([{ id: 1, name: 'Pakistan', currencyId: 2 }]);
+    .mockImplementation((async () => countries) as typeof generalService.getCountries);
   jest.spyOn(generalService, 'getCurrencies').mockResolvedValue([
     { id: 3, name: 'Dirham', code: 'AED', isDefault: false },
     { id: 2, name: 'Rupee', code: 'PKR', isDefault: true },
@@ -126,11 +127,9 @@ describe('AddCustomer', () => {
 
   it('fills the address from the position and sends the position', async () => {
     jest.spyOn(userLocation, 'getUserLocation').mockResolvedValue(true);
-    jest
-      .spyOn(userLocation, 'getUserLocationWithTimeout')
-      .mockResolvedValue({
-        coords: { latitude: 24.81, longitude: 67.03 },
-      } as location.DevicePosition);
+    jest.spyOn(userLocation, 'getUserLocationWithTimeout').mockResolvedValue({
+      coords: { latitude: 24.81, longitude: 67.03 },
+    } as location.DevicePosition);
     jest
       .spyOn(location, 'reverseGeocode')
       .mockResolvedValue([

@@ -25,8 +25,8 @@ const person: SalesPerson = {
   visits: 0,
 };
 const types: EventType[] = [
-  { id: 1, name: 'Call', systemEventType: 10 },
-  { id: 3, name: 'Visit', systemEventType: 30 },
+  { id: 1, systemEventType: 10 },
+  { id: 3, systemEventType: 30 },
 ];
 const statuses: EventStatus[] = [
   { id: 5, name: 'Planned', eventTypesIds: [3] },
