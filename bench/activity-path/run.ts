@@ -44,6 +44,8 @@ function build(drawing: string): void {
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_SERVER_ORIGIN: origin,
+        // No map tiles: nothing is fetched from the network, and only the path is drawn.
+        EXPO_PUBLIC_MAP_TILE_URL: '',
         EXPO_PUBLIC_PATH_DRAWING: drawing,
       },
     },
