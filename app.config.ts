@@ -9,14 +9,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: defaults.scheme,
   version: '1.0.0',
   orientation: 'default',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.fieldsales.client',
     supportsTablet: true,
     infoPlist: {
-      NSFaceIDUsageDescription: 'Sign in with Face ID.',
-      NSLocationWhenInUseUsageDescription: 'Your position is recorded with the events you update.',
-      NSCameraUsageDescription: 'Take photos to attach to events.',
+      NSPhotoLibraryUsageDescription: 'Choose pictures to attach to events.',
     },
     config: { googleMapsApiKey: process.env.IOS_MAPS_API_KEY },
   },
@@ -29,10 +26,39 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'USE_BIOMETRIC',
       'USE_FINGERPRINT',
     ],
+    // Asked for by the template or by libraries, never used: downloads stay in the app's own
+    // folder, pictures are picked through the system's document picker, nothing is recorded.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     config: { googleMaps: { apiKey: process.env.ANDROID_MAPS_API_KEY } },
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-local-authentication', 'expo-location', 'expo-camera'],
+  plugins: [
+    'expo-secure-store',
+    ['expo-local-authentication', { faceIDPermission: 'Sign in with Face ID.' }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Your position is recorded with the events you update.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Take photos to attach to events.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+  ],
   extra: {
     serverOrigin: process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? defaults.serverOrigin,
     appId: process.env.EXPO_PUBLIC_APP_ID ?? defaults.appId,
