@@ -297,6 +297,26 @@ describe('CalenderView', () => {
     expect(screen.getByRole('button', { name: 'Clear' })).toBeTruthy();
   });
 
+  it('keeps the shown counts when a later month summary fails, and empties the day when its events fail', async () => {
+    const { pages, month } = answerMonths(
+      { '2024-01': [event(1, '2024-01-31')] },
+      { '2024-01': [count('2024-01-12', 'Completed', 2, 4)] },
+    );
+    renderCalendar();
+    await loaded();
+    month.mockResolvedValue(undefined);
+    pages.mockResolvedValue([]);
+    press('List');
+    press('Filter');
+    press('Search');
+    await loaded();
+    expect(screen.getByText('No Events Found.')).toBeTruthy();
+    press('Clear');
+    await loaded();
+    press('Month');
+    expect(screen.getByRole('button', { name: 'Completed - 4' })).toBeTruthy();
+  });
+
   it.each([
     ['hides the back arrow for a lone member with an employee id', [ahmed], false],
     ['shows it for a lone member without one', [member(1, 'Ahmed Raza', null)], true],
