@@ -1,5 +1,5 @@
 import type { DownloadedFile } from './files';
-import { isFileAnswer } from '../../utils/fileNames';
+import { checkFileAnswer } from './downloadAnswer';
 
 export type { DownloadedFile } from './files';
 
@@ -13,10 +13,7 @@ export async function downloadToDocuments(
   headers: Record<string, string>,
 ): Promise<DownloadedFile | null> {
   const response = await fetch(url, { headers });
-  if (!response.ok) throw new Error(`Download answered ${response.status}`);
-  const type = response.headers.get('content-type');
-  if (!isFileAnswer(type, fileName))
-    throw new Error(`Download answered ${type ?? 'no type'}, not the file`);
+  checkFileAnswer(response, fileName);
   const objectUrl = URL.createObjectURL(await response.blob());
   const link = document.createElement('a');
   link.href = objectUrl;
