@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { colors } from '../utils/palettes';
+import { useEscapeKey } from './useEscapeKey';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -14,6 +15,7 @@ export interface BottomSheetProps {
 
 /** A sheet above all screens, laid along the bottom edge with a grab handle; a backdrop press hides it. */
 export function BottomSheet({ visible, onDismiss, maxWidth = 720, children }: BottomSheetProps) {
+  useEscapeKey(onDismiss, visible);
   return (
     <Portal>
       <Modal
