@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,10 +35,9 @@ export default function Salespersons() {
     useTeamList();
   const goToActivity = useOpenMemberDay(true);
 
-  // Activity keeps the display on; back on the list the phone may sleep again.
-  useEffect(() => {
-    releaseKeepScreenOn();
-  });
+  // Activity keeps the display on; back on the list the phone may sleep again. Once per showing,
+  // not per drawing: live positions redraw the list ten times a second.
+  useFocusEffect(releaseKeepScreenOn);
 
   const renderItem = useCallback(
     ({ item }: { item: SalesPerson }) => (
