@@ -64,7 +64,7 @@ test('a member opened from the Track callout shows the path, its ends and the ti
 }) => {
   await giveDay(request, MEMBER, 240);
   await openActivity(page);
-  await expect(page.getByLabel('Member')).toHaveText(/Ahmed/);
+  await expect(page.getByLabel('Member', { exact: true })).toHaveText(/Ahmed/);
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeInViewport();
   await expect(page.getByRole('button', { name: 'End', exact: true })).toBeInViewport();
   await expect(page.getByText('Timeline', { exact: true })).toBeVisible();
@@ -82,15 +82,17 @@ test('"Previous Day" loads yesterday\'s path', async ({ page, request }) => {
   await giveDay(request, MEMBER, 120);
   await openActivity(page);
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
-  const today = await page.getByLabel('Shown day').textContent();
+  const today = await page.getByLabel('Shown day', { exact: true }).textContent();
 
   await page.getByRole('button', { name: 'Previous Day' }).click();
-  await expect(page.getByLabel('Shown day')).toHaveText(
+  await expect(page.getByLabel('Shown day', { exact: true })).toHaveText(
     dayjs().subtract(1, 'day').format('DD/MM/YYYY'),
   );
   expect(today).toBe(dayjs().format('DD/MM/YYYY'));
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
-  await expect(page.getByLabel('Shown time range')).toHaveText('12:00 AM - 11:59 PM');
+  await expect(page.getByLabel('Shown time range', { exact: true })).toHaveText(
+    '12:00 AM - 11:59 PM',
+  );
   expect(await pathLines(page).count()).toBeGreaterThan(0);
 });
 
@@ -107,7 +109,7 @@ test('the filter dialog picks another member and "Search" loads their day', asyn
   await expect(page.getByText('Filters', { exact: true })).toBeVisible();
   await openMenu(page, MEMBER);
   await page.getByRole('menuitem', { name: OTHER }).click();
-  await expect(page.getByLabel('Member')).toHaveText(/Mariam/);
+  await expect(page.getByLabel('Member', { exact: true })).toHaveText(/Mariam/);
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.getByText('Filters', { exact: true })).toBeHidden();
 
@@ -161,9 +163,11 @@ test('play runs the playback to the end', async ({ page, request }) => {
   const first = await playbackName(page);
 
   await page.getByRole('button', { name: 'Speed 15 minutes per second' }).click();
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect.poll(() => playbackName(page)).not.toBe(first);
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
   await expect.poll(() => playbackName(page)).toBe(`Playback, ${dayjs(made.to).format('hh:mm A')}`);
 });
