@@ -1,12 +1,11 @@
 import { useImperativeHandle, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Button, IconButton, Modal, Portal } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
-import { CustomText } from '../../../components/CustomText';
 import type { CustomerSearchValue } from '../../../services/customerService';
 import { useAppSelector } from '../../../store/hooks';
-import { colors, theme } from '../../../utils/palettes';
-import { GeographyLevelMenus } from '../../track/GeographyLevelMenus';
+import { colors } from '../../../utils/palettes';
+import { GeographyFilterDialog } from '../../track/GeographyFilterDialog';
 import { useCustomerFilter } from './useCustomerFilter';
 
 /** What the owner reads from the filter. */
@@ -54,49 +53,16 @@ export function CustomerGeographyFilter({ applyFilter, ref }: CustomerGeographyF
         />
       ) : null}
       {filter.open ? (
-        <Portal>
-          <Modal
-            visible
-            onDismiss={() => filter.setOpen(false)}
-            contentContainerStyle={styles.sheet}
-          >
-            <View style={styles.content} accessibilityLabel="Filters">
-              <View style={styles.header}>
-                <CustomText style={styles.title}>Filters</CustomText>
-                <IconButton
-                  icon="close"
-                  iconColor={colors.white}
-                  accessibilityLabel="Close filters"
-                  onPress={() => filter.setOpen(false)}
-                />
-              </View>
-              <GeographyLevelMenus
-                lists={lists}
-                selection={filter.selection}
-                onSelect={filter.selectGeography}
-                onClear={filter.clearGeography}
-              />
-              <View style={styles.actions}>
-                <Button
-                  mode="contained"
-                  buttonColor={colors.red}
-                  onPress={filter.filterNow}
-                  style={styles.action}
-                >
-                  FILTER NOW
-                </Button>
-                <Button
-                  mode="contained"
-                  buttonColor={colors.black}
-                  onPress={filter.reset}
-                  style={styles.action}
-                >
-                  RESET
-                </Button>
-              </View>
-            </View>
-          </Modal>
-        </Portal>
+        <GeographyFilterDialog
+          visible
+          onClose={() => filter.setOpen(false)}
+          onFilter={filter.filterNow}
+          onReset={filter.reset}
+          lists={lists}
+          selection={filter.selection}
+          onSelect={filter.selectGeography}
+          onClear={filter.clearGeography}
+        />
       ) : null}
     </View>
   );
@@ -114,10 +80,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     color: colors.black,
   },
-  sheet: { flex: 1, backgroundColor: theme.ModalBackgroundColor, justifyContent: 'center' },
-  content: { padding: 20, gap: 16, width: '100%', maxWidth: 600, alignSelf: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  action: { flex: 1, borderRadius: 6 },
 });

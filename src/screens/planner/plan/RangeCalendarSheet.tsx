@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
-import { Button, Modal, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { BottomSheet } from '../../../components/BottomSheet';
 import { colors } from '../../../utils/palettes';
 import { dayKey, periodMarks, type DateRange } from './rangeCalendarRules';
 
@@ -22,51 +22,18 @@ export function RangeCalendarSheet({
   onClose,
 }: RangeCalendarSheetProps) {
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onClose}
-        style={styles.backdrop}
-        contentContainerStyle={styles.sheet}
-      >
-        <View style={styles.handle} />
-        <Calendar
-          markingType="period"
-          markedDates={periodMarks(range, BAND, colors.white)}
-          minDate={dayKey(new Date())}
-          current={range.start ? dayKey(range.start) : undefined}
-          onDayPress={({ year, month, day }: DateData) =>
-            onPressDay(new Date(year, month - 1, day))
-          }
-          enableSwipeMonths
-        />
-        <Button onPress={onClose} textColor={colors.secondary}>
-          Close
-        </Button>
-      </Modal>
-    </Portal>
+    <BottomSheet visible={visible} onDismiss={onClose} maxWidth={600}>
+      <Calendar
+        markingType="period"
+        markedDates={periodMarks(range, BAND, colors.white)}
+        minDate={dayKey(new Date())}
+        current={range.start ? dayKey(range.start) : undefined}
+        onDayPress={({ year, month, day }: DateData) => onPressDay(new Date(year, month - 1, day))}
+        enableSwipeMonths
+      />
+      <Button onPress={onClose} textColor={colors.secondary}>
+        Close
+      </Button>
+    </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    paddingBottom: 20,
-    width: '100%',
-    maxWidth: 600,
-    alignSelf: 'center',
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.gray,
-    marginBottom: 8,
-  },
-});

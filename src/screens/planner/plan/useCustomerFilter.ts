@@ -1,15 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { CustomerSearchValue } from '../../../services/customerService';
-import {
-  fetchAreasSales,
-  fetchSubAreasSales,
-  fetchTerritoriesSales,
-  fetchZonesSales,
-} from '../../../store/actions/geographyActions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
   EMPTY_SELECTION,
+  SALES_LEVELS,
   withLevel,
   type GeographyLevel,
   type GeographyRecord,
@@ -68,11 +63,9 @@ export function useCustomerFilter(applyFilter: () => void) {
         ...current.current,
         selection: withLevel(current.current.selection, level, record),
       });
-      if (slug == null) return;
-      if (level === 'region') void dispatch(fetchZonesSales(slug, record.id));
-      else if (level === 'zone') void dispatch(fetchTerritoriesSales(slug, record.id));
-      else if (level === 'territory') void dispatch(fetchAreasSales(slug, record.id));
-      else if (level === 'area') void dispatch(fetchSubAreasSales(slug, record.id));
+      // The sales lists change; the applied sales selections never do.
+      const load = SALES_LEVELS.loaders[level];
+      if (slug != null && load) void dispatch(load(slug, record.id));
     },
     [dispatch, slug, update],
   );
