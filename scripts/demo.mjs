@@ -40,11 +40,24 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--cl
   EXPO_PUBLIC_SERVER_ORIGIN: origin,
 });
 
+/**
+ * The served page may load the tiles the build asks for: a tile address of one's own
+ * (EXPO_PUBLIC_MAP_TILE_URL) names the origin the server lets it load them from, "{s}." any
+ * subdomain. An explicit MAP_TILE_ORIGIN wins.
+ */
+function tileOrigin() {
+  const url = process.env.EXPO_PUBLIC_MAP_TILE_URL;
+  if (url === undefined || process.env.MAP_TILE_ORIGIN !== undefined) return {};
+  const parts = /^(https?:\/\/)([^/]+)/.exec(url.trim());
+  if (!parts) return { MAP_TILE_ORIGIN: '' };
+  return { MAP_TILE_ORIGIN: `${parts[1]}${parts[2].replace(/^\{s\}\./, '*.')}` };
+}
+
 // The program of `npm run server`, started directly so that a stop signal reaches it.
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, WEB_DIR: join(root, 'dist') },
+  env: { ...process.env, PORT: port, WEB_DIR: join(root, 'dist'), ...tileOrigin() },
 });
 
 async function waitForServer() {
