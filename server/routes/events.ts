@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
@@ -175,9 +174,9 @@ export function eventRoutes(app: FastifyInstance, context: AppContext): void {
             ...(status.abbreviation === undefined ? {} : { abbreviation: status.abbreviation }),
             ...(status.colorHash === undefined ? {} : { colorHash: status.colorHash }),
             eventStatusCount: group.count,
-            // The day's bounds as instants in UTC, as every other date-time the phone reads.
-            startDate: dayjs(group.day).toISOString(),
-            endDate: dayjs(group.day).endOf('day').toISOString(),
+            // The day itself, written as a UTC day: a phone in any zone reads the same date.
+            startDate: `${group.day}T00:00:00.000Z`,
+            endDate: `${group.day}T23:59:59.999Z`,
           };
         });
     },

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 
 import { startServer, type TestServer } from '../testing/harness';
 
-// West of UTC, where a day written as UTC midnight would fall on the day before.
+// West of UTC, where a day written as the server's local midnight would read as another day.
 process.env.TZ = 'America/New_York';
 
 interface SummaryItem {
@@ -61,22 +61,20 @@ describe('month summary', () => {
   });
   after(() => server.close());
 
-  it('writes each day as the instants of its local start and end, in UTC', async () => {
+  it('writes each day as that date in UTC, whatever the server zone', async () => {
     const summary = await summaryOf(named('Ahmed Raza'), dayjs());
     assert.ok(summary.length > 20);
+    const month = dayjs().format('YYYY-MM');
     for (const item of summary) {
-      assert.match(item.startDate, /Z$/);
-      const start = dayjs(item.startDate);
-      assert.equal(start.format('HH:mm:ss.SSS'), '00:00:00.000', item.startDate);
-      assert.equal(dayjs(item.endDate).diff(start), 86_399_999);
-      assert.equal(start.month(), dayjs().month());
+      assert.match(item.startDate, new RegExp(`^${month}-\\d{2}T00:00:00\\.000Z$`));
+      assert.equal(item.endDate, `${item.startDate.slice(0, 10)}T23:59:59.999Z`);
     }
   });
 
   it('holds a crowded day, a gray and an unmarked status, and events around the month', async () => {
     const ahmed = named('Ahmed Raza');
     const today = (await summaryOf(ahmed, dayjs())).filter((item) =>
-      dayjs(item.startDate).isSame(dayjs(), 'day'),
+      item.startDate.startsWith(dayjs().format('YYYY-MM-DD')),
     );
     const statuses = (await server.call<{ id: number }[]>(`${FIELD_SALES}/EventStatus`, { token }))
       .body;

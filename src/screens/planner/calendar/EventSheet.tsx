@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { CustomText } from '../../../components/CustomText';
 import { useAppSelector } from '../../../store/hooks';
-import { formatDate, parseServerDateTime } from '../../../utils/dates';
-import type { DisplaySummaryItem } from './displayItems';
+import { formatDate } from '../../../utils/dates';
+import { summaryDayKey, type DisplaySummaryItem } from './displayItems';
 import { EventListItem } from './EventListItem';
 
 export interface EventSheetProps {
@@ -19,7 +19,7 @@ export interface EventSheetProps {
 export function EventSheet({ visible, onDismiss, items, onItemPress }: EventSheetProps) {
   const pattern = useAppSelector((state) => state.settings.dateFormat);
   const first = items[0];
-  const day = first ? formatDate(parseServerDateTime(first.startDate), pattern) : '';
+  const day = first ? formatDate(summaryDayKey(first.startDate), pattern) : '';
 
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss}>

@@ -5,7 +5,13 @@ import { Calendar, type DateData } from 'react-native-calendars';
 
 import { CustomText } from '../../../components/CustomText';
 import { colors, theme } from '../../../utils/palettes';
-import { groupByDay, statusColor, summaryLabel, type DisplaySummaryItem } from './displayItems';
+import {
+  groupByDay,
+  statusColor,
+  summaryDayKey,
+  summaryLabel,
+  type DisplaySummaryItem,
+} from './displayItems';
 
 export interface MonthGridProps {
   selectedDate: string;
@@ -33,7 +39,7 @@ export function MonthGrid({
   onMorePress,
 }: MonthGridProps) {
   const DayCell = useMemo(() => {
-    const byDay = groupByDay(items);
+    const byDay = groupByDay(items, summaryDayKey);
     return function DayCell({ date, state }: DayCellProps) {
       if (!date) return null;
       const dayItems = byDay[date.dateString] ?? [];

@@ -3,7 +3,13 @@
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 import type { Event, EventStatusSummary } from '../../../services/types';
-import { dayKeyOf, groupByDay, toDisplayEvent, toDisplaySummaryItem } from './displayItems';
+import {
+  dayKeyOf,
+  groupByDay,
+  summaryDayKey,
+  toDisplayEvent,
+  toDisplaySummaryItem,
+} from './displayItems';
 
 const event = (fields: Partial<Event> = {}): Event => ({
   id: 1,
@@ -69,6 +75,11 @@ describe('grouping by day', () => {
     ['an instant with an offset, by its local date', '2024-11-06T08:30:00+05:00', '2024-11-05'],
   ])('keys %s', (_case, text, key) => {
     expect(dayKeyOf(text)).toBe(key);
+  });
+
+  it('counts a summary item on the date the server wrote, in a zone west of UTC too', () => {
+    const days = groupByDay([summary({ startDate: '2024-11-05T00:00:00.000Z' })], summaryDayKey);
+    expect(Object.keys(days)).toEqual(['2024-11-05']);
   });
 
   it('keeps the order received within a day', () => {

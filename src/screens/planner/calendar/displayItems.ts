@@ -74,13 +74,22 @@ export function dayKeyOf(text: string): string {
   return ZONED.test(text) ? dayjs(text).format(DAY_KEY) : text.slice(0, DAY_KEY.length);
 }
 
+/**
+ * The day a month-summary item counts: the date the server wrote. The server speaks of whole days
+ * there, so the phone's zone must not move an item to the day before or after.
+ */
+export function summaryDayKey(text: string): string {
+  return text.slice(0, DAY_KEY.length);
+}
+
 /** Items under the day of their `startDate`, each day in the order received. */
 export function groupByDay<T extends { startDate: string }>(
   items: readonly T[],
+  keyOf: (startDate: string) => string = dayKeyOf,
 ): Record<string, T[]> {
   const days: Record<string, T[]> = {};
   for (const item of items) {
-    const key = dayKeyOf(item.startDate);
+    const key = keyOf(item.startDate);
     (days[key] ??= []).push(item);
   }
   return days;

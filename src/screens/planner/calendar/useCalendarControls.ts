@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { lockOrientationConditionally } from '../../../services/device/orientation';
 import { monthChoiceDate, sameMonth, stepDay, todayKey, type CalendarMode } from './calendarRules';
-import { dayKeyOf, groupByDay, type DisplaySummaryItem } from './displayItems';
+import { groupByDay, summaryDayKey, type DisplaySummaryItem } from './displayItems';
 import { useCalendarLoads } from './useCalendarLoads';
 
 /** What the calendar shows and every way the user changes it. */
@@ -83,7 +83,7 @@ export function useCalendarControls() {
     stepDays: (days: number) => moveTo(stepDay(selectedDate, days)),
     /** A status count: that status's events of the month, on the count's day. */
     chooseSummary: (item: DisplaySummaryItem) => {
-      const day = dayKeyOf(item.startDate);
+      const day = summaryDayKey(item.startDate);
       setMode('day');
       setSelectedDate(day);
       setDropdownOpen(false);
@@ -91,7 +91,7 @@ export function useCalendarControls() {
       void getEvents(day, item.eventStatusId);
     },
     pressDay: (day: string) => {
-      const items = groupByDay(monthSummary)[day];
+      const items = groupByDay(monthSummary, summaryDayKey)[day];
       if (items && items.length > 0) showSheet(items);
     },
     showSheet,
