@@ -38,3 +38,18 @@ test('sign-in with the server unreachable says so', async ({ page }) => {
   await expect(page.getByText(/The server could not be reached/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
 });
+
+test('a toast waiting off-screen is no stop of the keyboard, and a shown one is', async ({
+  page,
+}) => {
+  await openApp(page);
+  const toast = page.getByTestId('toastTouchableContainer');
+  await expect(toast).toHaveAttribute('tabindex', '-1');
+  await typeCredentials(page, 'owner@demo.test', 'wrong-password');
+  await page.route('**/api/auth/login', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":["down"]}' }),
+  );
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByText('INTERNAL SERVER ERROR!')).toBeVisible();
+  await expect(toast).not.toHaveAttribute('tabindex', '-1');
+});

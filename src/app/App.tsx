@@ -11,6 +11,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { Navigation } from './Navigation';
 import { SplashView } from './SplashView';
 import { appTheme } from './theme';
+import { toastConfig } from './toastConfig';
 
 export default function App() {
   // The persisted server origin must be back before the first request leaves.
@@ -30,7 +31,7 @@ export default function App() {
         </PaperProvider>
         {/* After the UI kit's portals, so the veil lies over dialogs and sheets, and toasts over all. */}
         <LoadingOverlay />
-        <Toast />
+        <Toast config={toastConfig} />
       </SafeAreaProvider>
     </Provider>
   );
