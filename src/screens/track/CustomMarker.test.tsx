@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppStore';
 import { AppMap } from '../../components/map';
@@ -76,6 +77,13 @@ describe('CustomMarker looks', () => {
     renderMarker(position('u1'), member('u1', ' ali  raza khan'));
     expect(screen.getByTestId('marker-pin')).toBeTruthy();
     expect(screen.getByText('ARK')).toBeTruthy();
+  });
+
+  it('a picture that fails to load gives way to the initials', () => {
+    renderMarker(position('u1'), { ...member('u1', 'ali raza'), imageUrl: '/pictures/ali.png' });
+    expect(screen.queryByText('AR')).toBeNull();
+    fireEvent(screen.UNSAFE_getByType(Image), 'error');
+    expect(screen.getByText('AR')).toBeTruthy();
   });
 
   it('a label marker shows the capitalised name cut to 10 characters', () => {

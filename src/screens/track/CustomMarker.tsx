@@ -31,7 +31,10 @@ export const CustomMarker = memo(function CustomMarker({
   const fresh = isRecentPosition(location, inactivityMinutes);
   const status = getUserStatus(location, fresh);
   const color = getUserStatusColor(location, fresh);
-  const imageUri = member.imageUrl ? getImageURL(member.imageUrl) : null;
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const pictureUri = member.imageUrl ? getImageURL(member.imageUrl) : null;
+  // A picture that cannot be loaded gives way to the initials, never to an empty circle.
+  const imageUri = pictureUri === failedUri ? null : pictureUri;
   // Once the picture has loaded, a tap redraws it too: the rasterised drawing may have missed it.
   const lookKey = [
     color,
@@ -59,6 +62,7 @@ export const CustomMarker = memo(function CustomMarker({
         imageMarker={imageMarker}
         imageUri={imageUri}
         onImageLoad={() => setImageLoaded(true)}
+        onImageError={() => setFailedUri(pictureUri)}
       />
     </MapMarker>
   );

@@ -12,6 +12,7 @@ export interface MemberMarkerDrawingProps {
   /** Full address of the member's picture, when there is one. */
   imageUri: string | null;
   onImageLoad: () => void;
+  onImageError: () => void;
 }
 
 export function MemberMarkerDrawing({
@@ -20,6 +21,7 @@ export function MemberMarkerDrawing({
   imageMarker,
   imageUri,
   onImageLoad,
+  onImageError,
 }: MemberMarkerDrawingProps) {
   if (!imageMarker) {
     return (
@@ -42,6 +44,7 @@ export function MemberMarkerDrawing({
             source={{ uri: imageUri }}
             style={styles.picture}
             onLoad={onImageLoad}
+            onError={onImageError}
             accessibilityIgnoresInvertColors
           />
         ) : (
