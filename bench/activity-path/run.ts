@@ -145,21 +145,32 @@ async function openDay(page: Page, session: CDPSession) {
 }
 
 /**
- * Each press of the step button goes through the slider's change path; its main-thread work is
- * measured alone. The button is found once, so no query of the page is counted in a step.
+ * Each press of the step button goes through the slider's change path. Measured per step: the
+ * step's own work (the press and what the page does before its next task), and all main-thread
+ * work the step sets off until the glide and the settling of the label are over. The button is
+ * found once, so no query of the page is counted.
  */
-async function sliderSteps(page: Page, session: CDPSession): Promise<number[]> {
+async function sliderSteps(page: Page, session: CDPSession) {
   const step = await page.getByRole('button', { name: 'Step forward' }).elementHandle();
   if (!step) throw new Error('no step button');
-  const times: number[] = [];
+  const own: number[] = [];
+  const total: number[] = [];
   for (let i = 0; i < stepCount; i += 1) {
     const before = await mainThreadMs(session);
-    await step.evaluate((button) => (button as HTMLElement).click());
-    // The glide and the settling of the label both end within this wait.
+    own.push(
+      await step.evaluate(
+        (button) =>
+          new Promise<number>((resolve) => {
+            const start = performance.now();
+            (button as HTMLElement).click();
+            setTimeout(() => resolve(performance.now() - start), 0);
+          }),
+      ),
+    );
     await page.waitForTimeout(600);
-    times.push((await mainThreadMs(session)) - before);
+    total.push((await mainThreadMs(session)) - before);
   }
-  return times;
+  return { own, total };
 }
 
 async function measure(drawing: 'runs' | 'segments') {
@@ -180,7 +191,13 @@ async function measure(drawing: 'runs' | 'segments') {
       await session.send('Performance.enable');
       const opened = await openDay(page, session);
       const steps = await sliderSteps(page, session);
-      return { drawing, ...opened, stepMedianMs: median(steps), stepMaxMs: Math.max(...steps) };
+      return {
+        drawing,
+        ...opened,
+        stepMedianMs: median(steps.own),
+        stepMaxMs: Math.max(...steps.own),
+        stepTotalMedianMs: median(steps.total),
+      };
     } finally {
       await browser.close();
     }
@@ -201,7 +218,8 @@ async function main(): Promise<void> {
         `open to path drawn ${r.openMs.toFixed(0).padStart(6)} ms ` +
         `(main thread ${r.openBusyMs.toFixed(0)} ms)  ` +
         `slider step median ${r.stepMedianMs.toFixed(2)} ms, max ${r.stepMaxMs.toFixed(2)} ms` +
-        (r.stepMedianMs < FRAME_MS ? '' : '  (over one frame)'),
+        (r.stepMedianMs < FRAME_MS ? '' : ' (over one frame)') +
+        `; with its glide and settling ${r.stepTotalMedianMs.toFixed(1)} ms of main thread`,
     );
   }
   const runs = results.find((r) => r.drawing === 'runs');

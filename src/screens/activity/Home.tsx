@@ -4,6 +4,7 @@ import { Button, IconButton } from 'react-native-paper';
 
 import { AppMap } from '../../components/map';
 import { useKeepScreenOn } from '../../services/device/keepAwake';
+import type { Trip } from '../../services/types';
 import { getAllSalesmen, getEventsByUserActivity } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { formatAMPM, parseServerDateTime } from '../../utils/dates';
@@ -96,6 +97,15 @@ export default function Home() {
     if (follow) mapRef.current?.panTo(playback.coordinate);
   }, [follow, mapRef, playback.coordinate]);
 
+  const closeTrips = useCallback(() => setTripsOpen(false), []);
+  const chooseTrip = useCallback(
+    (trip: Trip) => {
+      setTripsOpen(false);
+      handleTripPress(trip);
+    },
+    [handleTripPress],
+  );
+
   const stopChosen = isStop(selectedTrip);
   const playbackText =
     stopChosen && selectedTrip
@@ -179,13 +189,10 @@ export default function Home() {
       ) : null}
       <TripsSheet
         visible={tripsOpen}
-        onDismiss={() => setTripsOpen(false)}
+        onDismiss={closeTrips}
         trips={trips}
         drawn={points}
-        onTripPress={(trip) => {
-          setTripsOpen(false);
-          handleTripPress(trip);
-        }}
+        onTripPress={chooseTrip}
       />
     </View>
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,7 +26,7 @@ function shownName(name: string, wide: boolean): string {
 }
 
 /** The member, the day and the time window shown, the day steps and the filter dialog. */
-export function Topbar({ window, dialogOpen, setDialogOpen }: TopbarProps) {
+export const Topbar = memo(function Topbar({ window, dialogOpen, setDialogOpen }: TopbarProps) {
   const member = useAppSelector((state) => state.main.selectedSalesman);
   const dateFormat = useAppSelector((state) => state.settings.dateFormat);
   const insets = useSafeAreaInsets();
@@ -84,7 +85,7 @@ export function Topbar({ window, dialogOpen, setDialogOpen }: TopbarProps) {
       <SearchEdit open={dialogOpen} setOpen={setDialogOpen} window={window} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

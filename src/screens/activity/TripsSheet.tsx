@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
@@ -55,7 +56,13 @@ function TripRow({
 }
 
 /** The day's travel legs and stops, in the server's order; a row narrows the map to its trip. */
-export function TripsSheet({ visible, onDismiss, trips, drawn, onTripPress }: TripsSheetProps) {
+export const TripsSheet = memo(function TripsSheet({
+  visible,
+  onDismiss,
+  trips,
+  drawn,
+  onTripPress,
+}: TripsSheetProps) {
   return (
     <Portal>
       <Modal
@@ -79,7 +86,7 @@ export function TripsSheet({ visible, onDismiss, trips, drawn, onTripPress }: Tr
       </Modal>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end', marginBottom: 0 },

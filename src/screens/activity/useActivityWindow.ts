@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { GET_USER_COORDINATES } from '../../store/actionTypes';
 import {
@@ -73,14 +73,18 @@ export function useActivityWindow(onLoaded: () => void): ActivityWindow {
     [fromValue, getCoords],
   );
 
-  return {
-    shownFrom,
-    shownTo,
-    fromValue,
-    toValue,
-    setFromValue,
-    setToValue,
-    getCoords,
-    handleDate,
-  };
+  // One value while nothing in it changes, so the bar does not redraw with every slider step.
+  return useMemo(
+    () => ({
+      shownFrom,
+      shownTo,
+      fromValue,
+      toValue,
+      setFromValue,
+      setToValue,
+      getCoords,
+      handleDate,
+    }),
+    [fromValue, getCoords, handleDate, shownFrom, shownTo, toValue],
+  );
 }
