@@ -56,7 +56,7 @@ export async function buildApp(
   installErrorHandling(app);
   app.decorateRequest('account', null);
 
-  const store = await DemoStore.create(options.clock);
+  const store = await DemoStore.create(options.clock, settings.demoTeamSize);
   const tokens = tokenIssuer(
     settings.tokenSecret,
     settings.tokenTtlSeconds,

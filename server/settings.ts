@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { SEEDED_TEAM_SIZE } from './data/seed';
+
 export const DEFAULT_APP_ID = '5f3c2a9e-8b1d-4e6f-a7c0-2d9b4e1f8a36';
 
 export interface ServerSettings {
@@ -33,6 +35,8 @@ export interface ServerSettings {
   shutdownGraceMs: number;
   /** Origin of the web map's tiles, allowed as an image source of the web app; null for none. */
   mapTileOrigin: string | null;
+  /** Members of the owner's seeded branch; those beyond the seeded team move live from the start. */
+  demoTeamSize: number;
 }
 
 function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -43,6 +47,17 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
     throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
   }
   return value;
+}
+
+/** Enough for a big-team demo, short of a seed that would outgrow the process's memory. */
+const MAX_TEAM_SIZE = 10_000;
+
+function teamSizeFrom(env: NodeJS.ProcessEnv): number {
+  const size = integer(env, 'DEMO_TEAM_SIZE', SEEDED_TEAM_SIZE, SEEDED_TEAM_SIZE);
+  if (size > MAX_TEAM_SIZE) {
+    throw new Error(`DEMO_TEAM_SIZE must be at most ${MAX_TEAM_SIZE}, got "${env.DEMO_TEAM_SIZE}"`);
+  }
+  return size;
 }
 
 const TILE_ORIGIN = /^https?:\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/i;
@@ -106,5 +121,6 @@ export function readSettings(
     headersTimeoutMs,
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 5000, 0),
     mapTileOrigin: tileOriginFrom(env),
+    demoTeamSize: teamSizeFrom(env),
   };
 }

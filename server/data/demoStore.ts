@@ -1,5 +1,5 @@
 import { hashPassword } from '../auth/passwords';
-import { DEMO_EMAILS, DEMO_PASSWORD, seedData } from './seed';
+import { DEMO_EMAILS, DEMO_PASSWORD, SEEDED_TEAM_SIZE, seedData } from './seed';
 import type { DemoData } from './store';
 
 /** The live demo data, which the test control can put back to the seed. */
@@ -9,13 +9,22 @@ export class DemoStore {
   private constructor(
     private readonly hashes: Map<string, string>,
     private readonly clock: () => Date,
+    private readonly teamSize: number,
   ) {
     this.data = this.seed();
   }
 
-  static async create(clock: () => Date = () => new Date()): Promise<DemoStore> {
+  /** `teamSize` is the number of members of the owner's seeded branch. */
+  static async create(
+    clock: () => Date = () => new Date(),
+    teamSize = SEEDED_TEAM_SIZE,
+  ): Promise<DemoStore> {
     const hashes = await Promise.all(DEMO_EMAILS.map(() => hashPassword(DEMO_PASSWORD)));
-    return new DemoStore(new Map(DEMO_EMAILS.map((email, i) => [email, hashes[i]])), clock);
+    return new DemoStore(
+      new Map(DEMO_EMAILS.map((email, i) => [email, hashes[i]])),
+      clock,
+      teamSize,
+    );
   }
 
   /** The store's notion of now, which tests may pin. */
@@ -28,6 +37,6 @@ export class DemoStore {
   }
 
   private seed(): DemoData {
-    return seedData(this.now(), (email) => this.hashes.get(email)!);
+    return seedData(this.now(), (email) => this.hashes.get(email)!, this.teamSize);
   }
 }

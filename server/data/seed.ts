@@ -259,6 +259,21 @@ const MAIN_TEAM: MemberPlan[] = [
   { employee: true, picture: true, active: false, day: 'none' },
 ];
 
+/** Members of the owner's branch when no bigger team is asked for. */
+export const SEEDED_TEAM_SIZE = MAIN_TEAM.length;
+
+/** A big team's further members: each on the move today only, without an agenda. */
+const CROWD_MEMBER: MemberPlan = {
+  employee: false,
+  picture: false,
+  active: true,
+  day: 'moving',
+  agenda: 'none',
+};
+
+/** Minutes of today's history each further member starts with; the simulator goes on from there. */
+const CROWD_MINUTES = 20;
+
 const small = (n: number): MemberPlan[] =>
   Array.from({ length: n }, (_, i) => ({
     employee: i !== n - 1 || n < 3,
@@ -478,6 +493,7 @@ class SeedBuilder {
     plans: MemberPlan[],
     homes: Place[],
     subAreaIds: number[][],
+    todayOnlyMinutes?: number,
   ): SalesPerson[] {
     return plans.map((plan, i) => {
       const name = plan.name ?? MEMBER_NAMES[this.names % MEMBER_NAMES.length];
@@ -496,7 +512,8 @@ class SeedBuilder {
       if (plan.picture) member.imageUrl = seedPicture('members', member.id);
       if (plan.agenda) this.agendas.set(member.id, plan.agenda);
       this.data.salesPersons.push(member);
-      this.day(member, homes[i % homes.length], plan.day);
+      if (todayOnlyMinutes === undefined) this.day(member, homes[i % homes.length], plan.day);
+      else this.today(member, homes[i % homes.length], todayOnlyMinutes);
       return member;
     });
   }
@@ -546,6 +563,15 @@ class SeedBuilder {
     motion.live = typeof day !== 'object';
     this.data.motions.push(motion);
     this.visits(member, start, end);
+  }
+
+  /** Only the last `minutes` before the seed time, on the move and live: light enough for thousands. */
+  today(member: SalesPerson, home: Place, minutes: number): void {
+    const start = new Date(this.now.getTime() - minutes * MINUTE);
+    const motion = newMotion(member, home, this.rng, start);
+    this.walk(motion, start, minutes, 'moving');
+    this.data.motions.push(motion);
+    this.visits(member, start, this.now);
   }
 
   /**
@@ -777,7 +803,11 @@ const place = (latitude: number, longitude: number): Place => ({ latitude, longi
  * with the day's movement laid out over the hours before `now`.
  * `passwordHash` gives the stored hash of the demo password for one account.
  */
-export function seedData(now: Date, passwordHash: (email: string) => string): DemoData {
+export function seedData(
+  now: Date,
+  passwordHash: (email: string) => string,
+  mainTeamSize = SEEDED_TEAM_SIZE,
+): DemoData {
   const data = emptyData();
   const seed = new SeedBuilder(data, now);
   const account = (email: string, fullName: string, extra: Partial<User> = {}) =>
@@ -811,6 +841,15 @@ export function seedData(now: Date, passwordHash: (email: string) => string): De
   );
   const homes = coverage.map((ids) => subAreas.find((sub) => sub.id === ids[0])!);
   seed.team(main, mainBranch, MAIN_TEAM, homes, coverage);
+  const crowd = Math.max(0, mainTeamSize - MAIN_TEAM.length);
+  seed.team(
+    main,
+    mainBranch,
+    Array.from({ length: crowd }, () => CROWD_MEMBER),
+    subAreas,
+    Array.from({ length: crowd }, (_, i) => [subAreas[i % subAreas.length].id]),
+    CROWD_MINUTES,
+  );
 
   const twoBranches = seed.company(
     'Two Branch Traders',

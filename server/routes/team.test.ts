@@ -263,3 +263,61 @@ describe('team, positions, trips and visits', () => {
     assert.ok(answer.body.results.every((visit) => visit.salesPersonId === member.id));
   });
 });
+
+describe('a big team', () => {
+  const SIZE = 60;
+  let server: TestServer;
+  let token: string;
+  let branch: number;
+  const get = async <T>(path: string) => {
+    const answer = await server.call<T>(path, { token });
+    assert.equal(answer.status, 200, `${path}: ${JSON.stringify(answer.body)}`);
+    return answer.body;
+  };
+
+  before(async () => {
+    server = await startServer({ demoTeamSize: SIZE });
+    token = await server.login('owner@demo.test');
+    const companies = await get<{ slug: string; branches: { id: number }[] }[]>('/api/Companies');
+    branch = companies.find((company) => company.slug === 'karachi-field-sales')!.branches[0].id;
+  });
+  after(() => server.close());
+
+  it("gives each member the figures of that day's visits, today and a day the history keeps", async () => {
+    for (const day of [dayjs(), dayjs().subtract(2, 'day')]) {
+      const members = await get<(Member & { orderAmount: number; paymentReceived: number })[]>(
+        `${FIELD_SALES}/SalesPersons/GetSalesPersonListWithActivity?branchId=${branch}&Date=${day.format('YYYY-MM-DD')}`,
+      );
+      assert.equal(members.length, SIZE);
+      const search = await server.call<{
+        results: { salesPersonId: number; visitOutcome: number }[];
+      }>(`${FIELD_SALES}/${branch}/CustomerVisit/Search?page=1&size=500`, {
+        method: 'POST',
+        token,
+        json: { FromVisitDate: day.format('YYYY-M-D'), ToVisitDate: day.format('YYYY-M-D') },
+      });
+      const visits = search.body.results;
+      assert.ok(visits.length > 0 && visits.length < 500, day.format('YYYY-MM-DD'));
+      for (const member of members) {
+        const own = visits.filter((visit) => visit.salesPersonId === member.id);
+        assert.equal(member.visits, own.length);
+        assert.equal(member.orderCount, own.filter((visit) => visit.visitOutcome === 50).length);
+      }
+    }
+  });
+
+  it('gives every active member a last position and moves them all on a tick', async () => {
+    const before = await get<Point[]>(`${FIELD_SALES}/${branch}/TravelLogs/`);
+    assert.equal(before.length, SIZE - 1, 'all but the inactive member, who never reported');
+    assert.equal(new Set(before.map((point) => point.applicationUserId)).size, before.length);
+    const tick = await server.call<{ updates: number }>('/__test/tick', { method: 'POST' });
+    const after = await get<Point[]>(`${FIELD_SALES}/${branch}/TravelLogs/`);
+    const moved = after.filter(
+      (point) =>
+        before.find((candidate) => candidate.applicationUserId === point.applicationUserId)!.id !==
+        point.id,
+    );
+    assert.ok(moved.length >= SIZE - 13, 'every member beyond the seeded team moved');
+    assert.ok(tick.body.updates >= moved.length);
+  });
+});

@@ -1,8 +1,9 @@
+import dayjs from 'dayjs';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { DemoData } from '../data/store';
-import type { SalesPerson } from '../data/records';
+import type { CustomerVisit, SalesPerson } from '../data/records';
 import { localDay, parseClientDate } from '../http/dates';
 import { badRequest, notFound } from '../http/errors';
 import { dateText, listOf, parse } from '../http/validation';
@@ -83,15 +84,29 @@ const visitQuery = z.object({
 });
 
 /** Whether the member covers any sub area below the chosen geography unit. */
-function covers(data: DemoData, member: SalesPerson, unitId: number): boolean {
+function covers(parents: Map<number, number | null>, member: SalesPerson, unitId: number): boolean {
   return member.subAreaIds.some((subAreaId) => {
-    for (let id: number | null = subAreaId; id !== null;) {
+    for (let id: number | null = subAreaId; id !== null; id = parents.get(id) ?? null) {
       if (id === unitId) return true;
-      const current: number = id;
-      id = data.geography.find((unit) => unit.id === current)?.parentId ?? null;
     }
     return false;
   });
+}
+
+/** The branch's visits on a server-local day, per member, in one pass over the visits. */
+function visitsByMember(data: DemoData, branchId: number, day: string) {
+  const from = dayjs(day).startOf('day');
+  const start = from.valueOf();
+  const end = from.add(1, 'day').valueOf();
+  const byMember = new Map<number, CustomerVisit[]>();
+  for (const visit of data.visits) {
+    const time = visit.visitDateTime.getTime();
+    if (visit.branchId !== branchId || time < start || time >= end) continue;
+    const visits = byMember.get(visit.salesPersonId);
+    if (visits) visits.push(visit);
+    else byMember.set(visit.salesPersonId, [visit]);
+  }
+  return byMember;
 }
 
 export function teamRoutes(app: FastifyInstance, context: AppContext): void {
@@ -108,10 +123,11 @@ export function teamRoutes(app: FastifyInstance, context: AppContext): void {
       // The deepest level chosen decides; the levels above it are implied by it.
       const unitId =
         query.SubAreaId ?? query.AreaId ?? query.TerritoryId ?? query.ZoneId ?? query.RegionId;
-      const day = localDay(query.Date ?? new Date());
+      const parents = new Map(data.geography.map((unit) => [unit.id, unit.parentId]));
+      const visits = visitsByMember(data, branch.id, localDay(query.Date ?? new Date()));
       return membersOf(branch.id)
-        .filter((member) => unitId === undefined || covers(data, member, unitId))
-        .map((member) => salesPersonView(data, member, day));
+        .filter((member) => unitId === undefined || covers(parents, member, unitId))
+        .map((member) => salesPersonView(member, visits.get(member.id) ?? []));
     },
   );
 
@@ -122,10 +138,10 @@ export function teamRoutes(app: FastifyInstance, context: AppContext): void {
       // The last report, even one the history passed over; else the branch's last kept point.
       const reported = data.lastReported.get(member.applicationUserId);
       if (reported?.branchId === branch.id) return [pointView(reported)];
-      const points = (data.points.get(member.applicationUserId) ?? []).filter(
-        (point) => point.branchId === branch.id,
-      );
-      return points.length > 0 ? [pointView(points[points.length - 1])] : [];
+      const last = data.points
+        .get(member.applicationUserId)
+        ?.findLast((point) => point.branchId === branch.id);
+      return last ? [pointView(last)] : [];
     });
   });
 

@@ -11,7 +11,7 @@ import type {
   Trip,
   User,
 } from '../data/records';
-import { localClock, localDay } from '../http/dates';
+import { localClock } from '../http/dates';
 
 /** The answers as the phone reads them, built from the server's own records. */
 
@@ -33,11 +33,8 @@ export const profileView = (user: User) => ({
   imageUrl: user.imageUrl,
 });
 
-/** A member with the figures of the visits made on `day` (a local "YYYY-MM-DD"). */
-export function salesPersonView(data: DemoData, member: SalesPerson, day: string) {
-  const visits = data.visits.filter(
-    (visit) => visit.salesPersonId === member.id && localDay(visit.visitDateTime) === day,
-  );
+/** A member with the figures of `visits`, the member's visits of one day. */
+export function salesPersonView(member: SalesPerson, visits: CustomerVisit[]) {
   const sum = (pick: (visit: CustomerVisit) => number) =>
     Math.round(visits.reduce((total, visit) => total + pick(visit), 0) * 100) / 100;
   return {

@@ -11,6 +11,9 @@ export interface UpdatePublisher {
 export const branchGroup = (companyId: number | string, branchId: number | string): string =>
   `${companyId}:${branchId}`;
 
+const memberKey = (applicationUserId: string, branchId: number) =>
+  `${applicationUserId}:${branchId}`;
+
 /** Moves every live member on each tick, records the point and pushes it to the branch's group. */
 export class Simulator {
   private timer: NodeJS.Timeout | null = null;
@@ -33,14 +36,15 @@ export class Simulator {
         : Math.min(60, Math.max(0.5, (at.getTime() - this.lastTick) / 1000));
     this.lastTick = at.getTime();
     const byGroup = new Map<string, unknown[]>();
+    const active = new Set(
+      data.salesPersons
+        .filter((member) => member.isActive)
+        .map((member) => memberKey(member.applicationUserId, member.branchId)),
+    );
     for (const motion of data.motions) {
-      if (!motion.live) continue;
-      const member = data.salesPersons.find(
-        (candidate) =>
-          candidate.applicationUserId === motion.applicationUserId &&
-          candidate.branchId === motion.branchId,
-      );
-      if (!member?.isActive) continue;
+      if (!motion.live || !active.has(memberKey(motion.applicationUserId, motion.branchId))) {
+        continue;
+      }
       const newTrip = advance(motion, seconds, data.rng, at);
       const point = recordPosition(data, motion, at, newTrip);
       const group = branchGroup(motion.companyId, motion.branchId);

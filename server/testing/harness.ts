@@ -3,6 +3,7 @@ import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../app';
+import { SEEDED_TEAM_SIZE } from '../data/seed';
 import { DEFAULT_APP_ID, type ServerSettings } from '../settings';
 
 export const TEST_SECRET = new TextEncoder().encode('a fixed secret for the server tests');
@@ -51,6 +52,7 @@ export const testSettings = (overrides: Partial<ServerSettings> = {}): ServerSet
   headersTimeoutMs: 10_000,
   shutdownGraceMs: 5000,
   mapTileOrigin: 'https://tile.openstreetmap.org',
+  demoTeamSize: SEEDED_TEAM_SIZE,
   ...overrides,
 });
 
