@@ -1,17 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { CustomSelectField } from '../../components/CustomSelectField';
@@ -22,7 +13,6 @@ import { customerService } from '../../services/customerService';
 import type { Currency } from '../../services/types';
 import { setLoading } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { THRESHOLD_WIDTH } from '../../utils/constants';
 import { colors } from '../../utils/palettes';
 import { ValueLimit } from '../../utils/referenceTables';
 import { emailRegex, numberCheckRegex } from '../../utils/validation';
@@ -32,6 +22,7 @@ import {
   type AddressFields,
   type CustomerForm,
 } from './plan/customerForm';
+import { FormScreen } from './plan/FormScreen';
 import { FormSection } from './plan/FormSection';
 import { useAddressFromPosition } from './plan/useAddressFromPosition';
 import { useCustomerReferences } from './plan/useCustomerReferences';
@@ -46,8 +37,6 @@ const withinCreditLimit = (text: unknown) => !text || Number(text) <= ValueLimit
 export default function AddCustomer() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const insets = useSafeAreaInsets();
-  const wide = useWindowDimensions().width > THRESHOLD_WIDTH;
   const company = useAppSelector((state) => state.main.selectedCompany);
   const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
   const { control, handleSubmit, setValue, reset } = useForm<CustomerForm>({
@@ -97,144 +86,124 @@ export default function AddCustomer() {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={navigation.goBack} />
-        <CustomText style={[styles.title, wide && styles.titleWide]} accessibilityRole="header">
-          Create Customer
-        </CustomText>
-      </View>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable
-          accessible={false}
-          onPress={Keyboard.dismiss}
-          style={[styles.form, wide && styles.formWide]}
-        >
-          <CustomTextField
-            control={control}
-            name="customerName"
-            label="Customer Name"
-            rules={{ required: 'Customer Name is required.' }}
-          />
-          <CustomSelectField
-            control={control}
-            name="customerCategory"
-            data={lists.categories}
-            placeholder="Customer Category"
-          />
-          {withGeography ? (
-            <CustomSelectField
-              control={control}
-              name="subArea"
-              data={lists.subAreas}
-              placeholder="Sub Area"
-              rules={{ required: 'Sub area is required' }}
-            />
-          ) : null}
-          <CustomTextField
-            control={control}
-            name="email"
-            label="Email"
-            type="email-address"
-            rules={{ pattern: { value: emailRegex, message: 'Invalid email address' } }}
-          />
-          <CustomTextField
-            control={control}
-            name="phone"
-            label="Phone"
-            type="phone-pad"
-            rules={{ pattern: { value: numberCheckRegex, message: 'Invalid number' } }}
-          />
+    <FormScreen title="Create Customer" onBack={navigation.goBack}>
+      <CustomTextField
+        control={control}
+        name="customerName"
+        label="Customer Name"
+        rules={{ required: 'Customer Name is required.' }}
+      />
+      <CustomSelectField
+        control={control}
+        name="customerCategory"
+        data={lists.categories}
+        placeholder="Customer Category"
+      />
+      {withGeography ? (
+        <CustomSelectField
+          control={control}
+          name="subArea"
+          data={lists.subAreas}
+          placeholder="Sub Area"
+          rules={{ required: 'Sub area is required' }}
+        />
+      ) : null}
+      <CustomTextField
+        control={control}
+        name="email"
+        label="Email"
+        type="email-address"
+        rules={{ pattern: { value: emailRegex, message: 'Invalid email address' } }}
+      />
+      <CustomTextField
+        control={control}
+        name="phone"
+        label="Phone"
+        type="phone-pad"
+        rules={{ pattern: { value: numberCheckRegex, message: 'Invalid number' } }}
+      />
 
-          <FormSection
-            title="Account Details"
-            open={accountOpen}
-            onToggle={() => setAccountOpen(!accountOpen)}
-          >
-            <CustomSelectField
-              control={control}
-              name="currency"
-              data={lists.currencies}
-              placeholder="Currency"
-              editable={false}
-              rules={{ required: 'Please select a currency.' }}
-            />
-            <CustomTextField
-              control={control}
-              name="creditLimitAmount"
-              label={`Credit Limit Amount (${currency?.code ?? DEFAULT_CURRENCY_CODE})`}
-              type="number-pad"
-              rules={{ pattern: numberCheckRegex, validate: withinCreditLimit }}
-            />
-            <CustomTextField
-              control={control}
-              name="creditLimitDays"
-              label="Credit Limit Days"
-              type="number-pad"
-              rules={{ pattern: DAYS_PATTERN, maxLength: ValueLimit.creditLimit }}
-            />
-          </FormSection>
+      <FormSection
+        title="Account Details"
+        open={accountOpen}
+        onToggle={() => setAccountOpen(!accountOpen)}
+      >
+        <CustomSelectField
+          control={control}
+          name="currency"
+          data={lists.currencies}
+          placeholder="Currency"
+          editable={false}
+          rules={{ required: 'Please select a currency.' }}
+        />
+        <CustomTextField
+          control={control}
+          name="creditLimitAmount"
+          label={`Credit Limit Amount (${currency?.code ?? DEFAULT_CURRENCY_CODE})`}
+          type="number-pad"
+          rules={{ pattern: numberCheckRegex, validate: withinCreditLimit }}
+        />
+        <CustomTextField
+          control={control}
+          name="creditLimitDays"
+          label="Credit Limit Days"
+          type="number-pad"
+          rules={{ pattern: DAYS_PATTERN, maxLength: ValueLimit.creditLimit }}
+        />
+      </FormSection>
 
-          <FormSection
-            title="Address Details"
-            open={addressOpen}
-            onToggle={() => setAddressOpen(!addressOpen)}
-          >
-            <View style={styles.addressRow}>
-              <View style={styles.addressField}>
-                <CustomTextField control={control} name="address1" label="Address Line 1" />
-              </View>
-              {location.busy ? (
-                <ActivityIndicator size="small" color={colors.secondary} style={styles.locate} />
-              ) : (
-                <IconButton
-                  icon="crosshairs-gps"
-                  iconColor={colors.secondary}
-                  accessibilityLabel="Use current location"
-                  onPress={() => void location.getLocation()}
-                  style={styles.locate}
-                />
-              )}
-            </View>
-            {location.position ? (
-              <CustomText style={styles.note}>
-                {`Position: ${location.position.latitude.toFixed(5)}, ${location.position.longitude.toFixed(5)}`}
-              </CustomText>
-            ) : null}
-            <CustomTextField control={control} name="address2" label="Address Line 2" />
-            <CustomTextField control={control} name="city" label="City" />
-            <CustomTextField control={control} name="state" label="State" />
-            <CustomSelectField
-              control={control}
-              name="country"
-              data={lists.countries}
-              placeholder="Country"
+      <FormSection
+        title="Address Details"
+        open={addressOpen}
+        onToggle={() => setAddressOpen(!addressOpen)}
+      >
+        <View style={styles.addressRow}>
+          <View style={styles.addressField}>
+            <CustomTextField control={control} name="address1" label="Address Line 1" />
+          </View>
+          {location.busy ? (
+            <ActivityIndicator size="small" color={colors.secondary} style={styles.locate} />
+          ) : (
+            <IconButton
+              icon="crosshairs-gps"
+              iconColor={colors.secondary}
+              accessibilityLabel="Use current location"
+              onPress={() => void location.getLocation()}
+              style={styles.locate}
             />
-            <CustomTextField control={control} name="zip" label="Zip" type="number-pad" />
-            <CustomTextField
-              control={control}
-              name="contactPerson"
-              label="Contact Person"
-              type="number-pad"
-            />
-            <CustomTextField control={control} name="ntn" label="NTN" />
-            <CustomTextField control={control} name="cnic" label="CNIC" type="number-pad" />
-          </FormSection>
+          )}
+        </View>
+        {location.position ? (
+          <CustomText style={styles.note}>
+            {`Position: ${location.position.latitude.toFixed(5)}, ${location.position.longitude.toFixed(5)}`}
+          </CustomText>
+        ) : null}
+        <CustomTextField control={control} name="address2" label="Address Line 2" />
+        <CustomTextField control={control} name="city" label="City" />
+        <CustomTextField control={control} name="state" label="State" />
+        <CustomSelectField
+          control={control}
+          name="country"
+          data={lists.countries}
+          placeholder="Country"
+        />
+        <CustomTextField control={control} name="zip" label="Zip" type="number-pad" />
+        <CustomTextField
+          control={control}
+          name="contactPerson"
+          label="Contact Person"
+          type="number-pad"
+        />
+        <CustomTextField control={control} name="ntn" label="NTN" />
+        <CustomTextField control={control} name="cnic" label="CNIC" type="number-pad" />
+      </FormSection>
 
-          <PrimaryButton title="Save" onPress={handleSubmit(handleFormSubmit)} />
-        </Pressable>
-      </ScrollView>
-    </View>
+      <PrimaryButton title="Save" onPress={handleSubmit(handleFormSubmit)} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold' },
-  titleWide: { fontSize: 22 },
-  form: { padding: 16, gap: 12, paddingBottom: 40 },
-  formWide: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   addressField: { flex: 1 },
   locate: { margin: 0, width: 40 },

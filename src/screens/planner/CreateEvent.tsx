@@ -2,9 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, IconButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
 
 import { CustomSelectField } from '../../components/CustomSelectField';
 import { CustomText } from '../../components/CustomText';
@@ -15,10 +14,10 @@ import type { MapRegion } from '../../components/map';
 import type { PickerShow, RangeEnd } from '../../components/pickers/pickerTypes';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useAppSelector } from '../../store/hooks';
-import { THRESHOLD_WIDTH } from '../../utils/constants';
 import { formatAMPM, formatDate, getCurrentFormattedTime } from '../../utils/dates';
 import { colors } from '../../utils/palettes';
 import { PriorityTypes } from '../../utils/referenceTables';
+import { FormScreen } from './plan/FormScreen';
 import { MapModal } from './plan/MapModal';
 import { MinuteOptions } from './plan/MinuteOptions';
 import { RangeCalendarSheet } from './plan/RangeCalendarSheet';
@@ -43,6 +42,11 @@ const freshRange = (): DateRange => ({
   end: getCurrentFormattedTime(true),
 });
 
+const TIME_FIELDS: { end: RangeEnd; label: string }[] = [
+  { end: 'from', label: 'Start Time' },
+  { end: 'to', label: 'End Time' },
+];
+
 const CLOSED_PICKER: PickerShow = { state: false, type: 'from', mode: 'time' };
 
 /** The picked time of day on the date of the value the picker opened on. */
@@ -55,8 +59,6 @@ function onDateOf(opened: Date, picked: Date): Date {
 export default function CreateEvent() {
   const navigation = useNavigation();
   const { customersList } = useRoute<CreateEventRoute>().params;
-  const insets = useSafeAreaInsets();
-  const wide = useWindowDimensions().width > THRESHOLD_WIDTH;
   const dateFormat = useAppSelector((state) => state.settings.dateFormat);
   const { seriesAndNumber, visitType, statuses } = useEventReferences();
   const { control, handleSubmit, reset } = useForm<PlanForm>({
@@ -108,154 +110,137 @@ export default function CreateEvent() {
     value ? formatDate(value, dateFormat) : empty;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={navigation.goBack} />
-        <CustomText style={[styles.title, wide && styles.titleWide]} accessibilityRole="header">
-          Create A Plan
+    <FormScreen
+      title="Create A Plan"
+      onBack={navigation.goBack}
+      overlays={
+        <>
+          <RangeCalendarSheet
+            visible={calendarShown}
+            range={range}
+            onPressDay={(day) => setRange((current) => pressDay(current, day))}
+            onClose={() => setCalendarShown(false)}
+          />
+          <DateTimePickerModalCustom
+            show={picker}
+            fromDate={pickerValue}
+            onChange={pickTime}
+            onCancel={() => setPicker(CLOSED_PICKER)}
+          />
+          <MapModal
+            show={mapShown}
+            onClose={() => setMapShown(false)}
+            selectedLocation={checkIn}
+            setSelectedLocation={setCheckIn}
+          />
+          <DialogFrame
+            visible={askingRange}
+            onDismiss={() => rangeAnswer(false)}
+            title="Invalid Range"
+            actions={
+              <>
+                <Button onPress={() => rangeAnswer(false)} textColor={colors.gray}>
+                  No
+                </Button>
+                <Button onPress={() => rangeAnswer(true)} textColor={colors.secondary}>
+                  Yes
+                </Button>
+              </>
+            }
+          >
+            <Dialog.Content>
+              <CustomText>{INVALID_RANGE_TEXT}</CustomText>
+            </Dialog.Content>
+          </DialogFrame>
+        </>
+      }
+    >
+      <CustomText>{`Auto-generated Number: ${seriesAndNumber?.number ?? ''}`}</CustomText>
+      <CustomTextField
+        control={control}
+        name="subject"
+        label="Subject"
+        rules={{ required: 'required' }}
+      />
+      <CustomSelectField
+        control={control}
+        name="selectStatus"
+        data={statuses}
+        placeholder="Select Status"
+        rules={{ required: 'Please select an event status.' }}
+      />
+      <CustomSelectField
+        control={control}
+        name="selectPriority"
+        data={PriorityTypes}
+        placeholder="Select Priority"
+        rules={{ required: 'Please select priority.' }}
+      />
+      <Button
+        mode="contained"
+        icon="map-marker"
+        buttonColor={colors.secondary}
+        onPress={() => setMapShown(true)}
+      >
+        Salesperson Check-In Location
+      </Button>
+      {checkIn ? (
+        <CustomText style={styles.note}>
+          {`Check-in location: ${checkIn.latitude.toFixed(5)}, ${checkIn.longitude.toFixed(5)}`}
         </CustomText>
+      ) : null}
+
+      <CustomText style={styles.label}>Select Start & End Date</CustomText>
+      <Button
+        mode="outlined"
+        accessibilityLabel="Date range"
+        onPress={() => setCalendarShown(true)}
+      >
+        {`${shownDate(range.start, 'Start Date')} - ${shownDate(range.end, 'End Date')}`}
+      </Button>
+      {range.end ? null : <CustomText style={styles.error}>Please select end date</CustomText>}
+
+      <View style={styles.times}>
+        {TIME_FIELDS.map(({ end, label }) => {
+          const value = end === 'to' ? range.end : range.start;
+          return (
+            <View key={end} style={styles.time}>
+              <CustomText style={styles.label}>{label}</CustomText>
+              <Button
+                mode="outlined"
+                accessibilityLabel={label}
+                onPress={() => setPicker({ state: true, type: end, mode: 'time' })}
+              >
+                {value ? formatAMPM(value) : label}
+              </Button>
+            </View>
+          );
+        })}
       </View>
-      <ScrollView
-        contentContainerStyle={[styles.form, wide && styles.formWide]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <CustomText>{`Auto-generated Number: ${seriesAndNumber?.number ?? ''}`}</CustomText>
-        <CustomTextField
-          control={control}
-          name="subject"
-          label="Subject"
-          rules={{ required: 'required' }}
-        />
-        <CustomSelectField
-          control={control}
-          name="selectStatus"
-          data={statuses}
-          placeholder="Select Status"
-          rules={{ required: 'Please select an event status.' }}
-        />
-        <CustomSelectField
-          control={control}
-          name="selectPriority"
-          data={PriorityTypes}
-          placeholder="Select Priority"
-          rules={{ required: 'Please select priority.' }}
-        />
-        <Button
-          mode="contained"
-          icon="map-marker"
-          buttonColor={colors.secondary}
-          onPress={() => setMapShown(true)}
-        >
-          Salesperson Check-In Location
-        </Button>
-        {checkIn ? (
-          <CustomText style={styles.note}>
-            {`Check-in location: ${checkIn.latitude.toFixed(5)}, ${checkIn.longitude.toFixed(5)}`}
-          </CustomText>
-        ) : null}
 
-        <CustomText style={styles.label}>Select Start & End Date</CustomText>
-        <Button
-          mode="outlined"
-          accessibilityLabel="Date range"
-          onPress={() => setCalendarShown(true)}
-        >
-          {`${shownDate(range.start, 'Start Date')} - ${shownDate(range.end, 'End Date')}`}
-        </Button>
-        {range.end ? null : <CustomText style={styles.error}>Please select end date</CustomText>}
+      <CustomText style={styles.label}>Duration</CustomText>
+      <CustomText style={styles.note}>
+        (This will be the duration time in (min) for each events).
+      </CustomText>
+      <MinuteOptions name="Duration" value={duration} onChange={setDuration} />
+      <CustomText style={styles.label}>Interval</CustomText>
+      <CustomText style={styles.note}>
+        (This will be the interval time in (min) between each events).
+      </CustomText>
+      <MinuteOptions name="Interval" value={interval} onChange={setInterval} />
 
-        <View style={styles.times}>
-          <View style={styles.time}>
-            <CustomText style={styles.label}>Start Time</CustomText>
-            <Button
-              mode="outlined"
-              accessibilityLabel="Start Time"
-              onPress={() => setPicker({ state: true, type: 'from', mode: 'time' })}
-            >
-              {range.start ? formatAMPM(range.start) : 'Start Time'}
-            </Button>
-          </View>
-          <View style={styles.time}>
-            <CustomText style={styles.label}>End Time</CustomText>
-            <Button
-              mode="outlined"
-              accessibilityLabel="End Time"
-              onPress={() => setPicker({ state: true, type: 'to', mode: 'time' })}
-            >
-              {range.end ? formatAMPM(range.end) : 'End Time'}
-            </Button>
-          </View>
-        </View>
-
-        <CustomText style={styles.label}>Duration</CustomText>
-        <CustomText style={styles.note}>
-          (This will be the duration time in (min) for each events).
-        </CustomText>
-        <MinuteOptions name="Duration" value={duration} onChange={setDuration} />
-        <CustomText style={styles.label}>Interval</CustomText>
-        <CustomText style={styles.note}>
-          (This will be the interval time in (min) between each events).
-        </CustomText>
-        <MinuteOptions name="Interval" value={interval} onChange={setInterval} />
-
-        <VisitOrderChoice
-          customers={customersList}
-          checkIn={checkIn}
-          order={order}
-          onChange={setOrder}
-        />
-
-        <PrimaryButton title="Submit" onPress={handleSubmit(submit)} />
-      </ScrollView>
-
-      <RangeCalendarSheet
-        visible={calendarShown}
-        range={range}
-        onPressDay={(day) => setRange((current) => pressDay(current, day))}
-        onClose={() => setCalendarShown(false)}
+      <VisitOrderChoice
+        customers={customersList}
+        checkIn={checkIn}
+        order={order}
+        onChange={setOrder}
       />
-      <DateTimePickerModalCustom
-        show={picker}
-        fromDate={pickerValue}
-        onChange={pickTime}
-        onCancel={() => setPicker(CLOSED_PICKER)}
-      />
-      <MapModal
-        show={mapShown}
-        onClose={() => setMapShown(false)}
-        selectedLocation={checkIn}
-        setSelectedLocation={setCheckIn}
-      />
-      <DialogFrame
-        visible={askingRange}
-        onDismiss={() => rangeAnswer(false)}
-        title="Invalid Range"
-        actions={
-          <>
-            <Button onPress={() => rangeAnswer(false)} textColor={colors.gray}>
-              No
-            </Button>
-            <Button onPress={() => rangeAnswer(true)} textColor={colors.secondary}>
-              Yes
-            </Button>
-          </>
-        }
-      >
-        <Dialog.Content>
-          <CustomText>{INVALID_RANGE_TEXT}</CustomText>
-        </Dialog.Content>
-      </DialogFrame>
-    </View>
+      <PrimaryButton title="Submit" onPress={handleSubmit(submit)} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold' },
-  titleWide: { fontSize: 22 },
-  form: { padding: 16, gap: 12, paddingBottom: 40 },
-  formWide: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   label: { fontSize: 15, fontWeight: '600' },
   note: { color: colors.gray, fontSize: 12 },
   error: { color: 'red' },

@@ -13,25 +13,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '../../components/CustomText';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import type { CustomerSearchValue } from '../../services/customerService';
 import type { Customer } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
 import { THRESHOLD_WIDTH } from '../../utils/constants';
 import { debounce } from '../../utils/debounce';
 import { colors } from '../../utils/palettes';
+import { EMPTY_SELECTION } from '../track/useWorkingGeography';
 import { CustomerGeographyFilter, type CustomerFilterHandle } from './plan/CustomerGeographyFilter';
 import { ListCard } from './plan/ListCard';
+import { searchValueOf } from './plan/useCustomerFilter';
 import { useCustomerPages } from './plan/useCustomerPages';
 import { useCustomerSelection } from './plan/useCustomerSelection';
 
-const NO_FILTER: CustomerSearchValue = {
-  RegionId: null,
-  ZoneId: null,
-  TerritoryId: null,
-  AreaId: null,
-  SubAreaId: null,
-  Name: '',
-};
+const NO_FILTER = searchValueOf({ selection: EMPTY_SELECTION, name: '' });
 
 const keyOf = (customer: Customer) => String(customer.id);
 

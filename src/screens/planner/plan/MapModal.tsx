@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '../../../components/CustomText';
 import { AppMap, type MapRegion } from '../../../components/map';
+import { useEscapeKey } from '../../../components/useEscapeKey';
 import { colors } from '../../../utils/palettes';
-import { useEscapeKey } from '../../track/useEscapeKey';
 import { useCheckInCamera } from './useCheckInCamera';
 
 export interface MapModalProps {
@@ -22,7 +22,7 @@ const PIN_SIZE = 48;
 export function MapModal({ show, onClose, selectedLocation, setSelectedLocation }: MapModalProps) {
   const insets = useSafeAreaInsets();
   const { mapRef, firstRegion } = useCheckInCamera(show, selectedLocation, setSelectedLocation);
-  useEscapeKey(show, onClose);
+  useEscapeKey(onClose, show);
 
   return (
     <Portal>
