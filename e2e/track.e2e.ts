@@ -1,27 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { addFault, expectTabs, openMenu, resetServer, signIn } from './support/demoServer';
-
-const MEMBER = /, (Online|Idle|Offline)$/;
-
-function memberMarkers(page: Page) {
-  return page.getByRole('button', { name: MEMBER });
-}
-
-async function markerNames(page: Page): Promise<string[]> {
-  return (
-    await memberMarkers(page).evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label') ?? ''),
-    )
-  ).sort();
-}
-
-async function openTrack(page: Page): Promise<void> {
-  await signIn(page, 'owner@demo.test');
-  await expectTabs(page);
-  await expect(page.getByText('Connected!')).toBeVisible();
-  await expect(memberMarkers(page).first()).toBeVisible();
-}
+import { addFault, openMenu, resetServer } from './support/demoServer';
+import { markerNames, openTrack } from './support/track';
 
 async function applyFilter(
   page: Page,

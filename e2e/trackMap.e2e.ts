@@ -116,6 +116,8 @@ for (const [way, zoom] of [
   }) => {
     await openTrack(page);
     const fitted = await settledSpread(page);
+    // Fitted to the team, not left at the country-wide first view.
+    expect(fitted).toBeGreaterThan(100);
     await zoom(page);
     await expect(page.getByRole('button', { name: 'Recenter' })).toBeVisible();
     const zoomed = await settledSpread(page);

@@ -47,6 +47,9 @@ export function AppMap({
   const listeners = useRef({ onPanDrag, onUserZoom, onRegionChangeComplete });
   const firstRegion = useRef(initialRegion);
   const readyCallback = useRef(onMapReady);
+  // Leaflet drops a view asked for while a zoom animates: the latest fit waits for its end instead.
+  const zooming = useRef(false);
+  const waitingFit = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     listeners.current = { onPanDrag, onUserZoom, onRegionChangeComplete };
@@ -76,6 +79,15 @@ export function AppMap({
     const stopWatching = watchUserInput(created, zoom.getContainer()!, {
       onPan: () => listeners.current.onPanDrag?.(),
       onZoom: () => listeners.current.onUserZoom?.(),
+    });
+    created.on('zoomstart', () => {
+      zooming.current = true;
+    });
+    created.on('zoomend', () => {
+      zooming.current = false;
+      const fit = waitingFit.current;
+      waitingFit.current = null;
+      fit?.();
     });
     created.on('moveend', () => listeners.current.onRegionChangeComplete?.(regionOf(created)));
     // The container may be laid out after the map is made; keep Leaflet's idea of its size current.
@@ -117,11 +129,14 @@ export function AppMap({
     () => ({
       fitToCoordinates(points, options = {}) {
         if (!map || points.length === 0) return;
-        map.fitBounds(L.latLngBounds(points.map(toLatLng)), {
-          ...paddingOptions(options.edgePadding),
-          animate: options.animated ?? true,
-          maxZoom: MAX_FIT_ZOOM,
-        });
+        const fit = () =>
+          map.fitBounds(L.latLngBounds(points.map(toLatLng)), {
+            ...paddingOptions(options.edgePadding),
+            animate: options.animated ?? true,
+            maxZoom: MAX_FIT_ZOOM,
+          });
+        if (zooming.current) waitingFit.current = fit;
+        else fit();
       },
       animateToRegion(region, durationMs = 500) {
         map?.flyToBounds(regionBounds(region), { duration: durationMs / 1000 });
