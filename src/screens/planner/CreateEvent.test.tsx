@@ -132,6 +132,30 @@ describe('CreateEvent', () => {
     expect(events[19].startDate).toBe(new Date('2026-03-10T13:00:00').toISOString());
   });
 
+  it('orders the visits by the shortest route from the check-in location when chosen', async () => {
+    // On a line through the start nearest-first zig-zags 1, 4, 2, 3; the shortest route goes south first.
+    const line = [
+      { id: 1, name: 'Near', latitude: 24.87, longitude: 67.0 },
+      { id: 2, name: 'Middle', latitude: 24.88, longitude: 67.0 },
+      { id: 3, name: 'Far', latitude: 24.95, longitude: 67.0 },
+      { id: 4, name: 'South', latitude: 24.845, longitude: 67.0 },
+      { id: 5, name: 'Nowhere' },
+    ];
+    const { bulk } = renderForm(line, '2026-03-09T09:00:00');
+    await screen.findByText('Auto-generated Number: 42');
+    fireEvent.press(screen.getByRole('button', { name: 'Salesperson Check-In Location' }));
+    fireEvent(screen.getByTestId('map-view'), 'regionChangeComplete', {
+      latitude: 24.86,
+      longitude: 67.0,
+      latitudeDelta: 0.05,
+      longitudeDelta: 0.05,
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    fireEvent.press(screen.getByRole('button', { name: /^Shortest route \(\d+\.\d km\)$/ }));
+    await fillAndSubmit();
+    expect(bulk.mock.calls[0][2].map((event) => event.contactId)).toEqual([4, 1, 2, 3, 5]);
+  });
+
   it('refuses to send while the end is empty, with the end-before-start toast', async () => {
     const { bulk } = renderForm(shops(2), '2026-03-09T09:00:00');
     await screen.findByText('Auto-generated Number: 42');
