@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { SEEDED_TEAM_SIZE } from './data/seed';
 
-export const DEFAULT_APP_ID = '5f3c2a9e-8b1d-4e6f-a7c0-2d9b4e1f8a36';
+export const DEFAULT_APP_ID = '5F3C2A9E-8B1D-4E6F-A7C0-2D9B4E1F8A36';
 
 export interface ServerSettings {
   port: number;

@@ -57,7 +57,7 @@ describe('test controls', () => {
     const raw = await fetch(`${server.url}/api/Companies`, {
       headers: {
         Authorization: `bearer ${token}`,
-        'X-APP-ID': '5f3c2a9e-8b1d-4e6f-a7c0-2d9b4e1f8a36',
+        'X-APP-ID': '5F3C2A9E-8B1D-4E6F-A7C0-2D9B4E1F8A36',
       },
     });
     assert.equal(raw.status, 200);

@@ -26,7 +26,7 @@ const signIns = Number(values['sign-ins']);
 const addresses = Number(values.addresses);
 const account = values.account;
 
-const APP_ID = '5f3c2a9e-8b1d-4e6f-a7c0-2d9b4e1f8a36';
+const APP_ID = '5F3C2A9E-8B1D-4E6F-A7C0-2D9B4E1F8A36';
 const TARGET_P99_MS = 100;
 const root = path.join(__dirname, '..', '..');
 const children: ChildProcess[] = [];
