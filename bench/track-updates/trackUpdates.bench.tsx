@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { makeTestStore, renderWithAppStore } from '../../src/app/testing/renderWithAppStore';
+import { makeTestStore, renderWithAppStore } from '../../src/testing/renderWithAppStore';
 import { buildHubConnection } from '../../src/services/hubConnection';
 import type { LiveLocationUpdate } from '../../src/services/types';
 import TrackScreen from '../../src/screens/track/TrackScreen';
