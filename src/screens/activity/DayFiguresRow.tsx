@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
@@ -14,7 +15,7 @@ function Figure({ label, value }: { label: string; value: string }) {
 }
 
 /** Distance, time moving and stopped, and stops of the drawn points. */
-export function DayFiguresRow({ figures }: { figures: DayFigures }) {
+export const DayFiguresRow = memo(function DayFiguresRow({ figures }: { figures: DayFigures }) {
   return (
     <View style={styles.row}>
       <Figure label="Distance" value={formatKm(figures.distanceKm)} />
@@ -23,7 +24,7 @@ export function DayFiguresRow({ figures }: { figures: DayFigures }) {
       <Figure label="Stops" value={String(figures.stops)} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 4 },

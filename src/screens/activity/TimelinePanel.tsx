@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, SegmentedButtons } from 'react-native-paper';
 
@@ -28,6 +28,45 @@ export interface TimelinePanelProps {
   setFollow: (follow: boolean) => void;
   figures: DayFigures;
 }
+
+interface ReplayOptionsProps {
+  speed: ReplaySpeed;
+  setSpeed: (speed: ReplaySpeed) => void;
+  follow: boolean;
+  setFollow: (follow: boolean) => void;
+}
+
+/** The replay's speed and the follow choice; they keep still while the slider moves. */
+const ReplayOptions = memo(function ReplayOptions({
+  speed,
+  setSpeed,
+  follow,
+  setFollow,
+}: ReplayOptionsProps) {
+  return (
+    <View style={styles.row}>
+      <SegmentedButtons
+        style={styles.speeds}
+        density="small"
+        value={String(speed)}
+        onValueChange={(value) => setSpeed(Number(value) as ReplaySpeed)}
+        buttons={REPLAY_SPEEDS.map((choice) => ({
+          value: String(choice),
+          label: `${choice} min/s`,
+          accessibilityLabel: `Speed ${choice} minutes per second`,
+        }))}
+      />
+      <IconButton
+        icon={follow ? 'crosshairs-gps' : 'crosshairs'}
+        selected={follow}
+        size={18}
+        accessibilityLabel="Follow playback"
+        accessibilityState={{ checked: follow }}
+        onPress={() => setFollow(!follow)}
+      />
+    </View>
+  );
+});
 
 /** The timeline under the map: the slider with its steps, the replay and the day's figures. */
 export function TimelinePanel({
@@ -106,27 +145,12 @@ export function TimelinePanel({
           onPress={replay.toggle}
         />
       </View>
-      <View style={styles.row}>
-        <SegmentedButtons
-          style={styles.speeds}
-          density="small"
-          value={String(replay.speed)}
-          onValueChange={(value) => replay.setSpeed(Number(value) as ReplaySpeed)}
-          buttons={REPLAY_SPEEDS.map((speed) => ({
-            value: String(speed),
-            label: `${speed} min/s`,
-            accessibilityLabel: `Speed ${speed} minutes per second`,
-          }))}
-        />
-        <IconButton
-          icon={follow ? 'crosshairs-gps' : 'crosshairs'}
-          selected={follow}
-          size={18}
-          accessibilityLabel="Follow playback"
-          accessibilityState={{ checked: follow }}
-          onPress={() => setFollow(!follow)}
-        />
-      </View>
+      <ReplayOptions
+        speed={replay.speed}
+        setSpeed={replay.setSpeed}
+        follow={follow}
+        setFollow={setFollow}
+      />
       <DayFiguresRow figures={figures} />
     </View>
   );
