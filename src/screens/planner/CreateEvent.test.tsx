@@ -76,6 +76,17 @@ afterEach(() => {
 });
 
 describe('CreateEvent', () => {
+  it('opened without customers (a reload, a link) says so and sends nothing', async () => {
+    const { bulk } = renderForm([], '2026-03-09T09:00:00');
+    expect(screen.getByText(/No customers are chosen for this plan/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Choose customers' })),
+    );
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(bulk).not.toHaveBeenCalled();
+  });
+
   it('shows the visit statuses only, and the messages of an empty submit', async () => {
     const { bulk } = renderForm(shops(3), '2026-03-09T09:00:00');
     expect(await screen.findByText('Auto-generated Number: 42')).toBeTruthy();

@@ -13,6 +13,7 @@ import { DialogFrame } from '../../components/DialogFrame';
 import type { MapRegion } from '../../components/map';
 import type { PickerShow, RangeEnd } from '../../components/pickers/pickerTypes';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import type { Customer } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
 import { formatAMPM, formatDate, getCurrentFormattedTime } from '../../utils/dates';
 import { colors } from '../../utils/palettes';
@@ -55,10 +56,28 @@ function onDateOf(opened: Date, picked: Date): Date {
   return dayjs(opened).hour(time.hour()).minute(time.minute()).second(time.second()).toDate();
 }
 
-/** Route `CreateEvent`: the chosen customers become a chain of visit events. */
+/**
+ * Route `CreateEvent`: the chosen customers become a chain of visit events. An address opened
+ * afresh (a reload, a link) carries no customers: there is nothing to plan until they are chosen.
+ */
 export default function CreateEvent() {
   const navigation = useNavigation();
-  const { customersList } = useRoute<CreateEventRoute>().params;
+  const customersList = useRoute<CreateEventRoute>().params?.customersList ?? [];
+  if (customersList.length === 0) {
+    return (
+      <FormScreen title="Create A Plan" onBack={navigation.goBack}>
+        <CustomText>
+          No customers are chosen for this plan. Go back and choose them first.
+        </CustomText>
+        <PrimaryButton title="Choose customers" onPress={navigation.goBack} />
+      </FormScreen>
+    );
+  }
+  return <CreateEventForm customersList={customersList} />;
+}
+
+function CreateEventForm({ customersList }: { customersList: Customer[] }) {
+  const navigation = useNavigation();
   const dateFormat = useAppSelector((state) => state.settings.dateFormat);
   const { seriesAndNumber, visitType, statuses } = useEventReferences();
   const { control, handleSubmit, reset } = useForm<PlanForm>({
