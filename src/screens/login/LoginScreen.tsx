@@ -13,6 +13,7 @@ import { Button, IconButton, TextInput } from 'react-native-paper';
 
 import { BrandLogo } from '../../components/BrandLogo';
 import { CustomText } from '../../components/CustomText';
+import { passwordToggleIcon } from '../../components/passwordToggleIcon';
 import { openInAppBrowser } from '../../services/device/webBrowser';
 import { useAppSelector } from '../../store/hooks';
 import { RESET_PASSWORD_URL } from '../../utils/constants';
@@ -94,13 +95,7 @@ export default function LoginScreen() {
             onSubmitEditing={submit}
             error={flow.passwordError}
             left={<TextInput.Icon icon="lock" />}
-            right={
-              <TextInput.Icon
-                icon={passwordHidden ? 'eye' : 'eye-off'}
-                accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-                onPress={() => setPasswordHidden((hidden) => !hidden)}
-              />
-            }
+            right={passwordToggleIcon(passwordHidden, () => setPasswordHidden((hidden) => !hidden))}
             style={styles.field}
           />
         )}

@@ -6,6 +6,7 @@ import { Button, IconButton } from 'react-native-paper';
 import { CustomSelectField } from '../../components/CustomSelectField';
 import { CustomText } from '../../components/CustomText';
 import { CustomTextField } from '../../components/CustomTextField';
+import type { SelectRecord } from '../../components/selectFieldRules';
 import { generalService } from '../../services/generalService';
 import { getAllCompanies, setLoading } from '../../store/actions';
 import { endSession } from '../../store/actions/sessionEnd';
@@ -45,6 +46,23 @@ export default function CreateCompany() {
     setSending(false);
   }
 
+  // A required choice from a list, with its own message.
+  function choiceField(
+    name: 'typeOrganization' | 'financialYear' | 'timezone' | 'homeCurrency',
+    placeholder: string,
+    data: readonly SelectRecord[],
+  ) {
+    return (
+      <CustomSelectField
+        control={control}
+        name={name}
+        placeholder={placeholder}
+        data={data}
+        rules={{ required: COMPANY_MESSAGES[name] }}
+      />
+    );
+  }
+
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
@@ -66,20 +84,8 @@ export default function CreateCompany() {
             label="Company Name"
             rules={{ required: COMPANY_MESSAGES.companyName }}
           />
-          <CustomSelectField
-            control={control}
-            name="typeOrganization"
-            placeholder="Type of Organization"
-            data={choices.businesses}
-            rules={{ required: COMPANY_MESSAGES.typeOrganization }}
-          />
-          <CustomSelectField
-            control={control}
-            name="financialYear"
-            placeholder="Financial Year Start"
-            data={monthList}
-            rules={{ required: COMPANY_MESSAGES.financialYear }}
-          />
+          {choiceField('typeOrganization', 'Type of Organization', choices.businesses)}
+          {choiceField('financialYear', 'Financial Year Start', monthList)}
           <CustomSelectField
             control={control}
             name="country"
@@ -88,13 +94,7 @@ export default function CreateCompany() {
             rules={{ required: COMPANY_MESSAGES.country }}
             onChangeListner={(picked) => void updateCityAndTimeZones(picked)}
           />
-          <CustomSelectField
-            control={control}
-            name="timezone"
-            placeholder="Timezone"
-            data={choices.timeZones}
-            rules={{ required: COMPANY_MESSAGES.timezone }}
-          />
+          {choiceField('timezone', 'Timezone', choices.timeZones)}
           {cityFromList ? (
             <CustomSelectField
               key="city-list"
@@ -113,13 +113,7 @@ export default function CreateCompany() {
               rules={{ required: COMPANY_MESSAGES.cityTyped }}
             />
           )}
-          <CustomSelectField
-            control={control}
-            name="homeCurrency"
-            placeholder="Home Currency"
-            data={choices.currencies}
-            rules={{ required: COMPANY_MESSAGES.homeCurrency }}
-          />
+          {choiceField('homeCurrency', 'Home Currency', choices.currencies)}
           <Button
             mode="contained"
             uppercase={false}

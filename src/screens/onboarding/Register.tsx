@@ -4,10 +4,18 @@ import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from
 import { Button, TextInput } from 'react-native-paper';
 
 import { BrandLogo } from '../../components/BrandLogo';
-import { CustomTextField } from '../../components/CustomTextField';
+import { CustomTextField, type KeyboardKind } from '../../components/CustomTextField';
+import { passwordToggleIcon } from '../../components/passwordToggleIcon';
 import { colors } from '../../utils/palettes';
 import { EMPTY_REGISTER_FORM, REGISTER_RULES, type RegisterForm } from './registerRules';
 import { useRegistration } from './useRegistration';
+
+const FIELDS: { name: keyof RegisterForm; label: string; type: KeyboardKind; icon: string }[] = [
+  { name: 'fullName', label: 'Full Name', type: 'default', icon: 'account' },
+  { name: 'email', label: 'Email', type: 'email-address', icon: 'email' },
+  { name: 'phoneNumber', label: 'Phone Number', type: 'phone-pad', icon: 'phone' },
+  { name: 'password', label: 'Password', type: 'default', icon: 'lock' },
+];
 
 /** Route `Register`: a new account, signed in at once. */
 export default function Register() {
@@ -18,6 +26,7 @@ export default function Register() {
   });
   const { register, busy } = useRegistration();
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const togglePassword = () => setPasswordHidden((hidden) => !hidden);
 
   return (
     <View style={styles.screen}>
@@ -26,48 +35,25 @@ export default function Register() {
           <View style={styles.content}>
             <BrandLogo />
             <View style={styles.fields}>
-              <CustomTextField
-                control={control}
-                name="fullName"
-                label="Full Name"
-                customInputStyle={styles.input}
-                rules={REGISTER_RULES.fullName}
-                left={<TextInput.Icon icon="account" />}
-              />
-              <CustomTextField
-                control={control}
-                name="email"
-                label="Email"
-                type="email-address"
-                customInputStyle={styles.input}
-                rules={REGISTER_RULES.email}
-                left={<TextInput.Icon icon="email" />}
-              />
-              <CustomTextField
-                control={control}
-                name="phoneNumber"
-                label="Phone Number"
-                type="phone-pad"
-                customInputStyle={styles.input}
-                rules={REGISTER_RULES.phoneNumber}
-                left={<TextInput.Icon icon="phone" />}
-              />
-              <CustomTextField
-                control={control}
-                name="password"
-                label="Password"
-                secureTextEntry={passwordHidden}
-                customInputStyle={styles.input}
-                rules={REGISTER_RULES.password}
-                left={<TextInput.Icon icon="lock" />}
-                right={
-                  <TextInput.Icon
-                    icon={passwordHidden ? 'eye' : 'eye-off'}
-                    accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-                    onPress={() => setPasswordHidden((hidden) => !hidden)}
+              {FIELDS.map(({ name, label, type, icon }) => {
+                const password = name === 'password';
+                return (
+                  <CustomTextField
+                    key={name}
+                    control={control}
+                    name={name}
+                    label={label}
+                    type={type}
+                    secureTextEntry={password && passwordHidden}
+                    customInputStyle={styles.input}
+                    rules={REGISTER_RULES[name]}
+                    left={<TextInput.Icon icon={icon} />}
+                    right={
+                      password ? passwordToggleIcon(passwordHidden, togglePassword) : undefined
+                    }
                   />
-                }
-              />
+                );
+              })}
             </View>
             <Button
               mode="contained"
