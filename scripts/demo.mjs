@@ -39,6 +39,7 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--cl
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_SERVER_ORIGIN: origin,
 });
+run('node', ['scripts/compressWeb.mjs', 'dist']);
 
 /**
  * The served page may load the tiles the build asks for: a tile address of one's own

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -25,6 +26,8 @@ function directives(policy: string | null): Map<string, string[]> {
   );
 }
 
+const BUNDLE = 'window.screens = [];\n'.repeat(2000);
+
 describe('the served web app', () => {
   let server: TestServer;
   let webDir: string;
@@ -32,11 +35,30 @@ describe('the served web app', () => {
     webDir = mkdtempSync(path.join(tmpdir(), 'web-app-'));
     writeFileSync(path.join(webDir, 'index.html'), PAGE);
     writeFileSync(path.join(webDir, 'app.js'), 'console.log("app");');
+    writeFileSync(path.join(webDir, 'bundle.js'), BUNDLE);
+    const compressing = spawnSync(process.execPath, ['scripts/compressWeb.mjs', webDir]);
+    assert.equal(compressing.status, 0, String(compressing.stderr));
     server = await startServer({ webDir, mapTileOrigin: 'https://tiles.example' });
   });
   after(async () => {
     await server.close();
     rmSync(webDir, { recursive: true });
+  });
+
+  it('sends the compressed copy a browser takes, with the same headers, else the file itself', async () => {
+    for (const [accepted, sent] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', null],
+    ] as const) {
+      const answer = await fetch(`${server.url}/bundle.js`, {
+        headers: { 'Accept-Encoding': accepted },
+      });
+      assert.equal(answer.status, 200, accepted);
+      assert.equal(answer.headers.get('content-encoding'), sent, accepted);
+      assert.ok(answer.headers.get('content-security-policy'), accepted);
+      assert.equal(await answer.text(), BUNDLE, accepted);
+    }
   });
 
   it("allows the page's own scripts, the tiles, its own API and hub, and nothing else", async () => {

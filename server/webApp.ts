@@ -76,5 +76,6 @@ export async function registerWebApp(
   app.addHook('onRequest', async (request, reply) => {
     if (isWebAppPath(request.url)) await reply.helmet();
   });
-  await app.register(fastifyStatic, { root: webDir, prefix: '/' });
+  // The .br and .gz copies an export step wrote beside the files go to browsers that take them.
+  await app.register(fastifyStatic, { root: webDir, prefix: '/', preCompressed: true });
 }

@@ -28,6 +28,12 @@ function buildWebApp(): void {
     },
   );
   if (result.status !== 0) throw new Error('The web build for the journeys failed.');
+  // Served as the demo serves it: compressed copies beside the files.
+  const compressed = spawnSync(process.execPath, ['scripts/compressWeb.mjs', buildDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (compressed.status !== 0) throw new Error('Compressing the web build failed.');
 }
 
 async function waitUntilUp(exited: () => boolean): Promise<void> {

@@ -57,7 +57,8 @@ describe('root decision', () => {
     act(() => {
       store.dispatch({ type: ALL_COMPANIES, payload: [company] });
     });
-    expect(await screen.findByText('Dashboard tabs')).toBeTruthy();
+    // The signed-in screens' module is read on first use.
+    expect(await screen.findByText('Dashboard tabs', {}, { timeout: 10_000 })).toBeTruthy();
 
     act(() => {
       store.dispatch({ type: LOGOUT });

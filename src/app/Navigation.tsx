@@ -2,24 +2,30 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import AddCustomer from '../screens/planner/AddCustomer';
-import CalenderView from '../screens/planner/CalenderView';
-import CreateEvent from '../screens/planner/CreateEvent';
-import CreatePlan from '../screens/planner/CreatePlan';
-import UpdateEvent from '../screens/planner/UpdateEvent';
-import Home from '../screens/activity/Home';
-import CreateCompany from '../screens/onboarding/CreateCompany';
-import CompaniesUnread from '../screens/onboarding/CompaniesUnread';
-import ProcessScreen from '../screens/onboarding/ProcessScreen';
-import Register from '../screens/onboarding/Register';
 import { useAppSelector } from '../store/hooks';
 import LoginScreen from '../screens/login/LoginScreen';
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import type { RootParamList } from './navigationTypes';
 import { chooseRootStack, type RootStack } from './rootStack';
 import { SplashView } from './SplashView';
-import HomeTabNavigation from './tabs/HomeTabNavigation';
 import { useStartup } from './useStartup';
+
+// Only the sign-in screen is part of the first bundle; the others, with the map, the calendars
+// and the hub client they bring, come when one of their group is first shown.
+const onboarding = () => import('./onboardingScreens');
+const Register = lazyScreen(onboarding, (m) => m.Register);
+const ProcessScreen = lazyScreen(onboarding, (m) => m.ProcessScreen);
+const CompaniesUnread = lazyScreen(onboarding, (m) => m.CompaniesUnread);
+const CreateCompany = lazyScreen(onboarding, (m) => m.CreateCompany);
+const working = () => import('./workingScreens');
+const HomeTabNavigation = lazyScreen(working, (m) => m.HomeTabNavigation);
+const CreatePlan = lazyScreen(working, (m) => m.CreatePlan);
+const CalenderView = lazyScreen(working, (m) => m.CalenderView);
+const Home = lazyScreen(working, (m) => m.Home);
+const UpdateEvent = lazyScreen(working, (m) => m.UpdateEvent);
+const AddCustomer = lazyScreen(working, (m) => m.AddCustomer);
+const CreateEvent = lazyScreen(working, (m) => m.CreateEvent);
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

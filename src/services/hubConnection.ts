@@ -13,6 +13,8 @@ import { liveUpdateMessage } from './answerSchemas';
 import { refusesSession } from './sessionRefusal';
 import type { LiveLocationUpdate } from './types';
 
+export { stopHubConnection } from './hubStop';
+
 /** Waits before the four automatic reconnection attempts; after the fourth failure the link closes. */
 export const HUB_RECONNECT_DELAYS_MS = [1000, 5000, 7000, 10000];
 
@@ -86,9 +88,4 @@ export function buildHubConnection(
 export function readLiveUpdates(message: unknown): LiveLocationUpdate[] | null {
   const parsed = liveUpdateMessage.safeParse(message);
   return parsed.success ? parsed.data : null;
-}
-
-/** Stops a link whose work is over; a failed stop is only written to the console. */
-export function stopHubConnection(connection: HubConnection | null): void {
-  connection?.stop().catch((error: unknown) => console.log('Error stopping connection:', error));
 }

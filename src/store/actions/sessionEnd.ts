@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { deleteSecureValue, writeSecureValue } from '../../services/device/secureStore';
 import { clearAuthorization, type HttpClientHandlers } from '../../services/httpClient';
-import { stopHubConnection } from '../../services/hubConnection';
+import { stopHubConnection } from '../../services/hubStop';
 import { BIOMETRIC_CREDENTIALS_KEY, STORED_SESSION_KEY } from '../../services/sessionRecord';
 import type { AppThunk, ThunkDispatcher } from '../store';
 import { logout, setResetState, setToken } from './sessionActions';
