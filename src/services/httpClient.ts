@@ -7,6 +7,7 @@ import {
 } from 'axios';
 
 import { HTTP_TIME_LIMIT_MS, HTTP_TIMEOUT_MESSAGE, X_APP_ID } from '../utils/constants';
+import { refusesSession } from './sessionRefusal';
 
 /**
  * What a caller receives in place of a response when the server answered outside 200-299, the time
@@ -138,7 +139,7 @@ function onFailure(error: unknown): Promise<FailureValue> {
   if (isAxiosError(error) && sentInEndedSession(error.config)) {
     return Promise.reject(new SessionEndedError(failure.request.responseURL));
   }
-  if (status === 401 || status === 423) handlers?.endSession();
+  if (refusesSession(status)) handlers?.endSession();
   else if (status === 500) handlers?.showServerError();
   return Promise.resolve(failure);
 }

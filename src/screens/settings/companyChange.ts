@@ -3,7 +3,12 @@ import dayjs from 'dayjs';
 import type { Branch, Company } from '../../services/types';
 import { fetchRegions } from '../../store/actions/companyActions';
 import { stopLiveHub } from '../../store/actions/sessionEnd';
-import { selectBranch, selectCompany, selectSaleman } from '../../store/actions/selectionActions';
+import {
+  selectBranch,
+  selectCompany,
+  selectSaleman,
+  setCoords,
+} from '../../store/actions/selectionActions';
 import {
   getAllSalesmen,
   getTrackSalesmen,
@@ -26,6 +31,8 @@ export function changeBranch(branch: Branch): AppThunk {
   return (dispatch, getState) => {
     const company = getState().main.selectedCompany;
     dispatch(selectBranch(branch));
+    // The old branch's positions must not stand in for this one's, even if its load fails.
+    dispatch(setCoords([]));
     if (!company) return;
     dispatch(refreshTeam(company.slug, branch));
     void dispatch(getUsersLastCoords(company.slug, branch.id, getState().user.token));
@@ -39,6 +46,7 @@ export function changeCompany(company: Company): AppThunk {
     const first = company.branches[0];
     dispatch(selectSaleman(null));
     dispatch(selectCompany(company));
+    dispatch(setCoords([]));
     if (!first) {
       // The previous company's branch must not carry positions and the hub into this one.
       dispatch(selectBranch(null));

@@ -13,7 +13,7 @@ import {
 import { CustomText } from '../../components/CustomText';
 import { colors, theme } from '../../utils/palettes';
 import { GeographyLevelMenus, type GeographyLevelMenusProps } from './GeographyLevelMenus';
-import { useEscapeKey } from './useEscapeKey';
+import { useEscapeKey } from '../../components/useEscapeKey';
 
 const PANEL_COLOR = '#2c2f36';
 
@@ -45,7 +45,7 @@ export function GeographyFilterDialog({
   scrolls = false,
   ...menus
 }: GeographyFilterDialogProps) {
-  useEscapeKey(visible, onClose);
+  useEscapeKey(onClose, visible);
   const content = (
     <ThemeProvider theme={panelTheme}>
       <View style={styles.header}>

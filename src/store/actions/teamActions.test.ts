@@ -9,7 +9,8 @@ import {
   getUsersLastCoords,
   POSITIONS_FAILED_TEXT,
 } from './teamActions';
-import { failed, ok } from './testAnswers';
+import { changeBranch } from '../../screens/settings/companyChange';
+import { failed, ok, settle } from './testAnswers';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../services/httpClient', () => ({
@@ -76,13 +77,13 @@ describe('last positions', () => {
   const toasts = () => jest.mocked(Toast.show).mock.calls.map(([toast]) => toast?.text1);
 
   /** Loads branch 3 once, then dispatches `then` for `branch`; the latitudes left on the map. */
-  const reload = async (then: RequestResult, branch = 3) => {
+  const reload = async (then: RequestResult) => {
     const store = makeTestStore();
     jest.mocked(getRequest).mockResolvedValueOnce(ok([{ ...log1, ...at }]));
     await store.dispatch(getUsersLastCoords('acme', 3, 'token'));
     jest.mocked(Toast.show).mockClear();
     jest.mocked(getRequest).mockResolvedValueOnce(then);
-    await store.dispatch(getUsersLastCoords('acme', branch, 'token'));
+    await store.dispatch(getUsersLastCoords('acme', 3, 'token'));
     return store.getState().main.latestCoords.map(({ latitude }) => latitude);
   };
 
@@ -104,9 +105,16 @@ describe('last positions', () => {
     expect(toasts()).toEqual([POSITIONS_FAILED_TEXT]);
   });
 
-  it('does not let another branch keep them: a failed load of a new branch empties the map', async () => {
-    expect(await reload(unreachable, 4)).toEqual([]);
-    expect(toasts()).toEqual([POSITIONS_FAILED_TEXT]);
+  it('does not let another branch keep them: a branch change clears the map before its load', async () => {
+    const store = makeTestStore({
+      main: { selectedCompany: { id: 1, name: 'Acme', slug: 'acme', branches: [] } },
+    });
+    jest.mocked(getRequest).mockResolvedValueOnce(ok([{ ...log1, ...at }]));
+    await store.dispatch(getUsersLastCoords('acme', 3, 'token'));
+    jest.mocked(getRequest).mockResolvedValue(unreachable);
+    store.dispatch(changeBranch({ id: 4, name: 'North' }));
+    await settle();
+    expect(store.getState().main.latestCoords).toEqual([]);
   });
 
   it.each([401, 423])('leaves the toast to the session end on %i', async (status) => {

@@ -23,32 +23,23 @@ function statusOf(result: RequestResult): number | undefined {
   return result.status ?? result.response?.status;
 }
 
-// The company and branch whose positions the last usable answer brought: a failed reload of those
-// keeps them, while the positions of another branch must not stand in for a new one's.
-let loadedScope: string | null = null;
-
 /**
  * The last known position of every member of the branch. A failure is not an empty team: a failed
- * reload keeps the positions of the branch and a toast says so (an ended session has its own).
+ * reload keeps the positions shown and a toast says so (an ended session has its own). A change of
+ * company or branch clears the positions first, so another branch's never stand in for these.
  */
 export function getUsersLastCoords(
   companySlug: string,
   branchId: number,
   token: string | null,
 ): AppThunk<Promise<void>> {
-  const scope = `${companySlug}/${branchId}`;
   return serverAction({
     request: () => getRequest(`${getAppURL()}${companySlug}/${branchId}/TravelLogs/`),
     read: (result) => readList<TravelLog>(result, answers.travelLog, 'Companies Error'),
-    stored: (logs) => {
-      loadedScope = scope;
-      return [setCoords(logs.map((log) => ({ ...log, ...MAP_SPAN })))];
-    },
+    stored: (logs) => [setCoords(logs.map((log) => ({ ...log, ...MAP_SPAN })))],
     otherwise: (result) => {
       if (!refusesSession(statusOf(result))) errorToast(POSITIONS_FAILED_TEXT);
-      if (loadedScope === scope) return [];
-      loadedScope = null;
-      return [setCoords([])];
+      return [];
     },
   });
 }
