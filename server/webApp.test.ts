@@ -61,7 +61,7 @@ describe('the served web app', () => {
     }
   });
 
-  it("allows the page's own scripts, the tiles, its own API and hub, and nothing else", async () => {
+  it("allows the page's own scripts, the tiles, its API and hub and those of another App URL", async () => {
     for (const address of ['/', '/Dashboard/Track', '/app.js']) {
       const answer = await fetch(`${server.url}${address}`);
       assert.equal(answer.status, 200, address);
@@ -80,6 +80,11 @@ describe('the served web app', () => {
         [`ws://${host}`, `wss://${host}`],
         address,
       );
+      // Another App URL is always an https origin: its API and hub stay reachable.
+      for (const scheme of ['https:', 'wss:']) {
+        assert.ok(policy.get('connect-src')?.includes(scheme), address);
+      }
+      assert.equal(policy.get('connect-src')?.includes('http:'), false, address);
       assert.equal(policy.has('upgrade-insecure-requests'), false, address);
     }
   });

@@ -52,7 +52,16 @@ export function webAppHeaders(tileOrigin: string | null, html: string): FastifyH
         // Photos arrive as data: addresses and picked files as blob: ones; both are shown and
         // read back for upload.
         imgSrc: ["'self'", 'data:', 'blob:', ...(tileOrigin ? [tileOrigin] : [])],
-        connectSrc: ["'self'", 'data:', 'blob:', (request) => sameHostSockets(request)],
+        // The app may be pointed at another server (its App URL, always https): its API and hub
+        // must stay reachable there, or the served app could only ever speak to this one.
+        connectSrc: [
+          "'self'",
+          'data:',
+          'blob:',
+          'https:',
+          'wss:',
+          (request) => sameHostSockets(request),
+        ],
         fontSrc: ["'self'"],
         objectSrc: ["'none'"],
         formAction: ["'self'"],
