@@ -31,6 +31,11 @@ async function startSignedOut(store: TestStore) {
 }
 
 describe('root decision', () => {
+  // The lazy screens' modules are read once up front, so that no step waits for their first read.
+  beforeAll(async () => {
+    await Promise.all([import('./onboardingScreens'), import('./workingScreens')]);
+  });
+
   test('moves through signed out, loading companies, an unread list, no company and working, then back', async () => {
     const store = makeTestStore();
     await startSignedOut(store);
@@ -57,8 +62,7 @@ describe('root decision', () => {
     act(() => {
       store.dispatch({ type: ALL_COMPANIES, payload: [company] });
     });
-    // The signed-in screens' module is read on first use.
-    expect(await screen.findByText('Dashboard tabs', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Dashboard tabs')).toBeTruthy();
 
     act(() => {
       store.dispatch({ type: LOGOUT });
