@@ -10,7 +10,7 @@ import { chromium, type Page } from '@playwright/test';
 
 const { values } = parseArgs({
   options: {
-    port: { type: 'string', default: '18890' },
+    port: { type: 'string', default: '18896' },
     'reuse-build': { type: 'boolean', default: false },
   },
 });
