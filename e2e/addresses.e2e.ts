@@ -11,6 +11,10 @@ test('each screen has its own address: Back returns from a pushed screen, a relo
 }) => {
   await signIn(page, 'owner@demo.test');
   await expectTabs(page);
+  // A tab is named by its label alone: its icon's glyph is not part of the name.
+  for (const name of ['Track', 'Team Members', 'Planner', 'Settings']) {
+    await expect(page.getByRole('tab', { name, exact: true })).toBeVisible();
+  }
 
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page).toHaveURL(/\/settings$/);
