@@ -14,6 +14,9 @@ const accounts = [
   'solo@demo.test',
   'multi@demo.test',
   'demoonly@demo.test',
+  'newcomer@demo.test',
+  'manager@demo.test',
+  'unregistered@demo.test',
   'locked@demo.test',
 ];
 
