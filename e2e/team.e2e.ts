@@ -56,6 +56,8 @@ test('search narrows the list whatever the case, and clearing it brings the list
 
 test('"Online" and "Offline" split the list between them', async ({ page }) => {
   await openTeam(page);
+  // The list renders in batches: read it only once every card is there.
+  await expect(cards(page)).toHaveCount(12);
   const all = (await cardNames(page)).sort();
 
   await page.getByRole('radio', { name: 'Online' }).click();
