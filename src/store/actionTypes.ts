@@ -44,6 +44,8 @@ export const GET_USER_TRIPS = 'GET_USER_TRIPS';
 export const GET_PERSON_EVENT = 'GET_PERSON_EVENT';
 export const USER_MOVEMENT_COORDINATES = 'USER_MOVEMENT_COORDINATES';
 export const SALESMAN_LATEST_LOCATION = 'SALESMAN_LATEST_LOCATION';
+/** The live updates of one drain step, merged in one pass. */
+export const SALESMAN_LATEST_LOCATIONS = 'SALESMAN_LATEST_LOCATIONS';
 export const SIGNAL_R_CONNECTION = 'SIGNAL_R_CONNECTION';
 export const SET_CONNECTION_STATUS = 'SET_CONNECTION_STATUS';
 export const SET_VISITS = 'SET_VISITS';
@@ -170,6 +172,7 @@ export type AppAction =
   | Carrying<typeof GET_PERSON_EVENT, Event[]>
   | Carrying<typeof USER_MOVEMENT_COORDINATES, SpannedTravelLog[]>
   | Carrying<typeof SALESMAN_LATEST_LOCATION, SpannedLocationUpdate>
+  | Carrying<typeof SALESMAN_LATEST_LOCATIONS, SpannedLocationUpdate[]>
   | Carrying<typeof SIGNAL_R_CONNECTION, HubConnection | null>
   | Carrying<typeof SET_CONNECTION_STATUS, string>
   | Carrying<typeof SET_VISITS | typeof SET_VISITS_MARKERS, SpannedVisit[]>

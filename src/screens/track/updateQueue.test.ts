@@ -1,5 +1,5 @@
 import type { LiveLocationUpdate } from '../../services/types';
-import { BACKLOG_LIMIT, UpdateQueue, collapseToNewest } from './updateQueue';
+import { BACKLOG_DRAIN_TICKS, BACKLOG_LIMIT, UpdateQueue, collapseToNewest } from './updateQueue';
 
 const update = (member: string, latitude: number): LiveLocationUpdate => ({
   applicationUserId: member,
@@ -45,7 +45,7 @@ describe('UpdateQueue', () => {
     expect(queue.takeForTick()).toEqual([update('a', 1)]);
   });
 
-  it('drains a backlog of distinct members within the limit’s number of ticks', () => {
+  it('drains a backlog of distinct members in about a second of ticks', () => {
     const queue = new UpdateQueue();
     queue.push(Array.from({ length: 2000 }, (_, i) => update(`m${i}`, i)));
     const applied: LiveLocationUpdate[] = [];
@@ -56,7 +56,33 @@ describe('UpdateQueue', () => {
     }
     expect(applied).toHaveLength(2000);
     expect(applied.map((u) => u.latitude)).toEqual(Array.from({ length: 2000 }, (_, i) => i));
-    expect(ticks).toBeLessThanOrEqual(BACKLOG_LIMIT);
+    expect(ticks).toBeLessThanOrEqual(BACKLOG_DRAIN_TICKS);
+  });
+
+  it('keeps up with 66 updates a second from 200 members, each shown within about a second', () => {
+    const queue = new UpdateQueue();
+    // When a member's shown position first became older than one that had arrived.
+    const behindSince = new Map<string, number>();
+    let worstWait = 0;
+    let sent = 0;
+    for (let tick = 1; tick <= 600; tick += 1) {
+      const arriving = Math.floor((tick * 66) / 10) - Math.floor(((tick - 1) * 66) / 10);
+      const burst = Array.from({ length: arriving }, () => {
+        sent += 1;
+        return update(`m${(sent * 37) % 200}`, sent);
+      });
+      for (const u of burst) {
+        if (!behindSince.has(String(u.applicationUserId)))
+          behindSince.set(String(u.applicationUserId), tick);
+      }
+      queue.push(burst);
+      for (const applied of queue.takeForTick()) {
+        const id = String(applied.applicationUserId);
+        worstWait = Math.max(worstWait, tick - (behindSince.get(id) ?? tick));
+        behindSince.delete(id);
+      }
+    }
+    expect(worstWait).toBeLessThanOrEqual(12);
   });
 });
 

@@ -6,6 +6,9 @@ export const DRAIN_INTERVAL_MS = 100;
 /** What the drain applies in about five seconds; a longer queue is collapsed and drained faster. */
 export const BACKLOG_LIMIT = 50;
 
+/** Ticks in which a backlog is emptied: about a second, so a busy team is never shown far behind. */
+export const BACKLOG_DRAIN_TICKS = 10;
+
 /**
  * Keeps the newest update of each member, in the order the members started waiting: a member that
  * keeps sending keeps its place instead of moving to the back, so nobody waits behind the others.
@@ -22,8 +25,8 @@ export function collapseToNewest(updates: LiveLocationUpdate[]): LiveLocationUpd
 /**
  * First-in first-out list of live updates not yet applied. One update leaves per tick while the list
  * is short; beyond the backlog limit it is collapsed to each member's newest update and drained in
- * batches sized to empty it within the limit's time (kept until it has emptied), so no shown position
- * falls more than a few seconds behind and no member's latest position is lost.
+ * batches sized to empty it within about a second (kept until it has emptied), so no shown position
+ * falls more than about a second behind and no member's latest position is lost.
  */
 export class UpdateQueue {
   private pending: LiveLocationUpdate[] = [];
@@ -43,7 +46,7 @@ export class UpdateQueue {
   takeForTick(): LiveLocationUpdate[] {
     if (this.pending.length > BACKLOG_LIMIT) {
       this.pending = collapseToNewest(this.pending);
-      this.rate = Math.max(this.rate, Math.ceil(this.pending.length / BACKLOG_LIMIT));
+      this.rate = Math.max(this.rate, Math.ceil(this.pending.length / BACKLOG_DRAIN_TICKS));
     }
     const batch = this.pending.splice(0, this.rate);
     if (this.pending.length === 0) this.rate = 1;

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LiveLocationUpdate } from '../../services/types';
-import { setUserLocation } from '../../store/actions';
+import { setUserLocations } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { DRAIN_INTERVAL_MS, UpdateQueue } from './updateQueue';
 
 /**
  * The screen's pending live updates, fed by every connection it builds and applied by one 100 ms
- * timer that stops itself when nothing is left.
+ * timer that stops itself when nothing is left; each tick's updates go into the state as one action.
  */
 export function useLiveUpdateDrain(): (updates: LiveLocationUpdate[]) => void {
   const dispatch = useAppDispatch();
@@ -25,7 +25,7 @@ export function useLiveUpdateDrain(): (updates: LiveLocationUpdate[]) => void {
       stop();
       return;
     }
-    for (const update of batch) dispatch(setUserLocation(update));
+    dispatch(setUserLocations(batch));
   }, [dispatch, queue, stop]);
 
   useEffect(() => stop, [stop]);

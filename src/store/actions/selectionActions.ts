@@ -6,6 +6,7 @@ import { MAP_SPAN } from '../../utils/constants';
 import {
   ALL_COMPANIES,
   SALESMAN_LATEST_LOCATION,
+  SALESMAN_LATEST_LOCATIONS,
   SELECT_BRANCH,
   SELECT_COMPANY,
   SELECT_SALESMAN,
@@ -54,4 +55,12 @@ export function setConnection(connection: HubConnection | null): AppAction {
 /** One live position from the hub, with the map span the stored positions carry. */
 export function setUserLocation(update: LiveLocationUpdate): AppAction {
   return { type: SALESMAN_LATEST_LOCATION, payload: { ...update, ...MAP_SPAN } };
+}
+
+/** The live positions of one drain step, oldest first, as one action. */
+export function setUserLocations(updates: LiveLocationUpdate[]): AppAction {
+  return {
+    type: SALESMAN_LATEST_LOCATIONS,
+    payload: updates.map((update) => ({ ...update, ...MAP_SPAN })),
+  };
 }

@@ -21,6 +21,7 @@ import {
   LOGOUT,
   RESET_STATE,
   SALESMAN_LATEST_LOCATION,
+  SALESMAN_LATEST_LOCATIONS,
   SELECT_BRANCH,
   SELECT_COMPANY,
   SELECT_SALESMAN,
@@ -35,7 +36,7 @@ import {
   type SpannedTravelLog,
   type SpannedVisit,
 } from '../actionTypes';
-import { mergeLocationUpdate } from './mergeLocationUpdate';
+import { mergeLocationUpdates } from './mergeLocationUpdate';
 
 export interface MainState {
   allCompanies: Company[];
@@ -106,7 +107,11 @@ export function mainReducer(state: MainState = initialMainState, action: AppActi
       return { ...state, latestCoords: action.payload };
     case SALESMAN_LATEST_LOCATION:
       console.log('New Coordinates Available');
-      return { ...state, latestCoords: mergeLocationUpdate(state.latestCoords, action.payload) };
+      return { ...state, latestCoords: mergeLocationUpdates(state.latestCoords, [action.payload]) };
+    case SALESMAN_LATEST_LOCATIONS:
+      // One line per batch: a large team sends hundreds of updates a second.
+      console.log('New Coordinates Available');
+      return { ...state, latestCoords: mergeLocationUpdates(state.latestCoords, action.payload) };
     case SIGNAL_R_CONNECTION:
       return { ...state, connection: action.payload };
     case SET_CONNECTION_STATUS:

@@ -23,6 +23,7 @@ import {
   setCoords,
   setSalePerson,
   setUserLocation,
+  setUserLocations,
 } from '../actions/selectionActions';
 import { setFingerprint, setLoggedIn, setToken } from '../actions/sessionActions';
 import { askFingerprint, selectDateFormat } from '../actions/settingsActions';
@@ -91,6 +92,27 @@ describe('live location merge', () => {
     const before = run([setCoords([entry('b', { id: 1 }), entry('b', { id: 2 })])]);
     const after = run([setUserLocation(update)], before);
     expect(after.main.latestCoords.map((point) => point.latitude)).toEqual([11.5, 10]);
+  });
+
+  it('applies a drain step’s batch in one action: the newest per member, others kept, one line', () => {
+    const before = run([setCoords([entry('a'), entry('b'), entry('c')])]);
+    const log = jest.mocked(console.log);
+    log.mockClear();
+    const after = run(
+      [
+        setUserLocations([
+          { ...update, applicationUserId: 'c', latitude: 1 },
+          { ...update, applicationUserId: 'zz', latitude: 2 },
+          { ...update, applicationUserId: 'c', latitude: 3 },
+          update,
+        ]),
+      ],
+      before,
+    );
+    expect(after.main.latestCoords.map((point) => point.latitude)).toEqual([10, 11.5, 3]);
+    expect(after.main.latestCoords[0]).toBe(before.main.latestCoords[0]);
+    expect(after.main.latestCoords[2]).toMatchObject({ tripId: 7, latitudeDelta: 0.0043 });
+    expect(log).toHaveBeenCalledTimes(1);
   });
 });
 
