@@ -6,6 +6,6 @@ module.exports = {
   // once that alone can pass Jest's 5 s default.
   testTimeout: 30000,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-toast-message|react-native-calendars|@reduxjs/toolkit|immer|redux|react-redux|@microsoft/signalr|jwt-decode)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-toast-message|react-native-calendars|@reduxjs/toolkit|immer|redux|react-redux|@microsoft/signalr|jwt-decode|supercluster|kdbush)',
   ],
 };

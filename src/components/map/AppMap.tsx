@@ -4,6 +4,7 @@ import MapView, { PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { mapStyle } from './mapStyle';
 import type { AppMapProps, MapHandle, MapRegion } from './mapTypes';
+import { viewportOfRegion } from './mapViewport';
 
 const PAN_MS = 300;
 
@@ -21,12 +22,15 @@ export function AppMap({
   onPanDrag,
   onUserZoom,
   onRegionChangeComplete,
+  onViewportChange,
   onMapReady,
   accessibilityLabel,
   children,
 }: AppMapProps & { ref?: Ref<MapHandle> }) {
   const mapRef = useRef<MapView>(null);
   const lastRegion = useRef<MapRegion | null>(null);
+  // The map's width turns a region's span into a zoom level.
+  const width = useRef(0);
 
   useImperativeHandle(
     ref,
@@ -62,6 +66,10 @@ export function AppMap({
         if (details?.isGesture && zoomedBetween(lastRegion.current, region)) onUserZoom?.();
         lastRegion.current = region;
         onRegionChangeComplete?.(region);
+        if (width.current > 0) onViewportChange?.(viewportOfRegion(region, width.current));
+      }}
+      onLayout={(event) => {
+        width.current = event.nativeEvent.layout.width;
       }}
       onMapReady={onMapReady && (() => onMapReady())}
       accessibilityLabel={accessibilityLabel}

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CalloutClearanceContext, LeafletMapContext } from './leafletMapContext';
 import { paddingOptions, regionBounds, regionOf, toLatLng } from './leafletGeometry';
 import { watchUserInput } from './leafletUserInput';
-import type { AppMapProps, EdgePadding, MapHandle } from './mapTypes';
+import type { AppMapProps, EdgePadding, MapHandle, MapViewport } from './mapTypes';
 import { streetTiles } from './streetTiles';
 
 const MAX_FIT_ZOOM = 17;
@@ -15,6 +15,17 @@ const WORLD_VIEW: [number, number] = [20, 0];
 const NO_CLEARANCE: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
 /** The smallest target a finger or a pointer should be given. */
 const TOUCH_TARGET_PX = 44;
+
+function viewportOf(map: L.Map): MapViewport {
+  const bounds = map.getBounds();
+  return {
+    west: bounds.getWest(),
+    south: bounds.getSouth(),
+    east: bounds.getEast(),
+    north: bounds.getNorth(),
+    zoom: map.getZoom(),
+  };
+}
 
 /** Leaflet draws its zoom buttons 30 px square; make them a comfortable target. */
 function enlargeZoomButtons(control: HTMLElement): void {
@@ -37,6 +48,7 @@ export function AppMap({
   onUserZoom,
   calloutClearance = NO_CLEARANCE,
   onRegionChangeComplete,
+  onViewportChange,
   onMapReady,
   accessibilityLabel,
   children,
@@ -44,7 +56,7 @@ export function AppMap({
   const containerRef = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const [tilesFailed, setTilesFailed] = useState(false);
-  const listeners = useRef({ onPanDrag, onUserZoom, onRegionChangeComplete });
+  const listeners = useRef({ onPanDrag, onUserZoom, onRegionChangeComplete, onViewportChange });
   const firstRegion = useRef(initialRegion);
   const readyCallback = useRef(onMapReady);
   // Leaflet drops a view asked for while a zoom animates: the latest fit waits for its end instead.
@@ -52,8 +64,8 @@ export function AppMap({
   const waitingFit = useRef<(() => void) | null>(null);
 
   useEffect(() => {
-    listeners.current = { onPanDrag, onUserZoom, onRegionChangeComplete };
-  }, [onPanDrag, onUserZoom, onRegionChangeComplete]);
+    listeners.current = { onPanDrag, onUserZoom, onRegionChangeComplete, onViewportChange };
+  }, [onPanDrag, onUserZoom, onRegionChangeComplete, onViewportChange]);
 
   useEffect(() => {
     const container = containerRef.current;
@@ -89,7 +101,10 @@ export function AppMap({
       waitingFit.current = null;
       fit?.();
     });
-    created.on('moveend', () => listeners.current.onRegionChangeComplete?.(regionOf(created)));
+    created.on('moveend', () => {
+      listeners.current.onRegionChangeComplete?.(regionOf(created));
+      listeners.current.onViewportChange?.(viewportOf(created));
+    });
     // The container may be laid out after the map is made; keep Leaflet's idea of its size current.
     const resize = new ResizeObserver(() => created.invalidateSize());
     resize.observe(container);
@@ -150,7 +165,9 @@ export function AppMap({
 
   // After the handle above points at the new map, so a ready callback may move the camera.
   useEffect(() => {
-    if (map) readyCallback.current?.();
+    if (!map) return;
+    listeners.current.onViewportChange?.(viewportOf(map));
+    readyCallback.current?.();
   }, [map]);
 
   return (

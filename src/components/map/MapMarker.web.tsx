@@ -15,16 +15,27 @@ function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
 }
 
-/** Moves the Leaflet marker to each new coordinate, frame by frame when a glide is asked for. */
+/** Whether the move starts or ends inside the map's view: only then is a glide seen. */
+function seenMoving(map: L.Map, from: L.LatLng, to: L.LatLngExpression): boolean {
+  const view = map.getBounds();
+  return view.contains(from) || view.contains(to);
+}
+
+/**
+ * Moves the Leaflet marker to each new coordinate, frame by frame when a glide is asked for and
+ * would be seen; out of view it jumps, so a large team costs no frames for what nobody sees.
+ */
 function useMarkerPosition(
+  map: L.Map | null,
   marker: L.Marker | null,
   { latitude, longitude }: LatLng,
   glideMs?: number,
 ) {
   useEffect(() => {
-    if (!marker) return;
+    if (!map || !marker) return;
     const from = marker.getLatLng();
-    if (!glideMs || (from.lat === latitude && from.lng === longitude)) {
+    const unmoved = from.lat === latitude && from.lng === longitude;
+    if (!glideMs || unmoved || !seenMoving(map, from, [latitude, longitude])) {
       marker.setLatLng([latitude, longitude]);
       return;
     }
@@ -41,7 +52,7 @@ function useMarkerPosition(
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [marker, latitude, longitude, glideMs]);
+  }, [map, marker, latitude, longitude, glideMs]);
 }
 
 function createMarkerElements() {
@@ -193,7 +204,7 @@ export function MapMarker({
     if (document.activeElement === drawing) elements.callout.focus();
   }, [calloutOpen, marker, elements, placement]);
 
-  useMarkerPosition(marker, coordinate, glideMs);
+  useMarkerPosition(map, marker, coordinate, glideMs);
 
   return (
     <>

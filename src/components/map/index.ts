@@ -11,5 +11,6 @@ export type {
   MapMarkerProps,
   MapPolylineProps,
   MapRegion,
+  MapViewport,
   MarkerAnchor,
 } from './mapTypes';

@@ -5,6 +5,15 @@ export type LatLng = { latitude: number; longitude: number };
 
 export type MapRegion = LatLng & { latitudeDelta: number; longitudeDelta: number };
 
+/** What the map shows: its edges in degrees and its zoom level (of 256 px tiles, fractional). */
+export type MapViewport = {
+  west: number;
+  south: number;
+  east: number;
+  north: number;
+  zoom: number;
+};
+
 export type EdgePadding = { top: number; right: number; bottom: number; left: number };
 
 export type FitOptions = { edgePadding?: EdgePadding; animated?: boolean };
@@ -31,6 +40,8 @@ export interface AppMapProps {
    */
   calloutClearance?: EdgePadding;
   onRegionChangeComplete?: (region: MapRegion) => void;
+  /** What the map shows, once it is known and after every move of the camera. */
+  onViewportChange?: (viewport: MapViewport) => void;
   onMapReady?: () => void;
   accessibilityLabel?: string;
   children?: ReactNode;

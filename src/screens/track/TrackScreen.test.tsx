@@ -11,6 +11,7 @@ import type { LiveLocationUpdate } from '../../services/types';
 import { SELECT_BRANCH, TRACK_SALESMAN } from '../../store/actionTypes';
 import { MEMBER_EDGE_PADDING } from './defaultCameraPoints';
 import TrackScreen from './TrackScreen';
+import { REFIT_INTERVAL_MS } from './useFollowCamera';
 import { installFakeApi } from './testing/fakeApi';
 import { FakeHubConnection } from './testing/fakeHubConnection';
 import { company, member, minutesAgo, position, spanned } from './testing/trackFixtures';
@@ -217,8 +218,15 @@ describe('follow mode', () => {
         animated: true,
       },
     );
-    act(() => lastLink().send('SendMessage', [liveUpdate('u1', 25.5)]));
-    await advance(100);
+    // Refits are at most one a second, the last one to the newest positions.
+    fits.mockClear();
+    for (const latitude of [25.3, 25.4, 25.5]) {
+      act(() => lastLink().send('SendMessage', [liveUpdate('u1', latitude)]));
+      await advance(100);
+    }
+    expect(fits).not.toHaveBeenCalled();
+    await advance(REFIT_INTERVAL_MS);
+    expect(fits).toHaveBeenCalledTimes(1);
     expect(fits).toHaveBeenLastCalledWith(
       expect.arrayContaining([{ latitude: 25.5, longitude: 67.1 }]),
       { edgePadding: MEMBER_EDGE_PADDING, animated: true },
@@ -228,7 +236,7 @@ describe('follow mode', () => {
     fireEvent(screen.getByTestId('map-view'), 'panDrag');
     fits.mockClear();
     act(() => lastLink().send('SendMessage', [liveUpdate('u1', 25.6)]));
-    await advance(100);
+    await advance(REFIT_INTERVAL_MS);
     expect(fits).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByLabelText('Recenter'));
@@ -262,7 +270,7 @@ describe('a zoom by the user', () => {
     const fits = mapCameraCalls.fitToCoordinates;
     fits.mockClear();
     act(() => lastLink().send('SendMessage', [liveUpdate('u1', 25.6)]));
-    await advance(100);
+    await advance(REFIT_INTERVAL_MS);
     expect(fits).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('Recenter'));
     expect(fits).toHaveBeenLastCalledWith(

@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppMap } from '../../components/map';
+import { AppMap, type MapViewport } from '../../components/map';
+import type { TravelLog } from '../../services/types';
 import { getTrackSalesmen, getUsersLastCoords } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { ClusterMarker } from './ClusterMarker';
 import { CustomMarker } from './CustomMarker';
 import { GeographyBarSales } from './GeographyBarSales';
 import { RegionalModal } from './RegionalModal';
@@ -18,6 +20,8 @@ import { useDrawnMembers } from './useDrawnMembers';
 import { useFollowCamera } from './useFollowCamera';
 import { useHubConnection } from './useHubConnection';
 import { useLiveUpdateDrain } from './useLiveUpdateDrain';
+import { useMemberClusters } from './useMemberClusters';
+import type { MapItem } from './memberClusters';
 import { useOpenActivity } from './useOpenActivity';
 
 /** The team of the selected branch on a map, moved live by the hub. */
@@ -32,11 +36,15 @@ export default function TrackScreen() {
   const geography = useAppSelector((state) => state.geography);
   const [toggle, setToggle] = useState<TrackToggle>('all');
   const [filterOpen, setFilterOpen] = useState(false);
+  const [viewport, setViewport] = useState<MapViewport | null>(null);
 
   const enqueue = useLiveUpdateDrain();
   const reconnect = useHubConnection(enqueue);
   const { drawn, members, inactivityMinutes } = useDrawnMembers(toggle);
-  const { mapRef, follow, onMapReady, stopFollowing, setSalesmanFocus } = useFollowCamera(drawn);
+  const { mapRef, follow, onMapReady, stopFollowing, setSalesmanFocus, focusOn } =
+    useFollowCamera(drawn);
+  const { items, membersOf } = useMemberClusters(drawn, inactivityMinutes, viewport);
+  const zoomToGroup = useCallback((key: string) => focusOn(membersOf(key)), [focusOn, membersOf]);
   const openActivity = useOpenActivity();
   const counts = useMemo(() => countByStatus(drawn, inactivityMinutes), [drawn, inactivityMinutes]);
   // An opened callout is moved clear of the rows of controls over the map.
@@ -44,6 +52,36 @@ export default function TrackScreen() {
     () => ({ top: insets.top + TOP_ROW_HEIGHT, right: 0, bottom: 0, left: 0 }),
     [insets.top],
   );
+
+  // Every drawn member has a marker of its own, unless the team is large enough to be grouped.
+  const renderItem = (item: MapItem<TravelLog>) => {
+    if (item.kind === 'cluster') {
+      return (
+        <ClusterMarker
+          key={`group-${item.key}`}
+          clusterKey={item.key}
+          latitude={item.latitude}
+          longitude={item.longitude}
+          count={item.count}
+          online={item.mix.Online}
+          idle={item.mix.Idle}
+          offline={item.mix.Offline}
+          onPress={zoomToGroup}
+        />
+      );
+    }
+    const member = members.get(item.entry.applicationUserId);
+    return member ? (
+      <CustomMarker
+        key={String(item.entry.applicationUserId)}
+        location={item.entry}
+        member={member}
+        imageMarker={imageMarker}
+        inactivityMinutes={inactivityMinutes}
+        onOpenActivity={openActivity}
+      />
+    ) : null;
+  };
 
   const refresh = useCallback(() => {
     if (!company || !branch) return;
@@ -102,23 +140,10 @@ export default function TrackScreen() {
         onPanDrag={stopFollowing}
         onUserZoom={stopFollowing}
         calloutClearance={calloutClearance}
+        onViewportChange={setViewport}
         onMapReady={onMapReady}
       >
-        {focused
-          ? drawn.map((entry) => {
-              const member = members.get(entry.applicationUserId);
-              return member ? (
-                <CustomMarker
-                  key={String(entry.applicationUserId)}
-                  location={entry}
-                  member={member}
-                  imageMarker={imageMarker}
-                  inactivityMinutes={inactivityMinutes}
-                  onOpenActivity={openActivity}
-                />
-              ) : null;
-            })
-          : null}
+        {focused ? (items ?? drawn.map(asMember)).map(renderItem) : null}
       </AppMap>
 
       <RegionalModal
@@ -130,6 +155,8 @@ export default function TrackScreen() {
     </View>
   );
 }
+
+const asMember = (entry: TravelLog): MapItem<TravelLog> => ({ kind: 'member', entry });
 
 /** 28 px icons make 44 px buttons, the smallest comfortable target. */
 const CONTROL_ICON_SIZE = 28;

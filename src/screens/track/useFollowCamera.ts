@@ -3,42 +3,83 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LatLng, MapHandle } from '../../components/map';
 import { DEFAULT_CAMERA_POINTS, MEMBER_EDGE_PADDING } from './defaultCameraPoints';
 
+/**
+ * The shortest time between two refits while following. A team sends updates many times a second;
+ * an animated refit after each one would keep the camera moving and the page busy.
+ */
+export const REFIT_INTERVAL_MS = 1000;
+
 function positionsOf(entries: readonly LatLng[]): LatLng[] {
   return entries.map(({ latitude, longitude }) => ({ latitude, longitude }));
 }
 
 /**
- * Follow mode: while on, the camera refits to the drawn members after every change; dragging the
- * map turns it off and recenter turns it back on with an immediate fit.
+ * Follow mode: while on, the camera refits to the drawn members after changes, at most once per
+ * interval and then to the newest positions; dragging the map turns it off and recenter turns it
+ * back on with an immediate fit.
  */
 export function useFollowCamera(drawn: readonly LatLng[]) {
   const mapRef = useRef<MapHandle>(null);
   const [follow, setFollow] = useState(true);
   const latest = useRef(drawn);
+  const lastFitAt = useRef(Number.NEGATIVE_INFINITY);
+  const waitingFit = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelWaitingFit = useCallback(() => {
+    if (waitingFit.current !== null) clearTimeout(waitingFit.current);
+    waitingFit.current = null;
+  }, []);
 
   const fitMembers = useCallback(() => {
+    cancelWaitingFit();
+    lastFitAt.current = Date.now();
     mapRef.current?.fitToCoordinates(positionsOf(latest.current), {
       edgePadding: MEMBER_EDGE_PADDING,
       animated: true,
     });
-  }, []);
+  }, [cancelWaitingFit]);
+
+  const requestFit = useCallback(() => {
+    // A fit already waiting reads the newest positions when it runs.
+    if (waitingFit.current !== null) return;
+    const wait = lastFitAt.current + REFIT_INTERVAL_MS - Date.now();
+    if (wait <= 0) fitMembers();
+    else waitingFit.current = setTimeout(fitMembers, wait);
+  }, [fitMembers]);
 
   useEffect(() => {
     latest.current = drawn;
-    if (follow) fitMembers();
-  }, [drawn, follow, fitMembers]);
+    if (follow) requestFit();
+  }, [drawn, follow, requestFit]);
+
+  useEffect(() => cancelWaitingFit, [cancelWaitingFit]);
 
   const onMapReady = useCallback(() => {
     mapRef.current?.fitToCoordinates(DEFAULT_CAMERA_POINTS, { animated: true });
     if (latest.current.length > 0) fitMembers();
   }, [fitMembers]);
 
-  const stopFollowing = useCallback(() => setFollow(false), []);
+  const stopFollowing = useCallback(() => {
+    cancelWaitingFit();
+    setFollow(false);
+  }, [cancelWaitingFit]);
 
   const setSalesmanFocus = useCallback(() => {
     setFollow(true);
     fitMembers();
   }, [fitMembers]);
 
-  return { mapRef, follow, onMapReady, stopFollowing, setSalesmanFocus };
+  /** Leaves follow mode and shows these points, as a tap on a group of members asks. */
+  const focusOn = useCallback(
+    (points: readonly LatLng[]) => {
+      stopFollowing();
+      mapRef.current?.fitToCoordinates(positionsOf(points), {
+        edgePadding: MEMBER_EDGE_PADDING,
+        animated: true,
+      });
+    },
+    [stopFollowing],
+  );
+
+  return { mapRef, follow, onMapReady, stopFollowing, setSalesmanFocus, focusOn };
 }
