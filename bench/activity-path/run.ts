@@ -2,12 +2,12 @@
 // the web build, in Chromium, against the demo server. For each way of drawing the path (runs of one
 // colour, or one line per segment) it prints the map shapes drawn, the time from opening the screen
 // to the path drawn, and the main-thread time per slider step.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+
+import { exportWebApp, launchChromium, median, ROOT, startDemoServer } from '../support/webBench';
 
 const { values } = parseArgs({
   options: {
@@ -24,60 +24,22 @@ const pointCount = Number(values.points);
 const stepCount = Number(values.steps);
 const drawings = values.drawings.split(',') as ('runs' | 'segments')[];
 
-const root = path.join(__dirname, '..', '..');
 const COMPANY = 'karachi-field-sales';
 const MEMBER = 'Ahmed Raza';
 const PASSWORD = 'demo1234';
 const FRAME_MS = 1000 / 60;
 
-const buildDir = (drawing: string) => path.join(root, 'dist', `bench-activity-${drawing}-${port}`);
+const buildDir = (drawing: string) => path.join(ROOT, 'dist', `bench-activity-${drawing}-${port}`);
 
 function build(drawing: string): void {
-  if (values['reuse-build'] && existsSync(path.join(buildDir(drawing), 'index.html'))) return;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir(drawing), '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_SERVER_ORIGIN: origin,
-        // No map tiles: nothing is fetched from the network, and only the path is drawn.
-        EXPO_PUBLIC_MAP_TILE_URL: '',
-        EXPO_PUBLIC_PATH_DRAWING: drawing,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`The web build for "${drawing}" failed.`);
+  exportWebApp(buildDir(drawing), origin, {
+    reuse: values['reuse-build'],
+    env: { EXPO_PUBLIC_PATH_DRAWING: drawing },
+  });
 }
 
-async function startServer(drawing: string): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      PORT: String(port),
-      TEST_CONTROLS: '1',
-      TICK_MS: '0',
-      LOG_LEVEL: 'warn',
-      WEB_DIR: buildDir(drawing),
-    },
-  });
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-  server.kill();
-  throw new Error('The demo server did not start.');
-}
+const startServer = (drawing: string) =>
+  startDemoServer(port, buildDir(drawing), { TEST_CONTROLS: '1', TICK_MS: '0' });
 
 async function makeDay(): Promise<void> {
   const answer = await fetch(`${origin}/__test/synthetic-day`, {
@@ -92,12 +54,6 @@ async function mainThreadMs(session: CDPSession): Promise<number> {
   const { metrics } = await session.send('Performance.getMetrics');
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 // Runs in the page, as text so that nothing of the bench's own compilation reaches it: presses the
 // callout and resolves with the time from the press to the first frame after which the path drawn
@@ -178,10 +134,7 @@ async function measure(drawing: 'runs' | 'segments') {
   const server = await startServer(drawing);
   try {
     await makeDay();
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const browser = await launchChromium();
     try {
       const page = await browser.newPage({
         baseURL: origin,

@@ -1,0 +1,230 @@
+// The Track map of the web build in Chromium, against the demo server with a branch of N members
+// moving live (a simulator step every 3 s). For each size it watches the map for a while and prints
+// the main thread's busy share, frames per second, long tasks, the heap, the DOM, and the live
+// updates arriving and applied per second; the median of the runs. Options: --sizes 12,200
+// --seconds 10 --runs 1 --port --reuse-build, and --app-root <dir> to measure another checkout's files
+// (an earlier commit's, say: its web build and its demo server) with this benchmark.
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import type { CDPSession, Page } from '@playwright/test';
+
+import {
+  exportWebApp,
+  launchChromium,
+  median,
+  ROOT,
+  startDemoServer,
+  stopDemoServer,
+} from '../support/webBench';
+import { ArrivalCounter } from './hubFrames';
+import { PAGE_PROBE, type PageCounts } from './pageProbe';
+
+const { values } = parseArgs({
+  options: {
+    sizes: { type: 'string', default: '12,200,2000' },
+    seconds: { type: 'string', default: '60' },
+    runs: { type: 'string', default: '3' },
+    port: { type: 'string', default: '19201' },
+    'reuse-build': { type: 'boolean', default: false },
+    'app-root': { type: 'string', default: ROOT },
+  },
+});
+const sizes = values.sizes.split(',').map(Number);
+const seconds = Number(values.seconds);
+const runs = Number(values.runs);
+const port = Number(values.port);
+const origin = `http://127.0.0.1:${port}`;
+const appRoot = path.resolve(values['app-root']);
+const buildDir = path.join(appRoot, 'dist', `bench-track-browser-${port}`);
+
+const VIEWPORT = { width: 1280, height: 800 };
+/** Time for the first fits and the first round of updates before anything is counted. */
+const WARM_UP_MS = 6_000;
+/** The map counts as loaded once the number of markers has held this long. */
+const SETTLED_MS = 3_000;
+const TARGETS = { members: 2000, busyShare: 0.5, fps: 50, longestTaskMs: 100 };
+/** At 200 every arriving move is applied; a few glides cut by the window's edges are allowed for. */
+const ALL_APPLIED = { members: 200, share: 0.98 };
+
+interface Sample {
+  members: number;
+  markers: number;
+  busyShare: number;
+  fps: number;
+  longTasksPerS: number;
+  longTaskMsPerS: number;
+  longestTaskMs: number;
+  heapMaxMb: number;
+  domNodesMax: number;
+  arrivingPerS: number;
+  movesArrivingPerS: number;
+  appliedPerS: number;
+}
+
+async function metrics(session: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = await session.send('Performance.getMetrics');
+  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
+}
+
+/** Signs the owner in on the Track tab and waits until the team's markers are all on the map. */
+async function openTrack(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email' }).fill('owner@demo.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByText('Connected!').waitFor({ timeout: 120_000 });
+  const deadline = Date.now() + 120_000;
+  let count = 0;
+  let since = Date.now();
+  while (Date.now() < deadline) {
+    const now = (await page.evaluate('window.__trackBench.markerCount()')) as number;
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (count > 0 && Date.now() - since >= SETTLED_MS) return;
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`the markers did not settle (${count} on the map)`);
+}
+
+async function measure(members: number): Promise<Sample> {
+  // The seeded branch holds one inactive member besides the active ones.
+  const server = await startDemoServer(
+    port,
+    buildDir,
+    { DEMO_TEAM_SIZE: String(members + 1), TICK_MS: '3000' },
+    { startTimeoutMs: 120_000, root: appRoot },
+  );
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ baseURL: origin, viewport: VIEWPORT });
+    await page.addInitScript(PAGE_PROBE);
+    const arrivals = new ArrivalCounter();
+    page.on('websocket', (socket) =>
+      socket.on('framereceived', ({ payload }) => arrivals.onFrame(payload)),
+    );
+    const session = await page.context().newCDPSession(page);
+    await session.send('Performance.enable');
+    await openTrack(page);
+    await page.waitForTimeout(WARM_UP_MS);
+
+    const before = await metrics(session);
+    arrivals.start();
+    await page.evaluate('window.__trackBench.start()');
+    let heapMax = before.JSHeapUsedSize;
+    let nodesMax = before.Nodes;
+    const end = Date.now() + seconds * 1000;
+    while (Date.now() < end) {
+      await page.waitForTimeout(Math.min(1000, end - Date.now()));
+      const now = await metrics(session);
+      heapMax = Math.max(heapMax, now.JSHeapUsedSize);
+      nodesMax = Math.max(nodesMax, now.Nodes);
+    }
+    const counts = (await page.evaluate('window.__trackBench.stop()')) as PageCounts;
+    const arrived = arrivals.stop();
+    const after = await metrics(session);
+    const elapsedS = after.Timestamp - before.Timestamp;
+    return {
+      members,
+      markers: counts.markers,
+      busyShare: (after.TaskDuration - before.TaskDuration) / elapsedS,
+      fps: counts.frames / elapsedS,
+      longTasksPerS: counts.longTasks / elapsedS,
+      longTaskMsPerS: counts.longTaskMs / elapsedS,
+      longestTaskMs: counts.longestTaskMs,
+      heapMaxMb: heapMax / 2 ** 20,
+      domNodesMax: nodesMax,
+      arrivingPerS: arrived.positions / elapsedS,
+      movesArrivingPerS: arrived.moves / elapsedS,
+      appliedPerS: counts.moves / elapsedS,
+    };
+  } finally {
+    await browser.close();
+    await stopDemoServer(server);
+  }
+}
+
+const COLUMNS: [string, (s: Sample) => string][] = [
+  ['members', (s) => String(s.members)],
+  ['markers', (s) => String(s.markers)],
+  ['busy', (s) => `${(s.busyShare * 100).toFixed(0)} %`],
+  ['fps', (s) => s.fps.toFixed(0)],
+  ['long tasks/s', (s) => s.longTasksPerS.toFixed(2)],
+  ['long ms/s', (s) => s.longTaskMsPerS.toFixed(0)],
+  ['longest ms', (s) => s.longestTaskMs.toFixed(0)],
+  ['heap max MB', (s) => s.heapMaxMb.toFixed(0)],
+  ['DOM nodes', (s) => String(s.domNodesMax)],
+  ['arriving/s', (s) => s.arrivingPerS.toFixed(1)],
+  ['moves/s', (s) => s.movesArrivingPerS.toFixed(1)],
+  ['applied/s', (s) => s.appliedPerS.toFixed(1)],
+];
+
+function printTable(title: string, rows: Sample[]): void {
+  const cells = [
+    COLUMNS.map(([name]) => name),
+    ...rows.map((row) => COLUMNS.map(([, f]) => f(row))),
+  ];
+  const widths = COLUMNS.map((_, i) => Math.max(...cells.map((line) => line[i].length)));
+  console.log(`\n${title}`);
+  for (const line of cells) console.log(line.map((cell, i) => cell.padStart(widths[i])).join('  '));
+}
+
+/** Each figure's median over the runs of one size. */
+function medianOf(samples: Sample[]): Sample {
+  const keys = Object.keys(samples[0]) as (keyof Sample)[];
+  return Object.fromEntries(
+    keys.map((key) => [key, median(samples.map((sample) => sample[key]))]),
+  ) as unknown as Sample;
+}
+
+function checkTargets(rows: Sample[]): boolean {
+  let met = true;
+  const big = rows.find((row) => row.members === TARGETS.members);
+  if (big) {
+    const ok =
+      big.busyShare < TARGETS.busyShare &&
+      big.fps >= TARGETS.fps &&
+      big.longestTaskMs <= TARGETS.longestTaskMs;
+    console.log(
+      `${TARGETS.members} members: busy under ${TARGETS.busyShare * 100} %, at least ${TARGETS.fps} fps, ` +
+        `no task over ${TARGETS.longestTaskMs} ms: ${ok ? 'met' : 'MISSED'}`,
+    );
+    met &&= ok;
+  }
+  const mid = rows.find((row) => row.members === ALL_APPLIED.members);
+  if (mid) {
+    const share = mid.appliedPerS / mid.movesArrivingPerS;
+    const ok = share >= ALL_APPLIED.share;
+    console.log(
+      `${ALL_APPLIED.members} members: ${(share * 100).toFixed(0)} % of the arriving moves applied: ` +
+        `${ok ? 'all' : 'MISSED'}`,
+    );
+    met &&= ok;
+  }
+  return met;
+}
+
+async function main(): Promise<void> {
+  exportWebApp(buildDir, origin, { reuse: values['reuse-build'], root: appRoot });
+  const medians: Sample[] = [];
+  for (const members of sizes) {
+    const samples: Sample[] = [];
+    for (let run = 1; run <= runs; run++) {
+      samples.push(await measure(members));
+      printTable(`${members} members, run ${run} of ${runs}, ${seconds} s`, [samples.at(-1)!]);
+    }
+    medians.push(medianOf(samples));
+  }
+  printTable(
+    `Track map in Chromium, ${VIEWPORT.width}x${VIEWPORT.height}, median of ${runs} run(s) of ${seconds} s ` +
+      `(moves/s: arriving positions that differ from the member's last; applied/s: marker moves)`,
+    medians,
+  );
+  if (!checkTargets(medians)) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
