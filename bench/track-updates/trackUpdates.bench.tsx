@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeTestStore, renderWithAppStore } from '../../src/testing/renderWithAppStore';
 import { buildHubConnection } from '../../src/services/hubConnection';
@@ -21,7 +21,7 @@ jest.mock('../../src/services/hubConnection', () => ({
   buildHubConnection: jest.fn(),
 }));
 
-// Every render of a member marker draws its drawing once: count those.
+// Every render of a member's or a group's marker draws its drawing once: count those.
 const markerRenders = { count: 0 };
 jest.mock('../../src/screens/track/MemberMarkerDrawing', () => {
   const actual = jest.requireActual('../../src/screens/track/MemberMarkerDrawing');
@@ -29,6 +29,15 @@ jest.mock('../../src/screens/track/MemberMarkerDrawing', () => {
     MemberMarkerDrawing: (props: object) => {
       markerRenders.count += 1;
       return actual.MemberMarkerDrawing(props);
+    },
+  };
+});
+jest.mock('../../src/screens/track/ClusterDrawing', () => {
+  const actual = jest.requireActual('../../src/screens/track/ClusterDrawing');
+  return {
+    ClusterDrawing: (props: object) => {
+      markerRenders.count += 1;
+      return actual.ClusterDrawing(props);
     },
   };
 });
@@ -92,6 +101,20 @@ async function mountTrack(size: number) {
   renderWithAppStore(<TrackScreen />, store);
   await act(async () => link.acceptStart());
   await act(async () => link.acceptConnect());
+  // A phone-wide map showing the whole team, as the follow fit leaves it: large teams are grouped.
+  const map = screen.getByTestId('map-view');
+  fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  fireEvent(
+    map,
+    'regionChangeComplete',
+    {
+      latitude: 24.825,
+      longitude: 67 + size / 20000,
+      latitudeDelta: 0.08,
+      longitudeDelta: 0.02 + size / 10000,
+    },
+    { isGesture: false },
+  );
   // Let the first look of every marker settle.
   await act(async () => {
     jest.advanceTimersByTime(2000);

@@ -16,7 +16,13 @@ const CLUSTER_RADIUS_PX = 64;
 const CLUSTER_MAX_ZOOM = 16;
 
 /** The whole world at the widest zoom: what is assumed until the map says what it shows. */
-export const WORLD_VIEWPORT: MapViewport = { west: -180, south: -85, east: 180, north: 85, zoom: 0 };
+export const WORLD_VIEWPORT: MapViewport = {
+  west: -180,
+  south: -85,
+  east: 180,
+  north: 85,
+  zoom: 0,
+};
 
 export type ClusterEntry = Pick<TravelLog, 'applicationUserId' | 'latitude' | 'longitude'> &
   StatusPosition;
