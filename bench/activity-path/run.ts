@@ -1,13 +1,15 @@
 // Draws a member's day of 5,760 points (one every 15 s, stops included) on the Activity screen of
 // the web build, in Chromium, against the demo server. For each way of drawing the path (runs of one
 // colour, or one line per segment) it prints the map shapes drawn, the time from opening the screen
-// to the path drawn, and the main-thread time per slider step.
+// to the path drawn, the time and main-thread time of drawing the day once its points are in the
+// store, and the main-thread time per slider step.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import type { CDPSession, Page } from '@playwright/test';
 
 import { exportWebApp, launchChromium, median, ROOT, startDemoServer } from '../support/webBench';
+import { heaviestFunctions, type FunctionTime } from './cpuProfile';
 
 const { values } = parseArgs({
   options: {
@@ -15,13 +17,19 @@ const { values } = parseArgs({
     points: { type: 'string', default: '5760' },
     steps: { type: 'string', default: '40' },
     drawings: { type: 'string', default: 'runs,segments' },
+    redraws: { type: 'string', default: '5' },
     'reuse-build': { type: 'boolean', default: false },
+    // The heaviest functions of the slider steps and of the redraws. Their names read best over a
+    // build made with `expo export --no-minify` into the build folder, kept with --reuse-build.
+    profile: { type: 'boolean', default: false },
   },
 });
 const port = Number(values.port);
 const origin = `http://127.0.0.1:${port}`;
 const pointCount = Number(values.points);
 const stepCount = Number(values.steps);
+const redrawCount = Number(values.redraws);
+const profiling = values.profile;
 const drawings = values.drawings.split(',') as ('runs' | 'segments')[];
 
 const COMPANY = 'karachi-field-sales';
@@ -56,12 +64,10 @@ async function mainThreadMs(session: CDPSession): Promise<number> {
 }
 
 // Runs in the page, as text so that nothing of the bench's own compilation reaches it: presses the
-// callout and resolves with the time from the press to the first frame after which the path drawn
-// no longer changes (30 quiet frames with the end marker shown).
-const OPEN_AND_WAIT = `new Promise((resolve) => {
-  const callout = Array.from(document.querySelectorAll('div'))
-    .reverse()
-    .find((node) => node.textContent === "Click to check Today's Activity");
+// element `target` finds and resolves with the time from the press to the first frame after which
+// the path drawn no longer changes (30 quiet frames with the end marker shown).
+const pressAndWaitForPath = (target: string) => `new Promise((resolve) => {
+  const pressed = ${target};
   const start = performance.now();
   let last = -1;
   let lastChange = start;
@@ -77,9 +83,16 @@ const OPEN_AND_WAIT = `new Promise((resolve) => {
     if (drawn && quiet >= 30) resolve(lastChange - start);
     else requestAnimationFrame(check);
   };
-  callout.click();
+  pressed.click();
   requestAnimationFrame(check);
 })`;
+
+const CALLOUT = `Array.from(document.querySelectorAll('div'))
+    .reverse()
+    .find((node) => node.textContent === "Click to check Today's Activity")`;
+
+const CLEAR_TRIP = `Array.from(document.querySelectorAll('[role="button"]'))
+    .find((node) => node.textContent.includes('Clear Selected Trip'))`;
 
 /** Signs in, opens the member from the Track callout, and waits until the path stands still. */
 async function openDay(page: Page, session: CDPSession) {
@@ -94,7 +107,7 @@ async function openDay(page: Page, session: CDPSession) {
   await callout.waitFor();
 
   const busyBefore = await mainThreadMs(session);
-  const openMs = (await page.evaluate(OPEN_AND_WAIT)) as number;
+  const openMs = (await page.evaluate(pressAndWaitForPath(CALLOUT))) as number;
   const openBusyMs = (await mainThreadMs(session)) - busyBefore;
   const shapes = await page.locator('.leaflet-overlay-pane path').count();
   return { openMs, openBusyMs, shapes };
@@ -129,6 +142,53 @@ async function sliderSteps(page: Page, session: CDPSession) {
   return { own, total };
 }
 
+/**
+ * The drawing alone: a stop chosen in the trips sheet leaves one point and no path, and "Clear
+ * Selected Trip" puts the whole day back into the store at the press; what follows until the path
+ * stands still is drawing, with no request and no reading of an answer in it.
+ */
+async function redraws(page: Page, session: CDPSession) {
+  const wall: number[] = [];
+  const busy: number[] = [];
+  for (let i = 0; i < redrawCount; i += 1) {
+    await page.getByRole('button', { name: 'Trips', exact: true }).click();
+    await page
+      .getByRole('button', { name: /^Stop from / })
+      .first()
+      .click();
+    await page.waitForFunction(
+      "document.querySelectorAll('.leaflet-overlay-pane path').length === 0",
+    );
+    // The camera's fit to the stop is over before the press.
+    await page.waitForTimeout(1000);
+    const before = await mainThreadMs(session);
+    wall.push((await page.evaluate(pressAndWaitForPath(CLEAR_TRIP))) as number);
+    busy.push((await mainThreadMs(session)) - before);
+  }
+  return { redrawMs: median(wall), redrawBusyMs: median(busy) };
+}
+
+/** Runs `work` under the CPU profiler and prints where its time went. */
+async function profiled<T>(session: CDPSession, title: string, work: () => Promise<T>) {
+  if (!profiling) return work();
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 100 });
+  await session.send('Profiler.start');
+  const result = await work();
+  const { profile } = await session.send('Profiler.stop');
+  const print = (heading: string, functions: FunctionTime[]) => {
+    console.log(`\n${title}, ${heading} (self ms, with callees ms)`);
+    for (const f of functions) {
+      const times = `${f.selfMs.toFixed(1).padStart(8)} ${f.totalMs.toFixed(1).padStart(8)}`;
+      console.log(`${times}  ${f.name} ${f.where}`);
+    }
+  };
+  print('heaviest functions', heaviestFunctions(profile, 15));
+  // Components are named in upper camel case: the ones that drew, with what they drew.
+  print('heaviest components', heaviestFunctions(profile, 15, 'total', /^[A-Z]/));
+  return result;
+}
+
 async function measure(drawing: 'runs' | 'segments') {
   build(drawing);
   const server = await startServer(drawing);
@@ -143,10 +203,14 @@ async function measure(drawing: 'runs' | 'segments') {
       const session = await page.context().newCDPSession(page);
       await session.send('Performance.enable');
       const opened = await openDay(page, session);
-      const steps = await sliderSteps(page, session);
+      const steps = await profiled(session, `${drawing}, slider steps`, () =>
+        sliderSteps(page, session),
+      );
+      const redrawn = await profiled(session, `${drawing}, redraws`, () => redraws(page, session));
       return {
         drawing,
         ...opened,
+        ...redrawn,
         stepMedianMs: median(steps.own),
         stepMaxMs: Math.max(...steps.own),
         stepTotalMedianMs: median(steps.total),
@@ -170,6 +234,8 @@ async function main(): Promise<void> {
       `${r.drawing.padEnd(9)} shapes ${String(r.shapes).padStart(5)}  ` +
         `open to path drawn ${r.openMs.toFixed(0).padStart(6)} ms ` +
         `(main thread ${r.openBusyMs.toFixed(0)} ms)  ` +
+        `path from the store ${r.redrawMs.toFixed(0).padStart(5)} ms ` +
+        `(main thread ${r.redrawBusyMs.toFixed(0)} ms)  ` +
         `slider step median ${r.stepMedianMs.toFixed(2)} ms, max ${r.stepMaxMs.toFixed(2)} ms` +
         (r.stepMedianMs < FRAME_MS ? '' : ' (over one frame)') +
         `; with its glide and settling ${r.stepTotalMedianMs.toFixed(1)} ms of main thread`,
@@ -181,7 +247,9 @@ async function main(): Promise<void> {
     console.log(
       `segments / runs: shapes ${(segments.shapes / runs.shapes).toFixed(1)}x, ` +
         `open to path drawn ${(segments.openMs / runs.openMs).toFixed(1)}x, ` +
-        `main thread while opening ${(segments.openBusyMs / runs.openBusyMs).toFixed(1)}x`,
+        `main thread while opening ${(segments.openBusyMs / runs.openBusyMs).toFixed(1)}x, ` +
+        `path from the store ${(segments.redrawMs / runs.redrawMs).toFixed(1)}x ` +
+        `(main thread ${(segments.redrawBusyMs / runs.redrawBusyMs).toFixed(1)}x)`,
     );
   }
 }

@@ -2,12 +2,15 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
-import { MapMarker, type LatLng } from '../../components/map';
-import type { TravelLog } from '../../services/types';
+import { MapMarker } from '../../components/map';
+import type { TravelLog, Trip } from '../../services/types';
+import { formatAMPM, parseServerDateTime } from '../../utils/dates';
+import { getDurationInMinutes } from '../../utils/durations';
 import { colors } from '../../utils/palettes';
 import { useViewChangeWindow } from '../track/useViewChangeWindow';
 import { markerImages } from './markerImages';
 import { pointTime, type StopPoint } from './pathRules';
+import { usePlaybackValue, type Playback } from './usePlayback';
 
 export const PLAYBACK_GLIDE_MS = 50;
 
@@ -89,15 +92,27 @@ export const StopMarkers = memo(function StopMarkers({ stops }: { stops: readonl
 });
 
 export interface PlaybackMarkerProps {
-  coordinate: LatLng;
-  /** The time of the playback, or "Duration: …" while a stop is chosen. */
-  text: string;
-  stop: boolean;
+  playback: Playback;
+  /** The chosen trip when it is a stop: the label then reads its duration. */
+  stopTrip: Trip | null;
   redraw: number;
 }
 
-/** Follows the slider with a short glide; its label settles with the slider. */
-export function PlaybackMarker({ coordinate, text, stop, redraw }: PlaybackMarkerProps) {
+/**
+ * Follows the slider with a short glide; its label settles with the slider. It reads the playback
+ * itself, so a step redraws this marker and nothing else on the map.
+ */
+export const PlaybackMarker = memo(function PlaybackMarker({
+  playback,
+  stopTrip,
+  redraw,
+}: PlaybackMarkerProps) {
+  const coordinate = usePlaybackValue(playback, (state) => state.coordinate);
+  const time = usePlaybackValue(playback, (state) => state.time);
+  const stop = stopTrip !== null;
+  const text = stopTrip
+    ? `Duration: ${getDurationInMinutes(stopTrip.startDate, stopTrip.endDate)}`
+    : formatAMPM(time ? parseServerDateTime(time) : new Date());
   // Phone maps draw a marker once; a new label or picture opens a short window to draw it again.
   const tracks = useViewChangeWindow(`${text}|${stop}|${redraw}`);
   return (
@@ -115,7 +130,7 @@ export function PlaybackMarker({ coordinate, text, stop, redraw }: PlaybackMarke
       </View>
     </MapMarker>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pin: { width: 40, height: 40 },

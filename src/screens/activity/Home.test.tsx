@@ -168,6 +168,23 @@ describe('the replay', () => {
     expect(sliderAt()).toBe(4);
   });
 
+  it('with follow on, the camera pans to where the marker is and to each step; off, it stays', async () => {
+    const points = fourPoints();
+    await renderHome(activityStore(points));
+    const pans = () => mapCameraCalls.animateCamera.mock.calls.map(([camera]) => camera.center);
+    const at = (i: number) => ({ latitude: points[i].latitude, longitude: points[i].longitude });
+    mapCameraCalls.animateCamera.mockClear();
+
+    fireEvent.press(screen.getByLabelText('Step forward'));
+    fireEvent.press(screen.getByLabelText('Follow playback'));
+    fireEvent.press(screen.getByLabelText('Step forward'));
+    expect(pans()).toEqual([at(1), at(2)]);
+
+    fireEvent.press(screen.getByLabelText('Follow playback'));
+    fireEvent.press(screen.getByLabelText('Step forward'));
+    expect(pans()).toEqual([at(1), at(2)]);
+  });
+
   it('pauses, and from the end starts over', async () => {
     await renderHome(activityStore(fourPoints()));
     fireEvent.press(screen.getByLabelText('Speed 15 minutes per second'));

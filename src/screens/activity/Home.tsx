@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { AppMap } from '../../components/map';
+import { AppMap, type MapHandle } from '../../components/map';
 import { useKeepScreenOn } from '../../services/device/keepAwake';
 import type { Trip } from '../../services/types';
 import { getAllSalesmen, getEventsByUserActivity } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { formatAMPM, parseServerDateTime } from '../../utils/dates';
-import { getDurationInMinutes } from '../../utils/durations';
 import { colors } from '../../utils/palettes';
 import { sortedColorArray } from '../../utils/pathColors';
 import { EndMarkers, PlaybackMarker, StopMarkers } from './ActivityMarkers';
@@ -21,7 +19,7 @@ import { Topbar } from './Topbar';
 import { isStop } from './tripRules';
 import { TripsSheet } from './TripsSheet';
 import { useActivityWindow } from './useActivityWindow';
-import { usePlayback } from './usePlayback';
+import { usePlayback, type Playback } from './usePlayback';
 import { useRecenter } from './useRecenter';
 import { useReplay } from './useReplay';
 import { useTripSelection } from './useTripSelection';
@@ -67,6 +65,25 @@ function useRedrawAfterLoad() {
   return { redraw, onEndImageLoad: useCallback(() => setLoaded(true), []) };
 }
 
+/** While follow is on, the camera pans to each place the playback marker glides to. */
+function useFollowPlayback(
+  playback: Playback,
+  follow: boolean,
+  mapRef: RefObject<MapHandle | null>,
+) {
+  useEffect(() => {
+    if (!follow) return;
+    let shown = playback.getState().coordinate;
+    mapRef.current?.panTo(shown);
+    return playback.subscribe(() => {
+      const { coordinate } = playback.getState();
+      if (coordinate === shown) return;
+      shown = coordinate;
+      mapRef.current?.panTo(coordinate);
+    });
+  }, [follow, mapRef, playback]);
+}
+
 /** `Home`, the Activity screen: one member's day as a path with stops, trips, events and a replay. */
 export default function Home() {
   useKeepScreenOn();
@@ -85,7 +102,7 @@ export default function Home() {
   const placedEvents = useMemo(() => events.filter(hasEventMarker), [events]);
   const { selectedTrip, tripSelected, handleTripPress, clearTrip } = useTripSelection(activity);
   const playback = usePlayback(points);
-  const replay = useReplay(points, playback.position, playback.moveTo);
+  const replay = useReplay(playback);
   const { mapRef, recenterMap, onMapReady, onMapLayout } = useRecenter(points, events);
   const { redraw, onEndImageLoad } = useRedrawAfterLoad();
   const figures = useMemo(
@@ -93,9 +110,7 @@ export default function Home() {
     [points, selectedTrip, trips],
   );
 
-  useEffect(() => {
-    if (follow) mapRef.current?.panTo(playback.coordinate);
-  }, [follow, mapRef, playback.coordinate]);
+  useFollowPlayback(playback, follow, mapRef);
 
   const closeTrips = useCallback(() => setTripsOpen(false), []);
   const chooseTrip = useCallback(
@@ -107,10 +122,6 @@ export default function Home() {
   );
 
   const stopChosen = isStop(selectedTrip);
-  const playbackText =
-    stopChosen && selectedTrip
-      ? `Duration: ${getDurationInMinutes(selectedTrip.startDate, selectedTrip.endDate)}`
-      : formatAMPM(playback.time ? parseServerDateTime(playback.time) : new Date());
   const first = points[0];
   const last = points[points.length - 1];
 
@@ -134,9 +145,8 @@ export default function Home() {
           ) : null}
           {first ? (
             <PlaybackMarker
-              coordinate={playback.coordinate}
-              text={playbackText}
-              stop={stopChosen}
+              playback={playback}
+              stopTrip={stopChosen ? selectedTrip : null}
               redraw={redraw}
             />
           ) : null}

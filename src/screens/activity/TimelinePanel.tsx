@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, SegmentedButtons } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import type { DayFigures } from './dayFigures';
 import { textTransformerTimes } from './pathRules';
 import { REPLAY_SPEEDS, type ReplaySpeed } from './replayRules';
 import { SliderCustomLabel } from './SliderCustomLabel';
-import type { Playback } from './usePlayback';
+import { usePlaybackValue, type Playback } from './usePlayback';
 import type { Replay } from './useReplay';
 
 const DEFAULT_SLIDER_LENGTH = 280;
@@ -68,8 +68,66 @@ const ReplayOptions = memo(function ReplayOptions({
   );
 });
 
+interface TimelineSliderProps {
+  points: readonly TravelLog[];
+  playback: Playback;
+  playing: boolean;
+  pause: () => void;
+  sliderLength: number;
+}
+
+/** The slider and its label: the one part of the panel that a step redraws. */
+const TimelineSlider = memo(function TimelineSlider({
+  points,
+  playback,
+  playing,
+  pause,
+  sliderLength,
+}: TimelineSliderProps) {
+  const position = usePlaybackValue(playback, (state) => state.position);
+  const [dragging, setDragging] = useState(false);
+  const [under, setUnder] = useState(position);
+  const drawLabel = useMemo(() => SliderCustomLabel(textTransformerTimes(points)), [points]);
+  const last = points.length;
+  const labelValue = dragging ? under : position;
+  const thumbAt = last > 0 ? (labelValue / last) * sliderLength : 0;
+
+  const change = (value: number) => {
+    setUnder(value);
+    playback.changePosition(value);
+  };
+
+  return (
+    <View style={styles.track}>
+      {dragging || playing
+        ? drawLabel({ oneMarkerValue: labelValue, oneMarkerLeftPosition: thumbAt })
+        : null}
+      <Slider
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={last}
+        step={1}
+        value={sliderValue(position)}
+        minimumTrackTintColor={colors.secondary}
+        thumbTintColor={colors.secondary}
+        accessibilityLabel="Timeline slider"
+        onSlidingStart={(value) => {
+          pause();
+          setUnder(value);
+          setDragging(true);
+        }}
+        onValueChange={change}
+        onSlidingComplete={(value) => {
+          change(value);
+          setDragging(false);
+        }}
+      />
+    </View>
+  );
+});
+
 /** The timeline under the map: the slider with its steps, the replay and the day's figures. */
-export function TimelinePanel({
+export const TimelinePanel = memo(function TimelinePanel({
   points,
   playback,
   replay,
@@ -78,17 +136,8 @@ export function TimelinePanel({
   figures,
 }: TimelinePanelProps) {
   const [sliderLength, setSliderLength] = useState(DEFAULT_SLIDER_LENGTH);
-  const [dragging, setDragging] = useState(false);
-  const [under, setUnder] = useState(playback.position);
-  const drawLabel = useMemo(() => SliderCustomLabel(textTransformerTimes(points)), [points]);
-  const last = points.length;
-  const labelValue = dragging ? under : playback.position;
-  const thumbAt = last > 0 ? (labelValue / last) * sliderLength : 0;
-
-  const change = (value: number) => {
-    setUnder(value);
-    playback.changePosition(value);
-  };
+  const stepBack = useCallback(() => playback.handleSliderValues('decrement'), [playback]);
+  const stepForward = useCallback(() => playback.handleSliderValues('increment'), [playback]);
 
   return (
     <View
@@ -100,43 +149,15 @@ export function TimelinePanel({
         <CustomText style={styles.hint}>(Slide to view timeline)</CustomText>
       </View>
       <View style={styles.row}>
-        <IconButton
-          icon="minus"
-          size={18}
-          accessibilityLabel="Step back"
-          onPress={() => playback.handleSliderValues('decrement')}
+        <IconButton icon="minus" size={18} accessibilityLabel="Step back" onPress={stepBack} />
+        <TimelineSlider
+          points={points}
+          playback={playback}
+          playing={replay.playing}
+          pause={replay.pause}
+          sliderLength={sliderLength}
         />
-        <View style={styles.track}>
-          {dragging || replay.playing
-            ? drawLabel({ oneMarkerValue: labelValue, oneMarkerLeftPosition: thumbAt })
-            : null}
-          <Slider
-            style={styles.slider}
-            minimumValue={0}
-            maximumValue={last}
-            step={1}
-            value={sliderValue(playback.position)}
-            minimumTrackTintColor={colors.secondary}
-            thumbTintColor={colors.secondary}
-            accessibilityLabel="Timeline slider"
-            onSlidingStart={(value) => {
-              replay.pause();
-              setUnder(value);
-              setDragging(true);
-            }}
-            onValueChange={change}
-            onSlidingComplete={(value) => {
-              change(value);
-              setDragging(false);
-            }}
-          />
-        </View>
-        <IconButton
-          icon="plus"
-          size={18}
-          accessibilityLabel="Step forward"
-          onPress={() => playback.handleSliderValues('increment')}
-        />
+        <IconButton icon="plus" size={18} accessibilityLabel="Step forward" onPress={stepForward} />
         <IconButton
           icon={replay.playing ? 'pause' : 'play'}
           mode="contained"
@@ -154,7 +175,7 @@ export function TimelinePanel({
       <DayFiguresRow figures={figures} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { TravelLog } from '../../services/types';
 import { parseServerDateTime } from '../../utils/dates';
 import {
   REPLAY_SPEEDS,
@@ -9,6 +8,7 @@ import {
   replayPosition,
   type ReplaySpeed,
 } from './replayRules';
+import type { Playback } from './usePlayback';
 
 export interface Replay {
   playing: boolean;
@@ -22,25 +22,17 @@ export interface Replay {
  * Plays the slider through the points by itself: every tick moves a clock of the day on and steps
  * the slider to the point it has reached, through the slider's own path; stops at the end.
  */
-export function useReplay(
-  points: readonly TravelLog[],
-  position: number,
-  moveTo: (value: number) => void,
-): Replay {
-  // Playing belongs to the points it started on: new points stop it.
-  const [playingOn, setPlayingOn] = useState<readonly TravelLog[] | null>(null);
-  const playing = playingOn === points;
+export function useReplay(playback: Playback): Replay {
+  // Playing belongs to the playback it started on: new points stop it.
+  const [playingOn, setPlayingOn] = useState<Playback | null>(null);
+  const playing = playingOn === playback;
   const [speed, setSpeed] = useState<ReplaySpeed>(REPLAY_SPEEDS[0]);
   const times = useMemo(
-    () => points.map((point) => parseServerDateTime(point.locationDateTime).valueOf()),
-    [points],
+    () => playback.points.map((point) => parseServerDateTime(point.locationDateTime).valueOf()),
+    [playback],
   );
   const clock = useRef(0);
-  const at = useRef(position);
-  const step = useRef(moveTo);
-  useEffect(() => {
-    step.current = moveTo;
-  }, [moveTo]);
+  const at = useRef(0);
 
   useEffect(() => {
     if (!playing) return;
@@ -49,12 +41,12 @@ export function useReplay(
       const next = replayPosition(times, at.current, clock.current);
       if (next !== at.current) {
         at.current = next;
-        step.current(next);
+        playback.moveTo(next);
       }
       if (next >= times.length) setPlayingOn(null);
     }, REPLAY_TICK_MS);
     return () => clearInterval(timer);
-  }, [playing, speed, times]);
+  }, [playback, playing, speed, times]);
 
   const toggle = useCallback(() => {
     if (playing) {
@@ -63,14 +55,19 @@ export function useReplay(
     }
     if (times.length === 0) return;
     // From the end it starts over.
+    const { position } = playback.getState();
     const from = position >= times.length ? 0 : position;
     at.current = from;
     clock.current = times[Math.min(from, times.length - 1)];
-    if (from !== position) step.current(from);
-    setPlayingOn(points);
-  }, [playing, points, position, times]);
+    if (from !== position) playback.moveTo(from);
+    setPlayingOn(playback);
+  }, [playback, playing, times]);
 
   const pause = useCallback(() => setPlayingOn(null), []);
 
-  return { playing, speed, setSpeed, toggle, pause };
+  // One value while the replay keeps its state, so what shows it does not redraw on every step.
+  return useMemo(
+    () => ({ playing, speed, setSpeed, toggle, pause }),
+    [pause, playing, speed, toggle],
+  );
 }
