@@ -27,15 +27,21 @@ export function useReplay(playback: Playback): Replay {
   const [playingOn, setPlayingOn] = useState<Playback | null>(null);
   const playing = playingOn === playback;
   const [speed, setSpeed] = useState<ReplaySpeed>(REPLAY_SPEEDS[0]);
-  const times = useMemo(
-    () => playback.points.map((point) => parseServerDateTime(point.locationDateTime).valueOf()),
-    [playback],
-  );
+  // The points' times are read when a replay starts, not with every new window drawn.
+  const read = useRef<{ playback: Playback; times: number[] } | null>(null);
+  const timesOf = useCallback((of: Playback) => {
+    if (read.current?.playback !== of) {
+      const times = of.points.map((point) => parseServerDateTime(point.locationDateTime).valueOf());
+      read.current = { playback: of, times };
+    }
+    return read.current.times;
+  }, []);
   const clock = useRef(0);
   const at = useRef(0);
 
   useEffect(() => {
     if (!playing) return;
+    const times = timesOf(playback);
     const timer = setInterval(() => {
       clock.current += replayAdvanceMs(speed);
       const next = replayPosition(times, at.current, clock.current);
@@ -46,13 +52,14 @@ export function useReplay(playback: Playback): Replay {
       if (next >= times.length) setPlayingOn(null);
     }, REPLAY_TICK_MS);
     return () => clearInterval(timer);
-  }, [playback, playing, speed, times]);
+  }, [playback, playing, speed, timesOf]);
 
   const toggle = useCallback(() => {
     if (playing) {
       setPlayingOn(null);
       return;
     }
+    const times = timesOf(playback);
     if (times.length === 0) return;
     // From the end it starts over.
     const { position } = playback.getState();
@@ -61,7 +68,7 @@ export function useReplay(playback: Playback): Replay {
     clock.current = times[Math.min(from, times.length - 1)];
     if (from !== position) playback.moveTo(from);
     setPlayingOn(playback);
-  }, [playback, playing, times]);
+  }, [playback, playing, timesOf]);
 
   const pause = useCallback(() => setPlayingOn(null), []);
 
