@@ -13,6 +13,7 @@ import {
   installErrorHandling,
   notFound,
 } from './http/errors';
+import { admitConnectionsGradually } from './http/connectionAdmission';
 import { accountRoutes } from './routes/account';
 import { attachmentRoutes } from './routes/attachments';
 import { authRoutes } from './routes/auth';
@@ -31,6 +32,14 @@ import { isWebAppPath, registerWebApp } from './webApp';
 
 /** Browsers may call from the Expo web dev server on this machine, nowhere else. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/**
+ * New connections read at once, and the longest one keeps its place without sending a request. A
+ * refused sign-in costs the loop about 1 ms (more on a busy machine): a burst is taken in steps of
+ * a few ms, between which the connections already open are served.
+ */
+const NEW_CONNECTIONS_AT_ONCE = 4;
+const NEW_CONNECTION_HOLD_MS = 250;
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
@@ -53,6 +62,12 @@ export async function buildApp(
     clientErrorHandler: answerClientError,
   });
   app.server.headersTimeout = settings.headersTimeoutMs;
+  const admission = admitConnectionsGradually(
+    app.server,
+    NEW_CONNECTIONS_AT_ONCE,
+    NEW_CONNECTION_HOLD_MS,
+  );
+  app.addHook('preClose', async () => admission.close());
   installErrorHandling(app);
   app.decorateRequest('account', null);
 

@@ -1,7 +1,9 @@
-// The signed-in client of the flood run: reads its profile on a fixed beat, whether or not the
-// previous read has been answered, and times each answer from the moment it was due (a stuck
-// server then shows in every read it holds up, not in one). Prints "ready" after a quiet second,
-// then on "stop" (stdin) one JSON line with the quiet and the flood timings.
+// The signed-in client of the flood run, a phone that stays connected: it signs in and reads its
+// profile on a fixed beat over one keep-alive connection, open before the flood starts. Each read
+// is timed from the moment it was due, so a read due while the previous one is still out waits
+// for it and that wait counts (a stuck server then shows in every read it holds up, not in one).
+// Prints "ready" after a quiet second, then on "stop" (stdin) one JSON line with the quiet and the
+// flood timings.
 import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
@@ -10,7 +12,8 @@ import { summarize } from '../hub-load/clock';
 
 const [origin, appId] = process.argv.slice(2);
 const READ_EVERY_MS = 20;
-const agent = new Agent({ keepAlive: true, maxSockets: 64 });
+// One connection: more would be opened during the flood and measure the wait for a new one.
+const agent = new Agent({ keepAlive: true, maxSockets: 1 });
 
 function call(
   method: string,

@@ -1,6 +1,9 @@
 // Sign-in flood: many sign-ins at once against the demo server program while another, signed-in
-// client keeps reading its profile. Prints how the flood was answered and the reader's p50, p99
-// and max, quiet and during the flood.
+// client keeps reading its profile. Measures how long the requests of a client already connected
+// wait while the server takes a burst of new connections: every sign-in comes from this process
+// on a connection of its own, the reader (reader.ts) is a process of its own on one keep-alive
+// connection. Prints how the flood was answered and the reader's p50, p99 and max, quiet and
+// during the flood.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { request } from 'node:http';

@@ -1,0 +1,80 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Socket } from 'node:net';
+
+export interface ConnectionAdmission {
+  /** Drops the connections still waiting: the server is closing and will read none of them. */
+  close(): void;
+}
+
+/**
+ * Reads new connections a few at a time. Node reads every connection that has bytes waiting in one
+ * turn of its loop, so a burst of 1,000 sign-ins holds up, for hundreds of ms, the requests of the
+ * clients already connected. Beyond `atOnce` new connections, the next wait unread (their bytes
+ * stay with the system) until a place is given back: when the connection's first request has been
+ * read, when it closes, or after `holdMs`, so an idle or slow client cannot keep the others
+ * waiting. Connections already in use are never held back.
+ */
+export function admitConnectionsGradually(
+  server: Server,
+  atOnce: number,
+  holdMs: number,
+): ConnectionAdmission {
+  const readConnection = server.listeners('connection') as ((socket: Socket) => void)[];
+  server.removeAllListeners('connection');
+  // The option of net.createServer, kept on the instance: new sockets start without reading.
+  (server as Server & { pauseOnConnect: boolean }).pauseOnConnect = true;
+
+  // A queue read from `head`: a Set would walk its deleted entries again on every pass.
+  let waiting: Socket[] = [];
+  let head = 0;
+  const holding = new Map<Socket, () => void>();
+  let closed = false;
+
+  const admit = (socket: Socket) => {
+    let timer: NodeJS.Timeout | undefined;
+    const giveBack = () => {
+      if (!holding.delete(socket)) return;
+      clearTimeout(timer);
+      admitNext();
+    };
+    holding.set(socket, giveBack);
+    timer = setTimeout(giveBack, holdMs);
+    timer.unref();
+    socket.once('close', giveBack);
+    for (const listener of readConnection) listener.call(server, socket);
+    socket.resume();
+  };
+
+  const admitNext = () => {
+    while (holding.size < atOnce && head < waiting.length) {
+      const socket = waiting[head];
+      head += 1;
+      if (!socket.destroyed) admit(socket);
+    }
+    if (head === waiting.length) {
+      waiting = [];
+      head = 0;
+    }
+  };
+
+  server.on('connection', (socket: Socket) => {
+    if (closed) {
+      socket.destroy();
+    } else if (holding.size < atOnce) {
+      admit(socket);
+    } else {
+      waiting.push(socket);
+    }
+  });
+  // An upgrade gives its place back by its hold time: a listener here would claim every upgrade.
+  server.on('request', (request: IncomingMessage) => holding.get(request.socket)?.());
+
+  return {
+    close() {
+      closed = true;
+      for (const socket of waiting.slice(head)) socket.destroy();
+      waiting = [];
+      head = 0;
+    },
+  };
+}
