@@ -9,6 +9,7 @@ import { mapCameraCalls } from '../../components/map/testing/reactNativeMapsMock
 import { buildHubConnection } from '../../services/hubConnection';
 import type { LiveLocationUpdate } from '../../services/types';
 import { SELECT_BRANCH, TRACK_SALESMAN } from '../../store/actionTypes';
+import { setCoords } from '../../store/actions';
 import { MEMBER_EDGE_PADDING } from './defaultCameraPoints';
 import TrackScreen from './TrackScreen';
 import { REFIT_INTERVAL_MS } from './useFollowCamera';
@@ -27,6 +28,18 @@ jest.mock('../../services/hubConnection', () => ({
   ...jest.requireActual('../../services/hubConnection'),
   buildHubConnection: jest.fn(),
 }));
+
+// Each render of a group's drawing, by the group's count.
+const groupDrawings: number[] = [];
+jest.mock('./ClusterDrawing', () => {
+  const actual = jest.requireActual('./ClusterDrawing');
+  return {
+    ClusterDrawing: (props: { count: number }) => {
+      groupDrawings.push(props.count);
+      return actual.ClusterDrawing(props);
+    },
+  };
+});
 
 const links: FakeHubConnection[] = [];
 const lastLink = () => links[links.length - 1];
@@ -125,6 +138,120 @@ describe('Track markers', () => {
       await act(async () => fireEvent.press(screen.getByText('FILTER NOW')));
       expect(markerLabels().sort()).toEqual(expected);
     }
+  });
+});
+
+describe('a large team', () => {
+  const KARACHI = { latitude: 24.86, longitude: 67.0 };
+  const QUETTA = { latitude: 30.2, longitude: 67.0 };
+  const LAHORE = { latitude: 31.5, longitude: 74.3 };
+  const place = (at: typeof KARACHI, i: number) => ({
+    latitude: at.latitude + (i % 5) / 1000,
+    longitude: at.longitude + (i % 7) / 1000,
+  });
+
+  /** `size` members: u1-u60 in Karachi (50 online, 5 idle, 5 offline), u61-u90 in Quetta, the rest in Lahore. */
+  function largeTeamStore(size: number) {
+    const ids = Array.from({ length: size }, (_, i) => `u${i + 1}`);
+    const coords = ids.map((id, i) => {
+      const n = i + 1;
+      const at = n <= 60 ? KARACHI : n <= 90 ? QUETTA : LAHORE;
+      return spanned(
+        position(id, {
+          ...place(at, i),
+          isIdle: n > 50 && n <= 55,
+          locationDateTime: n > 55 && n <= 60 ? minutesAgo(30) : minutesAgo(1),
+        }),
+      );
+    });
+    return makeTestStore({
+      user: { token: 'session-token' },
+      main: {
+        selectedCompany: company,
+        selectedBranch: company.branches[0],
+        trackSalesman: ids.map((id) => member(id, `Member ${id}`)),
+        latestCoords: coords,
+      },
+    });
+  }
+
+  // The map, 400 px wide, shows Pakistan: zoom 5.5.
+  function showPakistan() {
+    const map = screen.getByTestId('map-view');
+    fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(
+      map,
+      'regionChangeComplete',
+      { latitude: 29, longitude: 69, latitudeDelta: 14, longitudeDelta: 12 },
+      { isGesture: false },
+    );
+  }
+
+  const groupLabels = () =>
+    screen
+      .queryAllByLabelText(/^\d+ members: /)
+      .map((node) => node.props.accessibilityLabel)
+      .sort();
+
+  it('up to 100 shown members, every one has its own marker, however close', async () => {
+    renderTrack(largeTeamStore(100));
+    await connect();
+    showPakistan();
+    expect(groupLabels()).toEqual([]);
+    expect(markerLabels()).toHaveLength(100);
+  });
+
+  it('beyond 100, overlapping members are one marker with their count and mix of statuses', async () => {
+    renderTrack(largeTeamStore(101));
+    await connect();
+    showPakistan();
+    expect(groupLabels()).toEqual([
+      '11 members: 11 Online, 0 Idle, 0 Offline',
+      '30 members: 30 Online, 0 Idle, 0 Offline',
+      '60 members: 50 Online, 5 Idle, 5 Offline',
+    ]);
+    expect(markerLabels()).toEqual([]);
+  });
+
+  it('a live move takes a member from one group to another and redraws only those two', async () => {
+    const store = renderTrack(largeTeamStore(101));
+    await connect();
+    showPakistan();
+    groupDrawings.length = 0;
+    act(() =>
+      lastLink().send('SendMessage', [{ ...liveUpdate('u1', LAHORE.latitude), ...LAHORE }]),
+    );
+    await advance(100);
+    expect(latitudeOf(store, 'u1')).toBe(LAHORE.latitude);
+    expect(groupLabels()).toEqual([
+      '12 members: 12 Online, 0 Idle, 0 Offline',
+      '30 members: 30 Online, 0 Idle, 0 Offline',
+      '59 members: 49 Online, 5 Idle, 5 Offline',
+    ]);
+    expect(groupDrawings.sort()).toEqual([12, 59]);
+  });
+
+  it('a tap on a group fits the camera to its members and ends follow mode', async () => {
+    renderTrack(largeTeamStore(101));
+    await connect();
+    showPakistan();
+    const fits = mapCameraCalls.fitToCoordinates;
+    fits.mockClear();
+    fireEvent.press(screen.getByLabelText('30 members: 30 Online, 0 Idle, 0 Offline'));
+    const [points, options] = fits.mock.calls[0] as [{ latitude: number }[], object];
+    expect(points).toHaveLength(30);
+    expect(points.every(({ latitude }) => Math.abs(latitude - QUETTA.latitude) < 0.01)).toBe(true);
+    expect(options).toEqual({ edgePadding: MEMBER_EDGE_PADDING, animated: true });
+    expect(screen.getByLabelText('Recenter')).toBeTruthy();
+    // Zoomed in past the last grouping level, the members are drawn apart.
+    fireEvent(
+      screen.getByTestId('map-view'),
+      'regionChangeComplete',
+      { ...QUETTA, latitudeDelta: 0.002, longitudeDelta: 0.002 },
+      { isGesture: false },
+    );
+    expect(markerLabels().length).toBeGreaterThan(0);
+    expect(markerLabels().every((label) => /^Member u(6[1-9]|[78]\d|90), /.test(label))).toBe(true);
   });
 });
 
@@ -248,6 +375,19 @@ describe('follow mode', () => {
       },
     );
     expect(screen.queryByLabelText('Recenter')).toBeNull();
+  });
+  it('fits at once when the team first arrives, however soon after the empty start', async () => {
+    const store = renderTrack(trackStore({ latestCoords: [] }));
+    await connect();
+    const fits = mapCameraCalls.fitToCoordinates;
+    fits.mockClear();
+    act(() => {
+      store.dispatch(setCoords([spanned(position('u1', { latitude: 25.2 }))]));
+    });
+    expect(fits).toHaveBeenCalledWith([{ latitude: 25.2, longitude: 67.0 }], {
+      edgePadding: MEMBER_EDGE_PADDING,
+      animated: true,
+    });
   });
 });
 

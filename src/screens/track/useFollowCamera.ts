@@ -32,6 +32,8 @@ export function useFollowCamera(drawn: readonly LatLng[]) {
 
   const fitMembers = useCallback(() => {
     cancelWaitingFit();
+    // An empty team leaves the camera where it is; that is no fit to wait after.
+    if (latest.current.length === 0) return;
     lastFitAt.current = Date.now();
     mapRef.current?.fitToCoordinates(positionsOf(latest.current), {
       edgePadding: MEMBER_EDGE_PADDING,
