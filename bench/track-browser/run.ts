@@ -41,10 +41,16 @@ const buildDir = path.join(appRoot, 'dist', `bench-track-browser-${port}`);
 const VIEWPORT = { width: 1280, height: 800 };
 /** Time for the first fits and the first round of updates before anything is counted. */
 const WARM_UP_MS = 6_000;
-/** The map counts as loaded once the number of markers has held this long. */
+/**
+ * The map counts as loaded once the number of markers has held this long, or this long after the
+ * first marker: groups of members may keep changing their number.
+ */
 const SETTLED_MS = 3_000;
+const SETTLE_AT_MOST_MS = 30_000;
 const TARGETS = { members: 2000, busyShare: 0.5, fps: 50, longestTaskMs: 100 };
-/** At 200 every arriving move is applied; a few glides cut by the window's edges are allowed for. */
+/** How long after the count the map may still bring a position received in it. */
+const LATE_APPLY_MS = 10_000;
+/** At 200 every arriving move is applied; a member who joins a group on the way is allowed for. */
 const ALL_APPLIED = { members: 200, share: 0.98 };
 
 interface Sample {
@@ -60,6 +66,10 @@ interface Sample {
   arrivingPerS: number;
   movesArrivingPerS: number;
   appliedPerS: number;
+  /** Members whose own marker rested at one of their positions received. */
+  drawnAlone: number;
+  /** Of those members' arriving moves, the share applied. */
+  appliedShare: number;
 }
 
 async function metrics(session: CDPSession): Promise<Record<string, number>> {
@@ -77,15 +87,41 @@ async function openTrack(page: Page): Promise<void> {
   const deadline = Date.now() + 120_000;
   let count = 0;
   let since = Date.now();
+  let first: number | null = null;
   while (Date.now() < deadline) {
     const now = (await page.evaluate('window.__trackBench.markerCount()')) as number;
+    if (now > 0) first ??= Date.now();
     if (now !== count) {
       count = now;
       since = Date.now();
     } else if (count > 0 && Date.now() - since >= SETTLED_MS) return;
+    if (first !== null && Date.now() - first >= SETTLE_AT_MOST_MS) return;
     await page.waitForTimeout(250);
   }
   throw new Error(`the markers did not settle (${count} on the map)`);
+}
+
+interface Rests {
+  /** Where markers came to rest during the whole visit, and since the count began. */
+  all: string[];
+  counted: string[];
+}
+
+/**
+ * The arriving moves some marker came to rest at; and, for the members drawn alone (a marker of
+ * their own rested at one of their positions at some time of the visit), the share of their moves
+ * that was applied, so members hidden in a group all along do not make the map look behind.
+ */
+function appliedOf(moves: Map<string, string>, seen: Map<string, string>, rests: Rests) {
+  const counted = new Set(rests.counted);
+  const applied = [...moves.keys()].filter((key) => counted.has(key)).length;
+  const alone = new Set(rests.all.map((key) => seen.get(key)).filter((member) => member));
+  const movesOfAlone = [...moves.values()].filter((member) => alone.has(member)).length;
+  return {
+    count: applied,
+    members: alone.size,
+    share: movesOfAlone === 0 ? 0 : applied / movesOfAlone,
+  };
 }
 
 async function measure(members: number): Promise<Sample> {
@@ -125,6 +161,12 @@ async function measure(members: number): Promise<Sample> {
     const arrived = arrivals.stop();
     const after = await metrics(session);
     const elapsedS = after.Timestamp - before.Timestamp;
+    await page.waitForTimeout(LATE_APPLY_MS);
+    const applied = appliedOf(
+      arrived.moves,
+      arrivals.seen,
+      (await page.evaluate('window.__trackBench.rests()')) as Rests,
+    );
     return {
       members,
       markers: counts.markers,
@@ -136,8 +178,10 @@ async function measure(members: number): Promise<Sample> {
       heapMaxMb: heapMax / 2 ** 20,
       domNodesMax: nodesMax,
       arrivingPerS: arrived.positions / elapsedS,
-      movesArrivingPerS: arrived.moves / elapsedS,
-      appliedPerS: counts.moves / elapsedS,
+      movesArrivingPerS: arrived.moves.size / elapsedS,
+      appliedPerS: applied.count / elapsedS,
+      drawnAlone: applied.members,
+      appliedShare: applied.share,
     };
   } finally {
     await browser.close();
@@ -158,6 +202,8 @@ const COLUMNS: [string, (s: Sample) => string][] = [
   ['arriving/s', (s) => s.arrivingPerS.toFixed(1)],
   ['moves/s', (s) => s.movesArrivingPerS.toFixed(1)],
   ['applied/s', (s) => s.appliedPerS.toFixed(1)],
+  ['drawn alone', (s) => String(s.drawnAlone)],
+  ['applied %', (s) => `${(s.appliedShare * 100).toFixed(0)} %`],
 ];
 
 function printTable(title: string, rows: Sample[]): void {
@@ -194,11 +240,10 @@ function checkTargets(rows: Sample[]): boolean {
   }
   const mid = rows.find((row) => row.members === ALL_APPLIED.members);
   if (mid) {
-    const share = mid.appliedPerS / mid.movesArrivingPerS;
-    const ok = share >= ALL_APPLIED.share;
+    const ok = mid.appliedShare >= ALL_APPLIED.share;
     console.log(
-      `${ALL_APPLIED.members} members: ${(share * 100).toFixed(0)} % of the arriving moves applied: ` +
-        `${ok ? 'all' : 'MISSED'}`,
+      `${ALL_APPLIED.members} members: ${(mid.appliedShare * 100).toFixed(0)} % of the arriving moves ` +
+        `of the members drawn alone applied: ${ok ? 'all' : 'MISSED'}`,
     );
     met &&= ok;
   }
@@ -218,7 +263,8 @@ async function main(): Promise<void> {
   }
   printTable(
     `Track map in Chromium, ${VIEWPORT.width}x${VIEWPORT.height}, median of ${runs} run(s) of ${seconds} s ` +
-      `(moves/s: arriving positions that differ from the member's last; applied/s: marker moves)`,
+      `(moves/s: arriving positions that differ from the member's last; applied/s: those a marker ` +
+      `came to rest at; applied %: of the moves of the members drawn alone)`,
     medians,
   );
   if (!checkTargets(medians)) process.exitCode = 1;
