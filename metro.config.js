@@ -1,4 +1,5 @@
-// Expo's Metro set-up, with zod's locales cut down to the one the app speaks.
+// Expo's Metro set-up, with zod's locales cut down to the one the app speaks and the UI kit's
+// icons drawn without the whole glyph map in the first bundle.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,10 +11,21 @@ const ZOD_ENTRY =
 const ZOD_LOCALES = /^\.\.\/locales\/index\.c?js$/;
 const englishOnly = path.join(__dirname, 'metro', 'zodLocales.js');
 
+// The UI kit draws its icons with the Material Community family; the app's own icon brings the
+// few glyphs of the sign-in path and loads the family's full map when another one is drawn.
+// The kit tries three icon packages in turn; the last is an alias of the first here.
+const PAPER_MODULE = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+const COMMUNITY_ICONS =
+  /^(@expo\/vector-icons\/MaterialCommunityIcons|react-native-vector-icons\/MaterialCommunityIcons|@react-native-vector-icons\/material-design-icons)$/;
+const communityIcon = path.join(__dirname, 'src', 'components', 'icons', 'CommunityIcon.tsx');
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_LOCALES.test(moduleName) && ZOD_ENTRY.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: englishOnly };
+  }
+  if (COMMUNITY_ICONS.test(moduleName) && PAPER_MODULE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: communityIcon };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

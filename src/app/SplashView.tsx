@@ -1,14 +1,14 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { CustomText } from '../components/CustomText';
+import CommunityIcon from '../components/icons/CommunityIcon';
 import { colors, theme } from '../utils/palettes';
 
 /** Shown while the stored sign-in is being restored; no routes exist yet. */
 export function SplashView() {
   return (
     <View style={styles.background} testID="splash">
-      <MaterialCommunityIcons name="map-marker-radius" size={72} color={colors.white} />
+      <CommunityIcon name="map-marker-radius" size={72} color={colors.white} />
       <CustomText style={styles.title}>Field Sales</CustomText>
       <ActivityIndicator size="large" color={colors.white} style={styles.spinner} />
     </View>

@@ -15,6 +15,10 @@ jest.mock('@microsoft/signalr', () => {
   mockLoaded.add('hub client');
   return jest.requireActual('@microsoft/signalr');
 });
+jest.mock('zod', () => {
+  mockLoaded.add('schema library');
+  return jest.requireActual('zod');
+});
 jest.mock('./tabs/HomeTabNavigation', () => {
   mockLoaded.add('tabs');
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -32,7 +36,7 @@ jest.mock('../services/device/secureStore', () =>
 const company: Company = { id: 1, name: 'Acme', slug: 'acme', isDemo: false, branches: [] };
 
 describe('lazy screens', () => {
-  test('the sign-in screen shows without the map, the hub client or the signed-in screens; they show on signing in', async () => {
+  test('the sign-in screen shows without the map, the hub client, the schema library or the signed-in screens; they show on signing in', async () => {
     const store = makeTestStore();
     renderWithAppStore(<Navigation />, store);
     expect(await screen.findByLabelText('Email')).toBeTruthy();

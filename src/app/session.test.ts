@@ -1,5 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { failingKeys, secureEntries } from '../components/testing/memorySecureStore';
 import { getRequest } from '../services/httpClient';
+import { logout } from '../store/actions/sessionActions';
 import { initializeApp } from './session';
 import { makeTestStore } from '../testing/renderWithAppStore';
 import { tokenFor } from '../testing/tokens';
@@ -31,9 +34,20 @@ describe('initializeApp', () => {
 
     expect(flags).toEqual([true, false]);
     expect(store.getState().user).toMatchObject({ token, loggedIn: true, companyLoader: true });
+    await waitFor(() => expect(getRequest).toHaveBeenCalledTimes(2));
     const paths = jest.mocked(getRequest).mock.calls.map(([url]) => url);
     expect(paths).toEqual(expect.arrayContaining([expect.stringMatching(/\/api\/UserProfile$/)]));
     expect(paths).toEqual(expect.arrayContaining([expect.stringMatching(/\/api\/Companies$/)]));
+  });
+
+  test('a session that ends before its loads are fetched sends none of them', async () => {
+    secureEntries.set('user', JSON.stringify({ token: tokenFor(42), origin: ORIGIN }));
+    const store = makeTestStore();
+    await initializeApp(store, () => undefined);
+    store.dispatch(logout());
+
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(getRequest).not.toHaveBeenCalled();
   });
 
   test.each([

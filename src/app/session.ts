@@ -1,6 +1,6 @@
 import { readSecureValueOrFail } from '../services/device/secureStore';
 import { STORED_SESSION_KEY, readSessionRecord } from '../services/sessionRecord';
-import { logout } from '../store/actions';
+import { logout } from '../store/actions/sessionActions';
 import { completeSignIn } from '../store/actions/sessionStart';
 import type { RootState, ThunkDispatcher } from '../store/store';
 

@@ -1,7 +1,11 @@
 import { useEffect } from 'react';
 
 import { readValue } from '../services/device/keyValueStore';
-import { askFingerprint, setInactivityDuration, setStopDuration } from '../store/actions';
+import {
+  askFingerprint,
+  setInactivityDuration,
+  setStopDuration,
+} from '../store/actions/settingsActions';
 import { useAppDispatch } from '../store/hooks';
 import type { AppDispatch } from '../store/store';
 

@@ -99,9 +99,6 @@ export const business = z.looseObject(named);
 /** Any answer with a body: the callers only test that one came. */
 export const anyBody = z.custom<unknown>((value) => value != null && value !== '');
 
-/** Body of a 200 answer to "auth/login" (and to registration): it must carry the session token. */
-export const signInAnswer = z.looseObject({ token: z.string() });
-
 /** A listed customer: the card reads its name, the plan its optional coordinates. */
 export const customer = z.looseObject({
   id,

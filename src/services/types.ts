@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import type { geographyRecord, liveLocationUpdate, signInAnswer, subArea } from './answerSchemas';
+import type { geographyRecord, liveLocationUpdate, subArea } from './answerSchemas';
 
 // Records as the accounting server sends them. Fields no screen reads are carried along unread,
 // which the index signatures of the records that are sent back whole allow.
@@ -204,4 +204,7 @@ export interface Page<T> {
 }
 
 /** Body of a successful sign-in or registration; stored whole as the session record. */
-export type SignInAnswer = z.infer<typeof signInAnswer>;
+export interface SignInAnswer {
+  token: string;
+  [field: string]: unknown;
+}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
+import CommunityIcon from '../../components/icons/CommunityIcon';
 import { theme } from '../../utils/palettes';
 
 export interface BiometricButtonProps {
@@ -19,7 +19,7 @@ export function BiometricButton({ kind, methodName, onPress }: BiometricButtonPr
       onPress={onPress}
       style={styles.button}
     >
-      <MaterialCommunityIcons
+      <CommunityIcon
         name={kind === 1 ? 'fingerprint' : 'face-recognition'}
         size={64}
         color={theme.blue}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { CustomText } from '../../components/CustomText';
+import CommunityIcon from '../../components/icons/CommunityIcon';
 import { DialogFrame } from '../../components/DialogFrame';
 import { colors, theme } from '../../utils/palettes';
 
@@ -38,7 +38,7 @@ export function FingerprintDialog({
           onPress={onEnable}
           style={styles.offer}
         >
-          <MaterialCommunityIcons name="fingerprint" size={72} color={theme.blue} />
+          <CommunityIcon name="fingerprint" size={72} color={theme.blue} />
           <CustomText style={styles.question}>Do you want to enable Fingerprint login?</CustomText>
         </Pressable>
       </Dialog.Content>

@@ -1,4 +1,4 @@
-import { firstServerError } from './signInAnswer';
+import { firstServerError, isSignInAnswer } from './signInAnswer';
 
 describe('firstServerError', () => {
   test.each([
@@ -10,5 +10,19 @@ describe('firstServerError', () => {
     ['a text body', 'oops', null],
   ])('%s', (_case, body, expected) => {
     expect(firstServerError(body)).toBe(expected);
+  });
+});
+
+describe('isSignInAnswer', () => {
+  test.each([
+    ['a token with other fields', { token: 'abc', expiresIn: 3600 }, true],
+    ['an empty token', { token: '' }, true],
+    ['a token that is no text', { token: 42 }, false],
+    ['no token', { accessToken: 'abc' }, false],
+    ['a list', [{ token: 'abc' }], false],
+    ['no body', null, false],
+    ['a text body', 'token', false],
+  ])('%s', (_case, body, expected) => {
+    expect(isSignInAnswer(body)).toBe(expected);
   });
 });

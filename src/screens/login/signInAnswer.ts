@@ -1,9 +1,16 @@
-import { signInAnswer } from '../../services/answerSchemas';
 import type { SignInAnswer } from '../../services/types';
 
-/** Whether a 200 answer to "auth/login" (or to registration) carries a session token. */
+/**
+ * Whether a 200 answer to "auth/login" (or to registration) carries a session token. Checked by
+ * hand, so the sign-in screen does not bring the schema library into the first bundle.
+ */
 export function isSignInAnswer(value: unknown): value is SignInAnswer {
-  return signInAnswer.safeParse(value).success;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as Record<string, unknown>).token === 'string'
+  );
 }
 
 /** First error text of a 400 body: `{ errors: [...] }` or a plain list. */

@@ -21,7 +21,8 @@ import {
   storedSessionRecord,
 } from '../../services/sessionRecord';
 import type { SignInAnswer } from '../../services/types';
-import { errorToast, setLoading, setLoginError } from '../../store/actions';
+import { setLoginError } from '../../store/actions/sessionActions';
+import { errorToast, setLoading } from '../../store/actions/uiActions';
 import { completeSignIn } from '../../store/actions/sessionStart';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';

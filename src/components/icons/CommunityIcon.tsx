@@ -1,0 +1,40 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import { lazy, Suspense, type ComponentProps } from 'react';
+import { Text } from 'react-native';
+
+/**
+ * The Material Community glyphs the sign-in path draws (the splash, the sign-in screen, the
+ * fingerprint offer). The family's whole map is a large module of its own; it comes only when
+ * another glyph is first drawn.
+ */
+export const FIRST_SCREEN_GLYPHS = {
+  account: 0xf0004,
+  'eye-off': 0xf0209,
+  eye: 0xf0208,
+  'face-recognition': 0xf0c7b,
+  fingerprint: 0xf0237,
+  lock: 0xf033e,
+  'map-marker-radius': 0xf0352,
+  web: 0xf059f,
+} as const;
+
+const FirstScreenIcons = createIconSet(FIRST_SCREEN_GLYPHS, 'material-community', font);
+const AllIcons = lazy(() => import('@expo/vector-icons/MaterialCommunityIcons'));
+
+export type CommunityIconProps = ComponentProps<typeof MaterialCommunityIcons>;
+
+/** A Material Community icon, drawn like the family's own component. */
+export default function CommunityIcon(props: CommunityIconProps) {
+  const { name } = props;
+  if (name in FIRST_SCREEN_GLYPHS) {
+    return <FirstScreenIcons {...props} name={name as keyof typeof FIRST_SCREEN_GLYPHS} />;
+  }
+  // The family's own component is an empty text, too, until its font is in.
+  return (
+    <Suspense fallback={<Text />}>
+      <AllIcons {...props} />
+    </Suspense>
+  );
+}
