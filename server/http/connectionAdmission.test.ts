@@ -76,6 +76,18 @@ describe('gradual admission of new connections', () => {
     },
   );
 
+  it('reads the newest waiting connection first', hangs, async () => {
+    await start(60_000);
+    const holder = await open();
+    const older = await open();
+    const olderAnswered = ask(older, '/older');
+    const newer = await open();
+    const newerAnswered = ask(newer, '/newer');
+    await sleep(50);
+    await Promise.all([ask(holder, '/holder'), olderAnswered, newerAnswered]);
+    assert.deepEqual(seen, ['/holder', '/newer', '/older']);
+  });
+
   const givingBack: [string, number, (holder: Socket) => void][] = [
     ['closes', 60_000, (holder) => holder.destroy()],
     ['waits past the hold time', 150, () => {}],

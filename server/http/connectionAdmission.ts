@@ -12,7 +12,9 @@ export interface ConnectionAdmission {
  * clients already connected. Beyond `atOnce` new connections, the next wait unread (their bytes
  * stay with the system) until a place is given back: when the connection's first request has been
  * read, when it closes, or after `holdMs`, so an idle or slow client cannot keep the others
- * waiting. Connections already in use are never held back.
+ * waiting. The newest waits least: a client that connects after a burst (a phone already signed
+ * in, opening a second connection) is read next instead of behind the burst. Connections already
+ * in use are never held back.
  */
 export function admitConnectionsGradually(
   server: Server,
@@ -24,9 +26,7 @@ export function admitConnectionsGradually(
   // The option of net.createServer, kept on the instance: new sockets start without reading.
   (server as Server & { pauseOnConnect: boolean }).pauseOnConnect = true;
 
-  // A queue read from `head`: a Set would walk its deleted entries again on every pass.
-  let waiting: Socket[] = [];
-  let head = 0;
+  const waiting: Socket[] = [];
   const holding = new Map<Socket, () => void>();
   let closed = false;
 
@@ -46,14 +46,10 @@ export function admitConnectionsGradually(
   };
 
   const admitNext = () => {
-    while (holding.size < atOnce && head < waiting.length) {
-      const socket = waiting[head];
-      head += 1;
+    while (holding.size < atOnce) {
+      const socket = waiting.pop();
+      if (socket === undefined) return;
       if (!socket.destroyed) admit(socket);
-    }
-    if (head === waiting.length) {
-      waiting = [];
-      head = 0;
     }
   };
 
@@ -72,9 +68,7 @@ export function admitConnectionsGradually(
   return {
     close() {
       closed = true;
-      for (const socket of waiting.slice(head)) socket.destroy();
-      waiting = [];
-      head = 0;
+      for (const socket of waiting.splice(0)) socket.destroy();
     },
   };
 }
