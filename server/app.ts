@@ -35,11 +35,11 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 /**
  * New connections read at once, and the longest one keeps its place without sending a request. A
- * refused sign-in costs the loop about 1 ms (more on a busy machine): a burst is taken in steps of
- * a few ms, between which the connections already open are served.
+ * refused sign-in costs the loop 1 to 2 ms, several on a busy machine: a burst is taken two at a
+ * time, and the connections already open are served between.
  */
-const NEW_CONNECTIONS_AT_ONCE = 4;
-const NEW_CONNECTION_HOLD_MS = 250;
+const NEW_CONNECTIONS_AT_ONCE = 2;
+const NEW_CONNECTION_HOLD_MS = 100;
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
