@@ -376,7 +376,7 @@ describe('follow mode', () => {
     );
     expect(screen.queryByLabelText('Recenter')).toBeNull();
   });
-  it('fits at once when the team first arrives, however soon after the empty start', async () => {
+  it('fits at once whenever other members are drawn, however soon after the last fit', async () => {
     const store = renderTrack(trackStore({ latestCoords: [] }));
     await connect();
     const fits = mapCameraCalls.fitToCoordinates;
@@ -388,6 +388,22 @@ describe('follow mode', () => {
       edgePadding: MEMBER_EDGE_PADDING,
       animated: true,
     });
+    // Another member drawn is a new team, not a move: fitted at once as well.
+    act(() => {
+      store.dispatch(
+        setCoords([
+          spanned(position('u1', { latitude: 25.2 })),
+          spanned(position('u2', { latitude: 25.3 })),
+        ]),
+      );
+    });
+    expect(fits).toHaveBeenLastCalledWith(
+      [
+        { latitude: 25.2, longitude: 67.0 },
+        { latitude: 25.3, longitude: 67.0 },
+      ],
+      { edgePadding: MEMBER_EDGE_PADDING, animated: true },
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LatLng, MapHandle } from '../../components/map';
+import type { TravelLog } from '../../services/types';
 import { DEFAULT_CAMERA_POINTS, MEMBER_EDGE_PADDING } from './defaultCameraPoints';
 
 /**
@@ -9,16 +10,24 @@ import { DEFAULT_CAMERA_POINTS, MEMBER_EDGE_PADDING } from './defaultCameraPoint
  */
 export const REFIT_INTERVAL_MS = 1000;
 
+type DrawnPosition = LatLng & Pick<TravelLog, 'applicationUserId'>;
+
 function positionsOf(entries: readonly LatLng[]): LatLng[] {
   return entries.map(({ latitude, longitude }) => ({ latitude, longitude }));
 }
 
+/** Whether two drawings show the same members in the same order: only positions moved. */
+function sameMembers(before: readonly DrawnPosition[], after: readonly DrawnPosition[]): boolean {
+  if (before.length !== after.length) return false;
+  return before.every((entry, i) => entry.applicationUserId === after[i].applicationUserId);
+}
+
 /**
- * Follow mode: while on, the camera refits to the drawn members after changes, at most once per
- * interval and then to the newest positions; dragging the map turns it off and recenter turns it
- * back on with an immediate fit.
+ * Follow mode: while on, the camera refits to the drawn members after every change: at once when
+ * other members are drawn, and after live moves at most once per interval, then to the newest
+ * positions. Dragging the map turns it off and recenter turns it back on with an immediate fit.
  */
-export function useFollowCamera(drawn: readonly LatLng[]) {
+export function useFollowCamera(drawn: readonly DrawnPosition[]) {
   const mapRef = useRef<MapHandle>(null);
   const [follow, setFollow] = useState(true);
   const latest = useRef(drawn);
@@ -50,9 +59,12 @@ export function useFollowCamera(drawn: readonly LatLng[]) {
   }, [fitMembers]);
 
   useEffect(() => {
+    const moved = sameMembers(latest.current, drawn);
     latest.current = drawn;
-    if (follow) requestFit();
-  }, [drawn, follow, requestFit]);
+    if (!follow) return;
+    if (moved) requestFit();
+    else fitMembers();
+  }, [drawn, follow, requestFit, fitMembers]);
 
   useEffect(() => cancelWaitingFit, [cancelWaitingFit]);
 
