@@ -39,7 +39,7 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
  * time, and the connections already open are served between.
  */
 const NEW_CONNECTIONS_AT_ONCE = 2;
-const NEW_CONNECTION_HOLD_MS = 100;
+const NEW_CONNECTION_HOLD_MS = 25;
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];

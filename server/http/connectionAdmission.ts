@@ -14,7 +14,8 @@ export interface ConnectionAdmission {
  * read, when it closes, or after `holdMs`, so an idle or slow client cannot keep the others
  * waiting. The newest waits least: a client that connects after a burst (a phone already signed
  * in, opening a second connection) is read next instead of behind the burst. Connections already
- * in use are never held back.
+ * in use are never held back; but silent connections opened faster than `atOnce` per `holdMs`
+ * keep new ones waiting.
  */
 export function admitConnectionsGradually(
   server: Server,
