@@ -30,39 +30,43 @@ const placeOf = ({ callFrame }: ProfileNode): string => {
  * heaviest first by `order`.
  */
 export function heaviestFunctions(
-  profile: Profile,
+  profiles: readonly Profile[],
   count: number,
   order: 'self' | 'total' = 'self',
   named: RegExp = /./,
 ): FunctionTime[] {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const parentOf = new Map<number, number>();
-  for (const node of profile.nodes)
-    for (const child of node.children ?? []) parentOf.set(child, node.id);
   const keyOf = (node: ProfileNode) =>
     `${node.callFrame.functionName || '(anonymous)'}\t${placeOf(node)}`;
-
   const self = new Map<string, number>();
   const total = new Map<string, number>();
-  const samples = profile.samples ?? [];
-  const deltas = profile.timeDeltas ?? [];
-  samples.forEach((id, i) => {
-    // A sample's time is the gap to the next one.
-    const ms = (deltas[i + 1] ?? 0) / 1000;
-    const leaf = byId.get(id);
-    if (!leaf) return;
-    self.set(keyOf(leaf), (self.get(keyOf(leaf)) ?? 0) + ms);
-    const seen = new Set<string>();
-    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
-      const key = keyOf(byId.get(at)!);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      total.set(key, (total.get(key) ?? 0) + ms);
+  const add = (into: Map<string, number>, key: string, ms: number) =>
+    into.set(key, (into.get(key) ?? 0) + ms);
+
+  for (const profile of profiles) {
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    const parentOf = new Map<number, number>();
+    for (const node of profile.nodes) {
+      for (const child of node.children ?? []) parentOf.set(child, node.id);
     }
-  });
+    const deltas = profile.timeDeltas ?? [];
+    (profile.samples ?? []).forEach((id, i) => {
+      // A sample's time is the gap to the next one.
+      const ms = (deltas[i + 1] ?? 0) / 1000;
+      const leaf = byId.get(id);
+      if (!leaf) return;
+      add(self, keyOf(leaf), ms);
+      const seen = new Set<string>();
+      for (let at = byId.get(id); at; at = byId.get(parentOf.get(at.id) ?? -1)) {
+        const key = keyOf(at);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        add(total, key, ms);
+      }
+    });
+  }
 
   return [...total.keys()]
-    .filter((key) => !/^\((idle|program|garbage collector|root)\)/.test(key) && named.test(key))
+    .filter((key) => !/^\((idle|root)\)/.test(key) && named.test(key))
     .map((key) => {
       const [name, where] = key.split('\t');
       return { name, where, selfMs: self.get(key) ?? 0, totalMs: total.get(key) ?? 0 };

@@ -9,7 +9,7 @@ import { parseArgs } from 'node:util';
 import type { CDPSession, Page } from '@playwright/test';
 
 import { exportWebApp, launchChromium, median, ROOT, startDemoServer } from '../support/webBench';
-import { heaviestFunctions, type FunctionTime } from './cpuProfile';
+import { heaviestFunctions, type FunctionTime, type Profile } from './cpuProfile';
 
 const { values } = parseArgs({
   options: {
@@ -64,23 +64,29 @@ async function mainThreadMs(session: CDPSession): Promise<number> {
 }
 
 // Runs in the page, as text so that nothing of the bench's own compilation reaches it: presses the
-// element `target` finds and resolves with the time from the press to the first frame after which
-// the path drawn no longer changes (30 quiet frames with the end marker shown).
+// element `target` finds and resolves with the time from the press to the path drawn: the start of
+// the frame after the last change of its shapes, when the frame that holds them has been laid out
+// and painted (the path then stands still for 30 frames with the end marker shown).
 const pressAndWaitForPath = (target: string) => `new Promise((resolve) => {
   const pressed = ${target};
   const start = performance.now();
   let last = -1;
-  let lastChange = start;
+  let changed = false;
+  let drawnAt = start;
   let quiet = 0;
   const check = () => {
     const shapes = document.querySelectorAll('.leaflet-overlay-pane path').length;
     const drawn = shapes > 0 && document.querySelector('[aria-label="End"]') !== null;
     if (shapes !== last) {
       last = shapes;
-      lastChange = performance.now();
+      changed = true;
       quiet = 0;
-    } else if (drawn) quiet += 1;
-    if (drawn && quiet >= 30) resolve(lastChange - start);
+    } else {
+      if (changed) drawnAt = performance.now();
+      changed = false;
+      if (drawn) quiet += 1;
+    }
+    if (drawn && quiet >= 30) resolve(drawnAt - start);
     else requestAnimationFrame(check);
   };
   pressed.click();
@@ -142,12 +148,14 @@ async function sliderSteps(page: Page, session: CDPSession) {
   return { own, total };
 }
 
+type Profiler = ReturnType<typeof profiler>;
+
 /**
  * The drawing alone: a stop chosen in the trips sheet leaves one point and no path, and "Clear
  * Selected Trip" puts the whole day back into the store at the press; what follows until the path
  * stands still is drawing, with no request and no reading of an answer in it.
  */
-async function redraws(page: Page, session: CDPSession) {
+async function redraws(page: Page, session: CDPSession, profile: Profiler) {
   const wall: number[] = [];
   const busy: number[] = [];
   for (let i = 0; i < redrawCount; i += 1) {
@@ -162,31 +170,45 @@ async function redraws(page: Page, session: CDPSession) {
     // The camera's fit to the stop is over before the press.
     await page.waitForTimeout(1000);
     const before = await mainThreadMs(session);
-    wall.push((await page.evaluate(pressAndWaitForPath(CLEAR_TRIP))) as number);
+    wall.push(
+      await profile.around(
+        async () => (await page.evaluate(pressAndWaitForPath(CLEAR_TRIP))) as number,
+      ),
+    );
     busy.push((await mainThreadMs(session)) - before);
   }
   return { redrawMs: median(wall), redrawBusyMs: median(busy) };
 }
 
-/** Runs `work` under the CPU profiler and prints where its time went. */
-async function profiled<T>(session: CDPSession, title: string, work: () => Promise<T>) {
-  if (!profiling) return work();
-  await session.send('Profiler.enable');
-  await session.send('Profiler.setSamplingInterval', { interval: 100 });
-  await session.send('Profiler.start');
-  const result = await work();
-  const { profile } = await session.send('Profiler.stop');
-  const print = (heading: string, functions: FunctionTime[]) => {
-    console.log(`\n${title}, ${heading} (self ms, with callees ms)`);
-    for (const f of functions) {
-      const times = `${f.selfMs.toFixed(1).padStart(8)} ${f.totalMs.toFixed(1).padStart(8)}`;
-      console.log(`${times}  ${f.name} ${f.where}`);
-    }
+/** CPU profiles of the measured parts only, taken when --profile asks for them. */
+function profiler(session: CDPSession) {
+  const taken: Profile[] = [];
+  return {
+    async around<T>(work: () => Promise<T>): Promise<T> {
+      if (!profiling) return work();
+      await session.send('Profiler.enable');
+      await session.send('Profiler.setSamplingInterval', { interval: 100 });
+      await session.send('Profiler.start');
+      const result = await work();
+      taken.push((await session.send('Profiler.stop')).profile);
+      return result;
+    },
+    /** Prints where the time of the profiles so far went, and starts a new collection. */
+    print(title: string) {
+      if (taken.length === 0) return;
+      const list = (heading: string, functions: FunctionTime[]) => {
+        console.log(`\n${title}, ${heading} (self ms, with callees ms)`);
+        for (const f of functions) {
+          const times = `${f.selfMs.toFixed(1).padStart(8)} ${f.totalMs.toFixed(1).padStart(8)}`;
+          console.log(`${times}  ${f.name} ${f.where}`);
+        }
+      };
+      list('heaviest functions', heaviestFunctions(taken, 15));
+      // Components are named in upper camel case: the ones that drew, with what they drew.
+      list('heaviest components', heaviestFunctions(taken, 15, 'total', /^[A-Z]/));
+      taken.length = 0;
+    },
   };
-  print('heaviest functions', heaviestFunctions(profile, 15));
-  // Components are named in upper camel case: the ones that drew, with what they drew.
-  print('heaviest components', heaviestFunctions(profile, 15, 'total', /^[A-Z]/));
-  return result;
 }
 
 async function measure(drawing: 'runs' | 'segments') {
@@ -203,10 +225,11 @@ async function measure(drawing: 'runs' | 'segments') {
       const session = await page.context().newCDPSession(page);
       await session.send('Performance.enable');
       const opened = await openDay(page, session);
-      const steps = await profiled(session, `${drawing}, slider steps`, () =>
-        sliderSteps(page, session),
-      );
-      const redrawn = await profiled(session, `${drawing}, redraws`, () => redraws(page, session));
+      const profile = profiler(session);
+      const steps = await profile.around(() => sliderSteps(page, session));
+      profile.print(`${drawing}, slider steps`);
+      const redrawn = await redraws(page, session, profile);
+      profile.print(`${drawing}, path from the store`);
       return {
         drawing,
         ...opened,

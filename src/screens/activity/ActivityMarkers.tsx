@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
 import { MapMarker } from '../../components/map';
@@ -8,6 +8,7 @@ import { formatAMPM, parseServerDateTime } from '../../utils/dates';
 import { getDurationInMinutes } from '../../utils/durations';
 import { colors } from '../../utils/palettes';
 import { useViewChangeWindow } from '../track/useViewChangeWindow';
+import { MarkerPicture } from './MarkerPicture';
 import { markerImages } from './markerImages';
 import { pointTime, type StopPoint } from './pathRules';
 import { usePlaybackValue, type Playback } from './usePlayback';
@@ -15,6 +16,9 @@ import { usePlaybackValue, type Playback } from './usePlayback';
 export const PLAYBACK_GLIDE_MS = 50;
 
 const CENTRE = { x: 0.5, y: 0.5 };
+const PIN_SIZE = 40;
+const STOP_SIGN_SIZE = 40;
+const PLAYBACK_SIZE = 50;
 
 function Label({ text }: { text: string }) {
   return (
@@ -58,7 +62,7 @@ export const EndMarkers = memo(function EndMarkers({
         zIndex={2}
         callout={<TimeCallout title="Start Time:" time={pointTime(first)} />}
       >
-        <Image source={markerImages.startPin} style={styles.pin} />
+        <MarkerPicture source={markerImages.startPin} size={PIN_SIZE} />
       </MapMarker>
       <MapMarker
         coordinate={{ latitude: last.latitude, longitude: last.longitude }}
@@ -67,7 +71,7 @@ export const EndMarkers = memo(function EndMarkers({
         zIndex={2}
         callout={<TimeCallout title="End Time:" time={pointTime(last)} />}
       >
-        <Image source={markerImages.endPin} style={styles.pin} onLoad={onEndImageLoad} />
+        <MarkerPicture source={markerImages.endPin} size={PIN_SIZE} onLoad={onEndImageLoad} />
       </MapMarker>
     </>
   );
@@ -85,7 +89,7 @@ export const StopMarkers = memo(function StopMarkers({ stops }: { stops: readonl
     >
       <View style={styles.stack}>
         <Label text={duration} />
-        <Image source={markerImages.stopSign} style={styles.stopSign} />
+        <MarkerPicture source={markerImages.stopSign} size={STOP_SIGN_SIZE} />
       </View>
     </MapMarker>
   ));
@@ -115,6 +119,19 @@ export const PlaybackMarker = memo(function PlaybackMarker({
     : formatAMPM(time ? parseServerDateTime(time) : new Date());
   // Phone maps draw a marker once; a new label or picture opens a short window to draw it again.
   const tracks = useViewChangeWindow(`${text}|${stop}|${redraw}`);
+  // The same drawing while only the place changes, so a glide does not draw the label again.
+  const drawing = useMemo(
+    () => (
+      <View style={styles.stack}>
+        <Label text={text} />
+        <MarkerPicture
+          source={stop ? markerImages.stop : markerImages.moving}
+          size={PLAYBACK_SIZE}
+        />
+      </View>
+    ),
+    [stop, text],
+  );
   return (
     <MapMarker
       coordinate={coordinate}
@@ -124,18 +141,12 @@ export const PlaybackMarker = memo(function PlaybackMarker({
       zIndex={3}
       tracksViewChanges={tracks}
     >
-      <View style={styles.stack}>
-        <Label text={text} />
-        <Image source={stop ? markerImages.stop : markerImages.moving} style={styles.moving} />
-      </View>
+      {drawing}
     </MapMarker>
   );
 });
 
 const styles = StyleSheet.create({
-  pin: { width: 40, height: 40 },
-  stopSign: { width: 40, height: 40 },
-  moving: { width: 50, height: 50 },
   stack: { alignItems: 'center' },
   label: {
     backgroundColor: colors.white,
