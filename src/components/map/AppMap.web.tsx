@@ -59,8 +59,9 @@ export function AppMap({
   const listeners = useRef({ onPanDrag, onUserZoom, onRegionChangeComplete, onViewportChange });
   const firstRegion = useRef(initialRegion);
   const readyCallback = useRef(onMapReady);
-  // Leaflet drops a view asked for while a zoom animates: the latest fit waits for its end instead.
-  const zooming = useRef(false);
+  // Leaflet drops a view asked for while a zoom animates, and starts an animated zoom only on the
+  // next frame: from the moment a move is asked for until it ends, the latest fit waits its turn.
+  const moving = useRef(false);
   const waitingFit = useRef<(() => void) | null>(null);
 
   useEffect(() => {
@@ -93,17 +94,16 @@ export function AppMap({
       onZoom: () => listeners.current.onUserZoom?.(),
     });
     created.on('zoomstart', () => {
-      zooming.current = true;
+      moving.current = true;
     });
-    created.on('zoomend', () => {
-      zooming.current = false;
+    // Every move of the camera, a zoom included, ends here.
+    created.on('moveend', () => {
+      moving.current = false;
+      listeners.current.onRegionChangeComplete?.(regionOf(created));
+      listeners.current.onViewportChange?.(viewportOf(created));
       const fit = waitingFit.current;
       waitingFit.current = null;
       fit?.();
-    });
-    created.on('moveend', () => {
-      listeners.current.onRegionChangeComplete?.(regionOf(created));
-      listeners.current.onViewportChange?.(viewportOf(created));
     });
     // The container may be laid out after the map is made; keep Leaflet's idea of its size current.
     const resize = new ResizeObserver(() => created.invalidateSize());
@@ -144,13 +144,16 @@ export function AppMap({
     () => ({
       fitToCoordinates(points, options = {}) {
         if (!map || points.length === 0) return;
-        const fit = () =>
+        const fit = () => {
+          // Cleared by the move's end, which comes at once when the fit is not animated.
+          moving.current = true;
           map.fitBounds(L.latLngBounds(points.map(toLatLng)), {
             ...paddingOptions(options.edgePadding),
             animate: options.animated ?? true,
             maxZoom: MAX_FIT_ZOOM,
           });
-        if (zooming.current) waitingFit.current = fit;
+        };
+        if (moving.current) waitingFit.current = fit;
         else fit();
       },
       animateToRegion(region, durationMs = 500) {
