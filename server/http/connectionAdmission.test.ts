@@ -27,8 +27,9 @@ describe('gradual admission of new connections', () => {
     await once(server, 'listening');
   }
 
-  async function open(): Promise<Socket> {
-    const socket = connect((server.address() as AddressInfo).port, '127.0.0.1');
+  async function open(localAddress = '127.0.0.1'): Promise<Socket> {
+    const port = (server.address() as AddressInfo).port;
+    const socket = connect({ port, host: '127.0.0.1', localAddress });
     socket.setEncoding('utf8');
     sockets.push(socket);
     await once(socket, 'connect');
@@ -86,6 +87,18 @@ describe('gradual admission of new connections', () => {
     await sleep(50);
     await Promise.all([ask(holder, '/holder'), olderAnswered, newerAnswered]);
     assert.deepEqual(seen, ['/holder', '/newer', '/older']);
+  });
+
+  it('takes waiting connections from each client address in turn', hangs, async () => {
+    await start(60_000);
+    const holder = await open();
+    const other = await open('127.0.0.2');
+    const otherAnswered = ask(other, '/other');
+    const flood: Promise<void>[] = [];
+    for (const name of ['/a', '/b', '/c']) flood.push(ask(await open(), name));
+    await sleep(50);
+    await Promise.all([ask(holder, '/holder'), otherAnswered, ...flood]);
+    assert.deepEqual(seen, ['/holder', '/other', '/c', '/b', '/a']);
   });
 
   const givingBack: [string, number, (holder: Socket) => void][] = [

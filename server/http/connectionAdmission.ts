@@ -1,6 +1,9 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Socket } from 'node:net';
 
+/** Connections of one client address left waiting at most; beyond it its oldest are dropped. */
+export const MAX_WAITING_PER_ADDRESS = 1024;
+
 export interface ConnectionAdmission {
   /** Drops the connections still waiting: the server is closing and will read none of them. */
   close(): void;
@@ -14,8 +17,10 @@ export interface ConnectionAdmission {
  * read, when it closes, or after `holdMs`, so an idle or slow client cannot keep the others
  * waiting. The newest waits least: a client that connects after a burst (a phone already signed
  * in, opening a second connection) is read next instead of behind the burst. Connections already
- * in use are never held back; but silent connections opened faster than `atOnce` per `holdMs`
- * keep new ones waiting.
+ * in use are never held back. Waiting connections are taken from each client address in turn, so
+ * one address that opens silent connections faster than `atOnce` per `holdMs` delays the others
+ * by one place per round, not for as long as it keeps going; and each address keeps at most
+ * `MAX_WAITING_PER_ADDRESS` waiting (its oldest are dropped), so a flood cannot pile up sockets.
  */
 export function admitConnectionsGradually(
   server: Server,
@@ -27,7 +32,8 @@ export function admitConnectionsGradually(
   // The option of net.createServer, kept on the instance: new sockets start without reading.
   (server as Server & { pauseOnConnect: boolean }).pauseOnConnect = true;
 
-  const waiting: Socket[] = [];
+  // Per address, oldest first; the map's order is the turn of the addresses.
+  const waiting = new Map<string, Socket[]>();
   const holding = new Map<Socket, () => void>();
   let closed = false;
 
@@ -46,9 +52,30 @@ export function admitConnectionsGradually(
     socket.resume();
   };
 
+  const nextWaiting = (): Socket | undefined => {
+    for (const [address, queue] of waiting) {
+      waiting.delete(address);
+      const socket = queue.pop();
+      if (queue.length > 0) waiting.set(address, queue);
+      if (socket !== undefined) return socket;
+    }
+    return undefined;
+  };
+
+  const wait = (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const queue = waiting.get(address);
+    if (queue === undefined) {
+      waiting.set(address, [socket]);
+      return;
+    }
+    queue.push(socket);
+    if (queue.length > MAX_WAITING_PER_ADDRESS) queue.shift()?.destroy();
+  };
+
   const admitNext = () => {
     while (holding.size < atOnce) {
-      const socket = waiting.pop();
+      const socket = nextWaiting();
       if (socket === undefined) return;
       if (!socket.destroyed) admit(socket);
     }
@@ -60,7 +87,7 @@ export function admitConnectionsGradually(
     } else if (holding.size < atOnce) {
       admit(socket);
     } else {
-      waiting.push(socket);
+      wait(socket);
     }
   });
   // An upgrade gives its place back by its hold time: a listener here would claim every upgrade.
@@ -69,7 +96,8 @@ export function admitConnectionsGradually(
   return {
     close() {
       closed = true;
-      for (const socket of waiting.splice(0)) socket.destroy();
+      for (const queue of waiting.values()) for (const socket of queue) socket.destroy();
+      waiting.clear();
     },
   };
 }
