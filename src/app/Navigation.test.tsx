@@ -33,7 +33,7 @@ async function startSignedOut(store: TestStore) {
 describe('root decision', () => {
   // The lazy screens' modules are read once up front, so that no step waits for their first read.
   beforeAll(async () => {
-    await Promise.all([import('./onboardingScreens'), import('./workingScreens')]);
+    await import('./laterBundle');
   });
 
   test('moves through signed out, loading companies, an unread list, no company and working, then back', async () => {

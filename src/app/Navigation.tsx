@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
+import { provideCommunityIcons } from '../components/icons/CommunityIcon';
+import { provideSessionLoads } from '../store/actions/sessionStart';
 import { useAppSelector } from '../store/hooks';
 import LoginScreen from '../screens/login/LoginScreen';
 import { lazyScreen } from './lazyScreen';
@@ -11,21 +13,23 @@ import { chooseRootStack, type RootStack } from './rootStack';
 import { SplashView } from './SplashView';
 import { useStartup } from './useStartup';
 
-// Only the sign-in screen is part of the first bundle; the others, with the map, the calendars
-// and the hub client they bring, come when one of their group is first shown.
-const onboarding = () => import('./onboardingScreens');
-const Register = lazyScreen(onboarding, (m) => m.Register);
-const ProcessScreen = lazyScreen(onboarding, (m) => m.ProcessScreen);
-const CompaniesUnread = lazyScreen(onboarding, (m) => m.CompaniesUnread);
-const CreateCompany = lazyScreen(onboarding, (m) => m.CreateCompany);
-const working = () => import('./workingScreens');
-const HomeTabNavigation = lazyScreen(working, (m) => m.HomeTabNavigation);
-const CreatePlan = lazyScreen(working, (m) => m.CreatePlan);
-const CalenderView = lazyScreen(working, (m) => m.CalenderView);
-const Home = lazyScreen(working, (m) => m.Home);
-const UpdateEvent = lazyScreen(working, (m) => m.UpdateEvent);
-const AddCustomer = lazyScreen(working, (m) => m.AddCustomer);
-const CreateEvent = lazyScreen(working, (m) => m.CreateEvent);
+// Only the sign-in screen is part of the first bundle; the other screens, with the map, the
+// calendars, the hub client, the schema library and the icon maps, come in one bundle when the
+// first of them is shown or a session starts.
+const later = () => import('./laterBundle');
+provideSessionLoads(later);
+provideCommunityIcons(() => later().then((m) => ({ default: m.MaterialCommunityIcons })));
+const Register = lazyScreen(later, (m) => m.Register);
+const ProcessScreen = lazyScreen(later, (m) => m.ProcessScreen);
+const CompaniesUnread = lazyScreen(later, (m) => m.CompaniesUnread);
+const CreateCompany = lazyScreen(later, (m) => m.CreateCompany);
+const HomeTabNavigation = lazyScreen(later, (m) => m.HomeTabNavigation);
+const CreatePlan = lazyScreen(later, (m) => m.CreatePlan);
+const CalenderView = lazyScreen(later, (m) => m.CalenderView);
+const Home = lazyScreen(later, (m) => m.Home);
+const UpdateEvent = lazyScreen(later, (m) => m.UpdateEvent);
+const AddCustomer = lazyScreen(later, (m) => m.AddCustomer);
+const CreateEvent = lazyScreen(later, (m) => m.CreateEvent);
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

@@ -43,7 +43,7 @@ describe('lazy screens', () => {
     expect([...mockLoaded]).toEqual([]);
 
     // Read ahead here, so that the wait below does not hang on the first read of many modules.
-    await import('./workingScreens');
+    await import('./laterBundle');
     act(() => {
       store.dispatch(setToken('token'));
       store.dispatch({ type: ALL_COMPANIES, payload: [company] });

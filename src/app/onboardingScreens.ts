@@ -1,4 +1,4 @@
-// Registration and the screens before the first company, fetched together when one is shown.
+// Registration and the screens before the first company; they come with `laterBundle.ts`.
 export { default as CreateCompany } from '../screens/onboarding/CreateCompany';
 export { default as CompaniesUnread } from '../screens/onboarding/CompaniesUnread';
 export { default as ProcessScreen } from '../screens/onboarding/ProcessScreen';

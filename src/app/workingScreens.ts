@@ -1,5 +1,4 @@
-// The signed-in screens in one module: the web build fetches them as one bundle when the first of
-// them is shown, so no module they share is loaded before the sign-in screen.
+// The signed-in screens; they come with the rest of `laterBundle.ts` when the first is shown.
 export { default as HomeTabNavigation } from './tabs/HomeTabNavigation';
 export { default as AddCustomer } from '../screens/planner/AddCustomer';
 export { default as CalenderView } from '../screens/planner/CalenderView';

@@ -8,10 +8,15 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { RESET_STATE, type AppAction } from '../store/actionTypes';
+import { provideSessionLoads } from '../store/actions/sessionStart';
 import { rootReducer } from '../store/reducers';
 import type { RootState } from '../store/store';
 
 type Preloaded = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };
+
+// A sign-in loads the profile and the companies here as it does in the app, where the root
+// navigation hands the loads over from the later screens' bundle.
+provideSessionLoads(() => import('../store/actions/companyActions'));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

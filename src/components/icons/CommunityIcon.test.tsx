@@ -1,9 +1,11 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import { render, screen } from '@testing-library/react-native';
 
-import CommunityIcon, { FIRST_SCREEN_GLYPHS } from './CommunityIcon';
+import CommunityIcon, { FIRST_SCREEN_GLYPHS, provideCommunityIcons } from './CommunityIcon';
 
 const glyphs: Record<string, number> = glyphMap;
+
+provideCommunityIcons(() => import('@expo/vector-icons/MaterialCommunityIcons'));
 
 describe('CommunityIcon', () => {
   test.each(Object.entries(FIRST_SCREEN_GLYPHS))(

@@ -1,13 +1,13 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 /**
  * The Material Community glyphs the sign-in path draws (the splash, the sign-in screen, the
- * fingerprint offer). The family's whole map is a large module of its own; it comes only when
- * another glyph is first drawn.
+ * fingerprint offer). The family's whole map is a large module; it comes only when another glyph
+ * is first drawn.
  */
 export const FIRST_SCREEN_GLYPHS = {
   account: 0xf0004,
@@ -20,10 +20,20 @@ export const FIRST_SCREEN_GLYPHS = {
   web: 0xf059f,
 } as const;
 
-const FirstScreenIcons = createIconSet(FIRST_SCREEN_GLYPHS, 'material-community', font);
-const AllIcons = lazy(() => import('@expo/vector-icons/MaterialCommunityIcons'));
-
 export type CommunityIconProps = ComponentProps<typeof MaterialCommunityIcons>;
+
+type FamilyModule = { default: ComponentType<CommunityIconProps> };
+
+// The family's own component comes with the later screens' bundle; the app hands it over.
+let loadFamily: () => Promise<FamilyModule> = () =>
+  Promise.reject(new Error('No icon family was provided.'));
+
+export function provideCommunityIcons(load: () => Promise<FamilyModule>): void {
+  loadFamily = load;
+}
+
+const FirstScreenIcons = createIconSet(FIRST_SCREEN_GLYPHS, 'material-community', font);
+const AllIcons = lazy(() => loadFamily());
 
 /** A Material Community icon, drawn like the family's own component. */
 export default function CommunityIcon(props: CommunityIconProps) {

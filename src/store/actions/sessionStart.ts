@@ -1,14 +1,24 @@
 import { configHttpClient } from '../../services/httpClient';
 import { decodeTokenPayload } from '../../services/sessionRecord';
 import type { AppThunk } from '../store';
+import type { fetchUserDetails, getAllCompanies } from './companyActions';
 import { httpClientHandlers } from './sessionEnd';
 import { setLoggedIn, setLoginError, setToken } from './sessionActions';
 import { setCompanyListFailed, setCompanyLoading } from './uiActions';
 
-// The loads that follow a sign-in check their answers with the schema library; they come in a
-// bundle of their own, so the sign-in screen starts without it.
-const sessionLoads = () => import('./companyActions');
-type SessionLoads = Awaited<ReturnType<typeof sessionLoads>>;
+export interface SessionLoads {
+  fetchUserDetails: typeof fetchUserDetails;
+  getAllCompanies: typeof getAllCompanies;
+}
+
+// The loads that follow a sign-in check their answers with the schema library, which the sign-in
+// screen starts without: the app hands them over from the bundle that holds the later screens.
+let loadSessionLoads: () => Promise<SessionLoads> = () =>
+  Promise.reject(new Error('No session loads were provided.'));
+
+export function provideSessionLoads(load: () => Promise<SessionLoads>): void {
+  loadSessionLoads = load;
+}
 
 /**
  * The shared end of every sign-in (password, biometrics, registration, restore): the client
@@ -18,7 +28,7 @@ type SessionLoads = Awaited<ReturnType<typeof sessionLoads>>;
  */
 export function completeSignIn(token: string, { loadCompanies = true } = {}): AppThunk {
   return (dispatch, getState) => {
-    const loads = sessionLoads();
+    const loads = loadSessionLoads();
     // A session that ended meanwhile loads nothing: its requests would go out unsigned.
     const whileSignedIn = (start: (module: SessionLoads) => void) =>
       loads.then((module) => {
