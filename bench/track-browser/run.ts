@@ -239,7 +239,13 @@ function checkTargets(rows: Sample[]): boolean {
     met &&= ok;
   }
   const mid = rows.find((row) => row.members === ALL_APPLIED.members);
-  if (mid) {
+  // Members inside a group show nothing of their own moves, so a map of groups cannot tell.
+  if (mid && mid.drawnAlone < mid.members / 2) {
+    console.log(
+      `${ALL_APPLIED.members} members: every arriving update applied: UNKNOWN, only ` +
+        `${mid.drawnAlone} members drawn alone, the others in groups`,
+    );
+  } else if (mid) {
     const ok = mid.appliedShare >= ALL_APPLIED.share;
     console.log(
       `${ALL_APPLIED.members} members: ${(mid.appliedShare * 100).toFixed(0)} % of the arriving moves ` +
