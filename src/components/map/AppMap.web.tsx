@@ -90,8 +90,15 @@ export function AppMap({
         .addTo(created);
     }
     const stopWatching = watchUserInput(created, zoom.getContainer()!, {
-      onPan: () => listeners.current.onPanDrag?.(),
-      onZoom: () => listeners.current.onUserZoom?.(),
+      // The user's own move outranks a fit the app asked for before it.
+      onPan: () => {
+        waitingFit.current = null;
+        listeners.current.onPanDrag?.();
+      },
+      onZoom: () => {
+        waitingFit.current = null;
+        listeners.current.onUserZoom?.();
+      },
     });
     created.on('zoomstart', () => {
       moving.current = true;

@@ -404,6 +404,18 @@ describe('follow mode', () => {
       ],
       { edgePadding: MEMBER_EDGE_PADDING, animated: true },
     );
+    // The same positions again leave the camera alone.
+    fits.mockClear();
+    act(() => {
+      store.dispatch(
+        setCoords([
+          spanned(position('u1', { latitude: 25.2 })),
+          spanned(position('u2', { latitude: 25.3 })),
+        ]),
+      );
+    });
+    await advance(REFIT_INTERVAL_MS);
+    expect(fits).not.toHaveBeenCalled();
   });
 });
 

@@ -16,6 +16,21 @@ function positionsOf(entries: readonly LatLng[]): LatLng[] {
   return entries.map(({ latitude, longitude }) => ({ latitude, longitude }));
 }
 
+/** The box round the points, as a text that is equal for equal boxes. */
+function boundsKey(points: readonly LatLng[]): string {
+  let south = Infinity;
+  let west = Infinity;
+  let north = -Infinity;
+  let east = -Infinity;
+  for (const { latitude, longitude } of points) {
+    south = Math.min(south, latitude);
+    north = Math.max(north, latitude);
+    west = Math.min(west, longitude);
+    east = Math.max(east, longitude);
+  }
+  return `${south},${west},${north},${east}`;
+}
+
 /** Whether two drawings show the same members in the same order: only positions moved. */
 function sameMembers(before: readonly DrawnPosition[], after: readonly DrawnPosition[]): boolean {
   if (before.length !== after.length) return false;
@@ -32,6 +47,7 @@ export function useFollowCamera(drawn: readonly DrawnPosition[]) {
   const [follow, setFollow] = useState(true);
   const latest = useRef(drawn);
   const lastFitAt = useRef(Number.NEGATIVE_INFINITY);
+  const lastFitBounds = useRef<string | null>(null);
   const waitingFit = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelWaitingFit = useCallback(() => {
@@ -39,23 +55,32 @@ export function useFollowCamera(drawn: readonly DrawnPosition[]) {
     waitingFit.current = null;
   }, []);
 
-  const fitMembers = useCallback(() => {
-    cancelWaitingFit();
-    // An empty team leaves the camera where it is; that is no fit to wait after.
-    if (latest.current.length === 0) return;
-    lastFitAt.current = Date.now();
-    mapRef.current?.fitToCoordinates(positionsOf(latest.current), {
-      edgePadding: MEMBER_EDGE_PADDING,
-      animated: true,
-    });
-  }, [cancelWaitingFit]);
+  /** `force`: fit even to the box fitted last, as after the user moved the camera. */
+  const fitMembers = useCallback(
+    (force = false) => {
+      cancelWaitingFit();
+      // An empty team leaves the camera where it is; that is no fit to wait after.
+      if (latest.current.length === 0) return;
+      // The camera already shows this box: moving it again would only undo what the map did
+      // since, such as panning an opened callout into view.
+      const bounds = boundsKey(latest.current);
+      if (!force && bounds === lastFitBounds.current) return;
+      lastFitBounds.current = bounds;
+      lastFitAt.current = Date.now();
+      mapRef.current?.fitToCoordinates(positionsOf(latest.current), {
+        edgePadding: MEMBER_EDGE_PADDING,
+        animated: true,
+      });
+    },
+    [cancelWaitingFit],
+  );
 
   const requestFit = useCallback(() => {
     // A fit already waiting reads the newest positions when it runs.
     if (waitingFit.current !== null) return;
     const wait = lastFitAt.current + REFIT_INTERVAL_MS - Date.now();
     if (wait <= 0) fitMembers();
-    else waitingFit.current = setTimeout(fitMembers, wait);
+    else waitingFit.current = setTimeout(() => fitMembers(), wait);
   }, [fitMembers]);
 
   useEffect(() => {
@@ -70,7 +95,7 @@ export function useFollowCamera(drawn: readonly DrawnPosition[]) {
 
   const onMapReady = useCallback(() => {
     mapRef.current?.fitToCoordinates(DEFAULT_CAMERA_POINTS, { animated: true });
-    if (latest.current.length > 0) fitMembers();
+    if (latest.current.length > 0) fitMembers(true);
   }, [fitMembers]);
 
   const stopFollowing = useCallback(() => {
@@ -80,7 +105,7 @@ export function useFollowCamera(drawn: readonly DrawnPosition[]) {
 
   const setSalesmanFocus = useCallback(() => {
     setFollow(true);
-    fitMembers();
+    fitMembers(true);
   }, [fitMembers]);
 
   /** Leaves follow mode and shows these points, as a tap on a group of members asks. */
