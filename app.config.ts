@@ -68,5 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     storeVersionUrl: process.env.EXPO_PUBLIC_STORE_VERSION_URL ?? '',
     // "segments" draws the Activity path one line per segment, for the path benchmark only.
     pathDrawing: process.env.EXPO_PUBLIC_PATH_DRAWING ?? 'runs',
+    // "off" draws every Track member with a marker of its own, for the map benchmark only.
+    memberGrouping: process.env.EXPO_PUBLIC_MEMBER_GROUPING ?? 'on',
   },
 });

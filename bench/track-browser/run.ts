@@ -1,9 +1,11 @@
 // The Track map of the web build in Chromium, against the demo server with a branch of N members
 // moving live (a simulator step every 3 s). For each size it watches the map for a while and prints
 // the main thread's busy share, frames per second, long tasks, the heap, the DOM, and the live
-// updates arriving and applied per second; the median of the runs. Options: --sizes 12,200
-// --seconds 10 --runs 1 --port --reuse-build, and --app-root <dir> to measure another checkout's files
-// (an earlier commit's, say: its web build and its demo server) with this benchmark.
+// updates arriving and applied per second; the median of the runs. Members inside a group show
+// nothing of their own moves, so the sizes of --ungrouped are measured again with a build that gives
+// every member its own marker: there every arriving update can be seen applied. Options: --sizes
+// 12,200 --ungrouped 200 --seconds 10 --runs 1 --port --reuse-build, and --app-root <dir> to measure
+// another checkout's files (an earlier commit's, say: its web build and its demo server).
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -23,6 +25,7 @@ import { PAGE_PROBE, type PageCounts } from './pageProbe';
 const { values } = parseArgs({
   options: {
     sizes: { type: 'string', default: '12,200,2000' },
+    ungrouped: { type: 'string', default: '200' },
     seconds: { type: 'string', default: '60' },
     runs: { type: 'string', default: '3' },
     port: { type: 'string', default: '19201' },
@@ -31,12 +34,16 @@ const { values } = parseArgs({
   },
 });
 const sizes = values.sizes.split(',').map(Number);
+const ungroupedSizes = values.ungrouped.split(',').filter(Boolean).map(Number);
 const seconds = Number(values.seconds);
 const runs = Number(values.runs);
 const port = Number(values.port);
 const origin = `http://127.0.0.1:${port}`;
 const appRoot = path.resolve(values['app-root']);
-const buildDir = path.join(appRoot, 'dist', `bench-track-browser-${port}`);
+const buildDirs = {
+  grouped: path.join(appRoot, 'dist', `bench-track-browser-${port}`),
+  apart: path.join(appRoot, 'dist', `bench-track-browser-apart-${port}`),
+};
 
 const VIEWPORT = { width: 1280, height: 800 };
 /** Time for the first fits and the first round of updates before anything is counted. */
@@ -55,6 +62,8 @@ const ALL_APPLIED = { members: 200, share: 0.98 };
 
 interface Sample {
   members: number;
+  /** 1 for the shipped build, 0 for the one without groups. */
+  grouped: number;
   markers: number;
   busyShare: number;
   fps: number;
@@ -124,11 +133,11 @@ function appliedOf(moves: Map<string, string>, seen: Map<string, string>, rests:
   };
 }
 
-async function measure(members: number): Promise<Sample> {
+async function measure(members: number, grouped: boolean): Promise<Sample> {
   // The seeded branch holds one inactive member besides the active ones.
   const server = await startDemoServer(
     port,
-    buildDir,
+    grouped ? buildDirs.grouped : buildDirs.apart,
     { DEMO_TEAM_SIZE: String(members + 1), TICK_MS: '3000' },
     { startTimeoutMs: 120_000, root: appRoot },
   );
@@ -169,6 +178,7 @@ async function measure(members: number): Promise<Sample> {
     );
     return {
       members,
+      grouped: grouped ? 1 : 0,
       markers: counts.markers,
       busyShare: (after.TaskDuration - before.TaskDuration) / elapsedS,
       fps: counts.frames / elapsedS,
@@ -191,6 +201,7 @@ async function measure(members: number): Promise<Sample> {
 
 const COLUMNS: [string, (s: Sample) => string][] = [
   ['members', (s) => String(s.members)],
+  ['groups', (s) => (s.grouped ? 'on' : 'off')],
   ['markers', (s) => String(s.markers)],
   ['busy', (s) => `${(s.busyShare * 100).toFixed(0)} %`],
   ['fps', (s) => s.fps.toFixed(0)],
@@ -226,7 +237,7 @@ function medianOf(samples: Sample[]): Sample {
 
 function checkTargets(rows: Sample[]): boolean {
   let met = true;
-  const big = rows.find((row) => row.members === TARGETS.members);
+  const big = rows.find((row) => row.members === TARGETS.members && row.grouped);
   if (big) {
     const ok =
       big.busyShare < TARGETS.busyShare &&
@@ -238,8 +249,10 @@ function checkTargets(rows: Sample[]): boolean {
     );
     met &&= ok;
   }
-  const mid = rows.find((row) => row.members === ALL_APPLIED.members);
   // Members inside a group show nothing of their own moves, so a map of groups cannot tell.
+  const mid =
+    rows.find((row) => row.members === ALL_APPLIED.members && !row.grouped) ??
+    rows.find((row) => row.members === ALL_APPLIED.members);
   if (mid && mid.drawnAlone < mid.members / 2) {
     console.log(
       `${ALL_APPLIED.members} members: every arriving update applied: UNKNOWN, only ` +
@@ -248,8 +261,8 @@ function checkTargets(rows: Sample[]): boolean {
   } else if (mid) {
     const ok = mid.appliedShare >= ALL_APPLIED.share;
     console.log(
-      `${ALL_APPLIED.members} members: ${(mid.appliedShare * 100).toFixed(0)} % of the arriving moves ` +
-        `of the members drawn alone applied: ${ok ? 'all' : 'MISSED'}`,
+      `${ALL_APPLIED.members} members (groups ${mid.grouped ? 'on' : 'off'}): ` +
+        `${(mid.appliedShare * 100).toFixed(0)} % of the arriving moves of the members drawn alone applied: ${ok ? 'all' : 'MISSED'}`,
     );
     met &&= ok;
   }
@@ -257,13 +270,24 @@ function checkTargets(rows: Sample[]): boolean {
 }
 
 async function main(): Promise<void> {
-  exportWebApp(buildDir, origin, { reuse: values['reuse-build'], root: appRoot });
+  const reuse = values['reuse-build'];
+  exportWebApp(buildDirs.grouped, origin, { reuse, root: appRoot });
+  if (ungroupedSizes.length > 0) {
+    const env = { EXPO_PUBLIC_MEMBER_GROUPING: 'off' };
+    exportWebApp(buildDirs.apart, origin, { reuse, root: appRoot, env });
+  }
   const medians: Sample[] = [];
-  for (const members of sizes) {
+  const plan = [
+    ...sizes.map((members) => ({ members, grouped: true })),
+    ...ungroupedSizes.map((members) => ({ members, grouped: false })),
+  ];
+  for (const { members, grouped } of plan) {
     const samples: Sample[] = [];
     for (let run = 1; run <= runs; run++) {
-      samples.push(await measure(members));
-      printTable(`${members} members, run ${run} of ${runs}, ${seconds} s`, [samples.at(-1)!]);
+      samples.push(await measure(members, grouped));
+      printTable(`${members} members, groups ${grouped ? 'on' : 'off'}, run ${run} of ${runs}`, [
+        samples.at(-1)!,
+      ]);
     }
     medians.push(medianOf(samples));
   }

@@ -42,5 +42,10 @@ export function pathDrawing(): 'runs' | 'segments' {
   return extraText('pathDrawing') === 'segments' ? 'segments' : 'runs';
 }
 
+/** Whether a large team's overlapping Track markers are grouped ("off" for the map benchmark only). */
+export function memberGrouping(): boolean {
+  return extraText('memberGrouping') !== 'off';
+}
+
 /** The address scheme that opens the phone app. */
 export const appScheme = defaults.scheme;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { MapViewport } from '../../components/map';
 import type { TravelLog } from '../../services/types';
+import { memberGrouping } from '../../utils/appConfig';
 import {
   CLUSTER_THRESHOLD,
   MemberClusterIndex,
@@ -20,7 +21,7 @@ export function useMemberClusters(
   viewport: MapViewport | null,
 ) {
   const index = useMemo(() => {
-    if (drawn.length <= CLUSTER_THRESHOLD) return null;
+    if (drawn.length <= CLUSTER_THRESHOLD || !memberGrouping()) return null;
     return new MemberClusterIndex(drawn, inactivityMinutes);
   }, [drawn, inactivityMinutes]);
 
