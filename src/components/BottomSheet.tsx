@@ -10,11 +10,19 @@ export interface BottomSheetProps {
   onDismiss: () => void;
   /** Widest the sheet grows on a wide window. */
   maxWidth?: number;
+  /** Tallest the sheet grows, handle included; its content should shrink to fit. */
+  maxHeight?: number;
   children: ReactNode;
 }
 
 /** A sheet above all screens, laid along the bottom edge with a grab handle; a backdrop press hides it. */
-export function BottomSheet({ visible, onDismiss, maxWidth = 720, children }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onDismiss,
+  maxWidth = 720,
+  maxHeight,
+  children,
+}: BottomSheetProps) {
   useEscapeKey(onDismiss, visible);
   return (
     <Portal>
@@ -22,7 +30,7 @@ export function BottomSheet({ visible, onDismiss, maxWidth = 720, children }: Bo
         visible={visible}
         onDismiss={onDismiss}
         style={styles.bottom}
-        contentContainerStyle={[styles.sheet, { maxWidth }]}
+        contentContainerStyle={[styles.sheet, { maxWidth, maxHeight }]}
       >
         <View style={styles.handle} />
         {children}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
+import { BottomSheet } from '../../components/BottomSheet';
 import { CustomText } from '../../components/CustomText';
 import type { TravelLog, Trip } from '../../services/types';
 import { formatTimeZone } from '../../utils/dates';
@@ -64,40 +64,25 @@ export const TripsSheet = memo(function TripsSheet({
   onTripPress,
 }: TripsSheetProps) {
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        style={styles.bottom}
-        contentContainerStyle={styles.sheet}
-      >
-        <CustomText style={styles.title}>Trips</CustomText>
-        <ScrollView accessibilityLabel="Trips list">
-          {trips.map((trip, i) => (
-            <TripRow
-              key={trip.id}
-              trip={trip}
-              drawn={drawn}
-              last={i === trips.length - 1}
-              onPress={() => onTripPress(trip)}
-            />
-          ))}
-        </ScrollView>
-      </Modal>
-    </Portal>
+    <BottomSheet visible={visible} onDismiss={onDismiss} maxHeight={300}>
+      <CustomText style={styles.title}>Trips</CustomText>
+      <ScrollView accessibilityLabel="Trips list" style={styles.list}>
+        {trips.map((trip, i) => (
+          <TripRow
+            key={trip.id}
+            trip={trip}
+            drawn={drawn}
+            last={i === trips.length - 1}
+            onPress={() => onTripPress(trip)}
+          />
+        ))}
+      </ScrollView>
+    </BottomSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  bottom: { justifyContent: 'flex-end', marginBottom: 0 },
-  sheet: {
-    maxHeight: 300,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-  },
+  list: { flexShrink: 1 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   row: { flexDirection: 'row', gap: 10 },
   rail: { width: 12, alignItems: 'center' },
