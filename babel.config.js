@@ -24,9 +24,12 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  api.cache(true);
+  // The bundler imports each UI kit component from its own file, so the first screen does not
+  // run the kit's whole index; Jest keeps the index, where the tests' mocks of the kit live.
+  const bundling = api.caller((caller) => caller?.name === 'metro');
   return {
     presets: ['babel-preset-expo'],
+    plugins: bundling ? ['react-native-paper/babel'] : [],
     env: { test: { plugins: [dynamicImportAsRequire] } },
   };
 };

@@ -1,8 +1,10 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// The kit's default theme is its MD3 light theme; it is imported under that name because the
+// bundler maps only the kit's own names to their files.
+import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import { theme as palette } from '../utils/palettes';
 
 export const appTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: palette.blue },
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: palette.blue },
 };
