@@ -1,9 +1,14 @@
-// Expo's Metro set-up, with zod's locales cut down to the one the app speaks and the UI kit's
-// icons drawn without the whole glyph map in the first bundle.
+// Expo's Metro set-up, with zod's locales cut down to the one the app speaks, the UI kit's
+// icons drawn without the whole glyph map in the first bundle, and that bundle compiled whole
+// by the browser as it arrives.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { withCompileHint } = require('./metro/compileHint');
+
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [withCompileHint],
+});
 
 // zod's entries re-export every locale; the app never switches, so only English ships.
 const ZOD_ENTRY =
