@@ -8,6 +8,7 @@ import {
   handleDateCheck,
   parseServerDateTime,
   resetTimeToZero,
+  serverTimeMs,
   timeFormat,
 } from './dates';
 
@@ -56,6 +57,18 @@ export function describeDateHelpers(expected: ZoneExpectations): void {
       expect(bare.valueOf()).toBe(Date.UTC(2024, 10, 1, 10));
       expect(parseServerDateTime('2024-11-01T10:00:00Z').valueOf()).toBe(bare.valueOf());
       expect(formatAMPM(bare)).toBe(expected.serverTenAm);
+    });
+
+    it.each([
+      '2024-11-01T10:00:00',
+      '2024-11-01T10:00:00Z',
+      '2024-11-01 10:00',
+      '2024-11-01T10:00:00.250',
+      '2024-11-01T10:00:00.1234567Z',
+      '2024-11-01T10:00:00+05:00',
+      'next tuesday-ish',
+    ])('reads the time of %s as the full reading does', (text) => {
+      expect(serverTimeMs(text)).toEqual(parseServerDateTime(text).valueOf());
     });
 
     it.each([

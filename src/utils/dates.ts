@@ -38,6 +38,28 @@ export function parseServerDateTime(text: string | null | undefined): Dayjs {
   return text ? dayjs.utc(text).local() : dayjs(null);
 }
 
+const SERVER_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?Z?$/i;
+
+/**
+ * `parseServerDateTime(text).valueOf()` without building a date: a day's path reads thousands of
+ * times. Texts of another shape (an offset, say) go through the full reading.
+ */
+export function serverTimeMs(text: string | null | undefined): number {
+  const parts = text ? SERVER_TIME.exec(text) : null;
+  if (!parts) return parseServerDateTime(text).valueOf();
+  const [, year, month, day, hour, minute, second = '0', fraction = '0'] = parts;
+  return Date.UTC(
+    Number(year),
+    Number(month) - 1,
+    Number(day),
+    Number(hour),
+    Number(minute),
+    Number(second),
+    Number(fraction.padEnd(3, '0')),
+  );
+}
+
 export function getCurrentFormattedTime(addMinute = false): Date {
   const now = dayjs().millisecond(0);
   return (addMinute ? now.add(1, 'minute') : now).toDate();

@@ -173,3 +173,31 @@ describe('a marker callout', () => {
     expect(onCalloutPress).not.toHaveBeenCalled();
   });
 });
+
+describe("a marker's drawing", () => {
+  const drawn = (label: string, text: string, onClick?: () => void) => (
+    <AppMap>
+      <MapMarker coordinate={{ latitude: 24.86, longitude: 67.0 }} accessibilityLabel={label}>
+        <b onClick={onClick}>{text}</b>
+      </MapMarker>
+    </AppMap>
+  );
+  const inPane = () => find('.leaflet-marker-pane [aria-label="Stop, 5 min"] b');
+
+  it('lives in the marker pane, follows new content there, and leaves nothing when removed', async () => {
+    await show(drawn('Stop, 5 min', '5 min'));
+    expect(inPane()?.textContent).toBe('5 min');
+    await show(drawn('Stop, 5 min', '6 min'));
+    expect(inPane()?.textContent).toBe('6 min');
+    expect(host.querySelectorAll('b')).toHaveLength(1);
+    await show(<AppMap />);
+    expect(host.querySelector('b')).toBeNull();
+  });
+
+  it("passes a press inside it to the drawing's own handler", async () => {
+    const onClick = jest.fn();
+    await show(drawn('Stop, 5 min', '5 min', onClick));
+    await act(async () => inPane()!.click());
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});

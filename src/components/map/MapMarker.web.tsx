@@ -55,14 +55,12 @@ function useMarkerPosition(
   }, [map, marker, latitude, longitude, glideMs]);
 }
 
-function createMarkerElements() {
-  const icon = document.createElement('div');
-  icon.className = 'app-map-marker-drawing';
-  // The callout is one control: a keyboard reaches it, and Enter or Space presses it.
+/** The callout is one control: a keyboard reaches it, and Enter or Space presses it. */
+function createCalloutElement() {
   const callout = document.createElement('div');
   callout.tabIndex = 0;
   callout.setAttribute('role', 'button');
-  return { icon, callout };
+  return callout;
 }
 
 /** The callout's tip goes above the drawing's top middle, wherever the anchor puts the drawing. */
@@ -103,7 +101,8 @@ export function MapMarker({
 }: MapMarkerProps) {
   const map = useLeafletMap();
   const clearance = useCalloutClearance();
-  const [elements] = useState(createMarkerElements);
+  const [calloutElement] = useState(createCalloutElement);
+  const [drawing, setDrawing] = useState<HTMLDivElement | null>(null);
   const [marker, setMarker] = useState<L.Marker | null>(null);
   const [calloutOpen, setCalloutOpen] = useState(false);
   const handlers = useLatest({ onPress, onCalloutPress, onDragEnd });
@@ -112,9 +111,9 @@ export function MapMarker({
   const hasCallout = callout != null;
 
   useEffect(() => {
-    if (!map) return;
+    if (!map || !drawing) return;
     const created = L.marker([start.current.latitude, start.current.longitude], {
-      icon: L.divIcon({ html: elements.icon, className: 'app-map-marker', iconSize: undefined }),
+      icon: L.divIcon({ html: drawing, className: 'app-map-marker', iconSize: undefined }),
       keyboard: true,
       draggable,
     });
@@ -129,7 +128,7 @@ export function MapMarker({
       created.remove();
       setMarker(null);
     };
-  }, [map, elements, handlers, draggable]);
+  }, [map, drawing, handlers, draggable]);
 
   useEffect(() => {
     const element = marker?.getElement();
@@ -154,7 +153,7 @@ export function MapMarker({
       closeButton: false,
       className: 'app-map-callout',
       autoPan: true,
-    }).setContent(elements.callout);
+    }).setContent(calloutElement);
     const press = () => handlers.current.onCalloutPress?.();
     const key = (event: KeyboardEvent) => {
       if (isPress(event)) {
@@ -170,9 +169,9 @@ export function MapMarker({
       marker.getElement()?.focus();
     };
     const marked = marker.getElement();
-    elements.callout.addEventListener('click', press);
-    elements.callout.addEventListener('keydown', key);
-    elements.callout.addEventListener('keydown', escape);
+    calloutElement.addEventListener('click', press);
+    calloutElement.addEventListener('keydown', key);
+    calloutElement.addEventListener('keydown', escape);
     marked?.addEventListener('keydown', escape);
     marker.bindPopup(popup);
     marker.on('popupopen', () => {
@@ -182,15 +181,15 @@ export function MapMarker({
     });
     marker.on('popupclose', () => setCalloutOpen(false));
     return () => {
-      elements.callout.removeEventListener('click', press);
-      elements.callout.removeEventListener('keydown', key);
-      elements.callout.removeEventListener('keydown', escape);
+      calloutElement.removeEventListener('click', press);
+      calloutElement.removeEventListener('keydown', key);
+      calloutElement.removeEventListener('keydown', escape);
       marked?.removeEventListener('keydown', escape);
       marker.off('popupopen');
       marker.off('popupclose');
       marker.unbindPopup();
     };
-  }, [marker, hasCallout, elements, handlers]);
+  }, [marker, hasCallout, calloutElement, handlers]);
 
   // Measured and placed after the content is drawn: above the drawing, panned into the map's free
   // part. A callout opened from the keyboard takes the focus, so its action is one key away.
@@ -201,15 +200,22 @@ export function MapMarker({
     const { anchor: at, clearance: room } = placement.current;
     Object.assign(popup.options, { offset: calloutOffset(drawing, at), ...panPadding(room) });
     popup.update();
-    if (document.activeElement === drawing) elements.callout.focus();
-  }, [calloutOpen, marker, elements, placement]);
+    if (document.activeElement === drawing) calloutElement.focus();
+  }, [calloutOpen, marker, calloutElement, placement]);
 
   useMarkerPosition(map, marker, coordinate, glideMs);
 
+  // The drawing is rendered in place and its element handed to Leaflet, which moves it into the
+  // marker pane; React keeps updating it there. A portal per marker would make React listen for
+  // every event on each marker's element, which is most of the cost of drawing a day's stops.
   return (
     <>
-      {createPortal(children ?? <DefaultPin />, elements.icon)}
-      {calloutOpen && hasCallout ? createPortal(callout, elements.callout) : null}
+      <div style={holderStyle}>
+        <div ref={setDrawing} className="app-map-marker-drawing">
+          {children ?? <DefaultPin />}
+        </div>
+      </div>
+      {calloutOpen && hasCallout ? createPortal(callout, calloutElement) : null}
     </>
   );
 }
@@ -217,6 +223,8 @@ export function MapMarker({
 function DefaultPin() {
   return <div style={defaultPinStyle} />;
 }
+
+const holderStyle = { display: 'none' } as const;
 
 const defaultPinStyle = {
   width: 18,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
@@ -98,16 +98,22 @@ export default function Home() {
 
   const window = useActivityWindow(useCallback(() => setDialogOpen(false), []));
   const colorsOfPath = useMemo(() => sortedColorArray(points), [points]);
-  const stops = useMemo(() => stopPoints(points), [points]);
-  const placedEvents = useMemo(() => events.filter(hasEventMarker), [events]);
   const { selectedTrip, tripSelected, handleTripPress, clearTrip } = useTripSelection(activity);
+  // The path and its ends are drawn first; the stop signs, events and figures of a new set of
+  // points follow in a render of their own, so a day of thousands of points shows its path sooner.
+  const laterPoints = useDeferredValue(points);
+  const laterEvents = useDeferredValue(events);
+  const laterTrips = useDeferredValue(trips);
+  const laterTrip = useDeferredValue(selectedTrip);
+  const stops = useMemo(() => stopPoints(laterPoints), [laterPoints]);
+  const placedEvents = useMemo(() => laterEvents.filter(hasEventMarker), [laterEvents]);
   const playback = usePlayback(points);
   const replay = useReplay(playback);
   const { mapRef, recenterMap, onMapReady, onMapLayout } = useRecenter(points, events);
   const { redraw, onEndImageLoad } = useRedrawAfterLoad();
   const figures = useMemo(
-    () => dayFigures(points, selectedTrip ? [selectedTrip] : trips),
-    [points, selectedTrip, trips],
+    () => dayFigures(laterPoints, laterTrip ? [laterTrip] : laterTrips),
+    [laterPoints, laterTrip, laterTrips],
   );
 
   useFollowPlayback(playback, follow, mapRef);

@@ -1,5 +1,5 @@
 import type { TravelLog, Trip } from '../../services/types';
-import { parseServerDateTime } from '../../utils/dates';
+import { serverTimeMs } from '../../utils/dates';
 import { getDistance } from '../../utils/distance';
 import { isStop } from './tripRules';
 
@@ -13,7 +13,7 @@ export interface DayFigures {
 
 // Trip times are wall-clock texts; both ends are read alike, so their difference holds.
 const tripMs = (trip: Trip): number =>
-  Math.max(0, parseServerDateTime(trip.endDate).diff(parseServerDateTime(trip.startDate)));
+  Math.max(0, serverTimeMs(trip.endDate) - serverTimeMs(trip.startDate));
 
 /**
  * Figures of the drawn points: the trips say how long the member moved and stood when they are
@@ -22,8 +22,7 @@ const tripMs = (trip: Trip): number =>
 export function dayFigures(points: readonly TravelLog[], trips: readonly Trip[]): DayFigures {
   // A day holds thousands of points: each one's time is read once, and only when it is needed.
   const times: number[] = [];
-  const at = (i: number): number =>
-    (times[i] ??= parseServerDateTime(points[i].locationDateTime).valueOf());
+  const at = (i: number): number => (times[i] ??= serverTimeMs(points[i].locationDateTime));
   let distanceKm = 0;
   let idleMs = 0;
   let idleRuns = 0;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { parseServerDateTime } from '../../utils/dates';
+import { serverTimeMs } from '../../utils/dates';
 import {
   REPLAY_SPEEDS,
   REPLAY_TICK_MS,
@@ -31,7 +31,7 @@ export function useReplay(playback: Playback): Replay {
   const read = useRef<{ playback: Playback; times: number[] } | null>(null);
   const timesOf = useCallback((of: Playback) => {
     if (read.current?.playback !== of) {
-      const times = of.points.map((point) => parseServerDateTime(point.locationDateTime).valueOf());
+      const times = of.points.map((point) => serverTimeMs(point.locationDateTime));
       read.current = { playback: of, times };
     }
     return read.current.times;

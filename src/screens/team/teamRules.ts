@@ -1,5 +1,5 @@
 import type { SalesPerson, TravelLog, UserId } from '../../services/types';
-import { parseServerDateTime } from '../../utils/dates';
+import { serverTimeMs } from '../../utils/dates';
 import { initialsOf, withThousands } from '../track/memberTexts';
 import { checkIfActive as checkEntry, type TrackToggle } from '../track/trackToggle';
 
@@ -23,7 +23,7 @@ export function checkIfActive(
 
 function timeOf(entry: TravelLog | undefined): number | null {
   if (!entry?.locationDateTime) return null;
-  const time = parseServerDateTime(entry.locationDateTime).valueOf();
+  const time = serverTimeMs(entry.locationDateTime);
   return Number.isNaN(time) ? null : time;
 }
 

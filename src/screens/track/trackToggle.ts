@@ -1,5 +1,5 @@
 import type { TravelLog } from '../../services/types';
-import { parseServerDateTime } from '../../utils/dates';
+import { serverTimeMs } from '../../utils/dates';
 
 export type TrackToggle = 'all' | 'online' | 'offline';
 
@@ -12,7 +12,7 @@ const parsedTimes = new WeakMap<StatusEntry, number>();
 function positionTime(entry: StatusEntry): number {
   let time = parsedTimes.get(entry);
   if (time === undefined) {
-    time = parseServerDateTime(entry.locationDateTime).valueOf();
+    time = serverTimeMs(entry.locationDateTime);
     parsedTimes.set(entry, time);
   }
   return time;

@@ -4,7 +4,7 @@ import { eventService } from '../../services/eventService';
 import { describeFailure, getRequest } from '../../services/httpClient';
 import { getAppURL } from '../../services/serverOrigin';
 import type { TravelLog, Trip } from '../../services/types';
-import { formatDate, parseServerDateTime } from '../../utils/dates';
+import { formatDate, serverTimeMs } from '../../utils/dates';
 import {
   GET_PERSON_EVENT,
   GET_USER_COORDINATES,
@@ -18,7 +18,7 @@ import { errorToast, setLoading } from './uiActions';
 /** Oldest first; points taken at the same time keep the server's order. */
 export function sortPath(points: TravelLog[]): TravelLog[] {
   return points
-    .map((point) => ({ point, at: parseServerDateTime(point.locationDateTime).valueOf() }))
+    .map((point) => ({ point, at: serverTimeMs(point.locationDateTime) }))
     .sort((first, second) => first.at - second.at)
     .map(({ point }) => point);
 }
