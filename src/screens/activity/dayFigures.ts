@@ -11,6 +11,8 @@ export interface DayFigures {
   stops: number;
 }
 
+const at = (point: TravelLog): number => serverTimeMs(point.locationDateTime);
+
 // Trip times are wall-clock texts; both ends are read alike, so their difference holds.
 const tripMs = (trip: Trip): number =>
   Math.max(0, serverTimeMs(trip.endDate) - serverTimeMs(trip.startDate));
@@ -20,9 +22,6 @@ const tripMs = (trip: Trip): number =>
  * loaded; otherwise a stretch from an idle point to the next counts as stopped.
  */
 export function dayFigures(points: readonly TravelLog[], trips: readonly Trip[]): DayFigures {
-  // A day holds thousands of points: each one's time is read once, and only when it is needed.
-  const times: number[] = [];
-  const at = (i: number): number => (times[i] ??= serverTimeMs(points[i].locationDateTime));
   let distanceKm = 0;
   let idleMs = 0;
   let idleRuns = 0;
@@ -31,7 +30,7 @@ export function dayFigures(points: readonly TravelLog[], trips: readonly Trip[])
     if (point.isIdle && !points[i - 1]?.isIdle) idleRuns += 1;
     if (!next) return;
     distanceKm += getDistance(point.latitude, point.longitude, next.latitude, next.longitude);
-    if (point.isIdle) idleMs += Math.max(0, at(i + 1) - at(i));
+    if (point.isIdle) idleMs += Math.max(0, at(next) - at(point));
   });
   if (trips.length > 0) {
     const stops = trips.filter(isStop);
@@ -39,7 +38,7 @@ export function dayFigures(points: readonly TravelLog[], trips: readonly Trip[])
     const movingMs = trips.filter((trip) => !isStop(trip)).reduce((sum, t) => sum + tripMs(t), 0);
     return { distanceKm, movingMs, stoppedMs, stops: stops.length };
   }
-  const spanMs = points.length > 1 ? Math.max(0, at(points.length - 1) - at(0)) : 0;
+  const spanMs = points.length > 1 ? Math.max(0, at(points[points.length - 1]) - at(points[0])) : 0;
   return { distanceKm, movingMs: spanMs - idleMs, stoppedMs: idleMs, stops: idleRuns };
 }
 
