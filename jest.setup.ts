@@ -6,3 +6,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-maps', () =>
   jest.requireActual('./src/components/map/testing/reactNativeMapsMock'),
 );
+
+// The app's toasts reach the toast library as soon as a test asks for one: the library is looked up
+// at each toast, so that a test file's mock of it, or a spy on it, sees the toast.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const toastLibrary = () => require('react-native-toast-message') as typeof import('react-native-toast-message');
+require('./src/services/toasts').provideToasts((message: import('./src/services/toasts').ToastMessage) =>
+  toastLibrary().default.show(message),
+);

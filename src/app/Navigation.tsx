@@ -1,73 +1,43 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { provideCommunityIcons } from '../components/icons/CommunityIcon';
 import { provideSessionLoads } from '../store/actions/sessionStart';
 import { useAppSelector } from '../store/hooks';
 import LoginScreen from '../screens/login/LoginScreen';
+import { AppFrame } from './AppFrame';
+import { loadLater, usePrefetchLater } from './later';
 import { lazyScreen } from './lazyScreen';
-import { linking } from './linking';
-import type { RootParamList } from './navigationTypes';
 import { chooseRootStack, type RootStack } from './rootStack';
 import { SplashView } from './SplashView';
+import { startsOnSignInAddress } from './startAddress';
 import { useStartup } from './useStartup';
 
-// Only the sign-in screen is part of the first bundle; the other screens, with the map, the
-// calendars, the hub client, the schema library and the icon maps, come in one bundle when the
-// first of them is shown or a session starts.
-const later = () => import('./laterBundle');
-provideSessionLoads(later);
-provideCommunityIcons(() => later().then((m) => ({ default: m.MaterialCommunityIcons })));
-const Register = lazyScreen(later, (m) => m.Register);
-const ProcessScreen = lazyScreen(later, (m) => m.ProcessScreen);
-const CompaniesUnread = lazyScreen(later, (m) => m.CompaniesUnread);
-const CreateCompany = lazyScreen(later, (m) => m.CreateCompany);
-const HomeTabNavigation = lazyScreen(later, (m) => m.HomeTabNavigation);
-const CreatePlan = lazyScreen(later, (m) => m.CreatePlan);
-const CalenderView = lazyScreen(later, (m) => m.CalenderView);
-const Home = lazyScreen(later, (m) => m.Home);
-const UpdateEvent = lazyScreen(later, (m) => m.UpdateEvent);
-const AddCustomer = lazyScreen(later, (m) => m.AddCustomer);
-const CreateEvent = lazyScreen(later, (m) => m.CreateEvent);
+// The first bundle draws the sign-in screen alone, without the navigation library or the UI kit;
+// the routed screens, with the map, the calendars, the hub client, the schema library and the icon
+// maps, come in one later bundle, fetched once the sign-in screen is drawn.
+provideSessionLoads(loadLater);
+provideCommunityIcons(() => loadLater().then((m) => ({ default: m.MaterialCommunityIcons })));
+const RouteNavigation = lazyScreen(loadLater, (m) => m.RouteNavigation);
+const SignInOverlays = lazyScreen(loadLater, (m) => m.SignInOverlays, null);
 
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function RouteStack({ stack }: { stack: Exclude<RootStack, 'splash'> }) {
-  // Keyed by the stack, so a change of stack replaces the whole history by its first route.
-  return (
-    <Stack.Navigator key={stack} screenOptions={{ headerShown: false }}>
-      {stack === 'signedOut' ? (
-        <>
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="Register" component={Register} />
-        </>
-      ) : null}
-      {stack === 'processing' ? (
-        <Stack.Screen name="ProcessingData" component={ProcessScreen} />
-      ) : null}
-      {stack === 'companiesUnread' ? (
-        <Stack.Screen name="CompaniesUnread" component={CompaniesUnread} />
-      ) : null}
-      {stack === 'noCompany' ? (
-        <Stack.Screen name="CreateCompany" component={CreateCompany} />
-      ) : null}
-      {stack === 'working' ? (
-        <>
-          <Stack.Screen name="Dashboard" component={HomeTabNavigation} />
-          <Stack.Screen name="CreatePlan" component={CreatePlan} />
-          <Stack.Screen name="PlannerView" component={CalenderView} />
-          <Stack.Screen name="Activity" component={Home} />
-          <Stack.Screen name="UpdateEvent" component={UpdateEvent} />
-          <Stack.Screen name="AddCustomer" component={AddCustomer} />
-          <Stack.Screen name="CreateEvent" component={CreateEvent} />
-        </>
-      ) : null}
-    </Stack.Navigator>
-  );
+/**
+ * Whether the routes are drawn: from the start when the app opens at another address than the
+ * sign-in screen's, otherwise from the first step off that screen (a session, or Register). They
+ * stay drawn after, so that a sign-out returns to a routed sign-in screen and the address follows.
+ */
+function useRoutesShown(stack: RootStack) {
+  const [shown, setShown] = useState(() => !startsOnSignInAddress());
+  const [openFirst, setOpenFirst] = useState<'Register'>();
+  if (!shown && stack !== 'splash' && stack !== 'signedOut') setShown(true);
+  const openRegister = () => {
+    setOpenFirst('Register');
+    setShown(true);
+  };
+  return { shown, openFirst, openRegister };
 }
 
-/** The root navigation: the splash, then the route stack the state calls for. */
+/** The root navigation: the splash, then the sign-in screen or the route stack the state calls for. */
 export function Navigation() {
   const starting = useStartup();
   const token = useAppSelector((state) => state.user.token);
@@ -81,16 +51,25 @@ export function Navigation() {
     companyLoader,
     companyListFailed,
   });
+  const routes = useRoutesShown(stack);
+  usePrefetchLater(stack !== 'splash');
 
+  if (stack !== 'splash' && routes.shown) {
+    return (
+      <View style={styles.root}>
+        <RouteNavigation stack={stack} openFirst={routes.openFirst} />
+      </View>
+    );
+  }
   return (
     <View style={styles.root}>
-      {stack === 'splash' ? (
-        <SplashView />
-      ) : (
-        <NavigationContainer linking={linking}>
-          <RouteStack stack={stack} />
-        </NavigationContainer>
-      )}
+      <AppFrame>
+        {stack === 'splash' ? (
+          <SplashView />
+        ) : (
+          <LoginScreen onRegister={routes.openRegister} Overlays={SignInOverlays} />
+        )}
+      </AppFrame>
     </View>
   );
 }

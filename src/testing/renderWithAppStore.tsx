@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import { ToastHost } from '../app/ToastHost';
 import { Provider } from 'react-redux';
 
 import { RESET_STATE, type AppAction } from '../store/actionTypes';
@@ -52,7 +52,7 @@ export function renderWithAppStore(
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={metrics}>
           <PaperProvider>{content}</PaperProvider>
-          <Toast />
+          <ToastHost />
         </SafeAreaProvider>
       </Provider>
     );

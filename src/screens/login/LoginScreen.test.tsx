@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
@@ -15,6 +14,7 @@ import {
   type TestStore,
 } from '../../testing/renderWithAppStore';
 import { tokenFor } from '../../testing/tokens';
+import { LoginOverlays } from './LoginOverlays';
 import LoginScreen from './LoginScreen';
 
 jest.mock('../../services/device/secureStore', () =>
@@ -33,15 +33,7 @@ jest.mock('../../services/httpClient', () => ({
 
 const TOKEN = tokenFor(7);
 const typed = { email: 'owner@demo.test', password: 'demo1234' };
-const Stack = createNativeStackNavigator();
-
-function LoginRoute() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={LoginScreen} />
-    </Stack.Navigator>
-  );
-}
+const onRegister = jest.fn();
 
 function answer(status: number, data: unknown): RequestResult {
   if (status === 200) return { status, data } as RequestResult;
@@ -58,7 +50,7 @@ function setUp({ fingerprint = true, askFingerprint = true, credentials = false 
     },
     settings: { askFingerprint },
   });
-  renderWithAppStore(<LoginRoute />, store, { navigation: true });
+  renderWithAppStore(<LoginScreen onRegister={onRegister} Overlays={LoginOverlays} />, store);
   return store;
 }
 
@@ -126,6 +118,18 @@ describe('form checks', () => {
     expect(await screen.findByText('* Invalid email or password')).toBeTruthy();
     expect(store.getState().user.token).toBeNull();
   });
+});
+
+test('REGISTER is handed to the caller; the eye shows and hides the password', async () => {
+  setUp();
+  fireEvent.press(await screen.findByText('REGISTER'));
+  expect(onRegister).toHaveBeenCalledTimes(1);
+
+  expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByLabelText('Show password'));
+  expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+  fireEvent.press(screen.getByLabelText('Hide password'));
+  expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
 });
 
 describe('password sign-in and enrolment', () => {

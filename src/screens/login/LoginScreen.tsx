@@ -1,115 +1,90 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useState, type ComponentType } from 'react';
 import {
   Keyboard,
+  Pressable,
   ScrollView,
   StyleSheet,
   TouchableWithoutFeedback,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
 
 import { BrandLogo } from '../../components/BrandLogo';
 import { CustomText } from '../../components/CustomText';
-import { passwordToggleIcon } from '../../components/passwordToggleIcon';
+import CommunityIcon from '../../components/icons/CommunityIcon';
 import { openInAppBrowser } from '../../services/device/webBrowser';
 import { useAppSelector } from '../../store/hooks';
 import { RESET_PASSWORD_URL } from '../../utils/constants';
 import { colors, theme } from '../../utils/palettes';
-import { ServerAddressSheet } from '../serverAddress/ServerAddressSheet';
 import { BiometricButton } from './BiometricButton';
-import { FingerprintDialog } from './FingerprintDialog';
+import type { LoginOverlaysProps } from './LoginOverlays';
+import { SignInButton } from './SignInButton';
+import { SignInField } from './SignInField';
 import { useLoginFlow } from './useLoginFlow';
 
-interface LoginForm {
-  email: string;
-  password: string;
+export interface LoginScreenProps {
+  onRegister: () => void;
+  /** The dialog and the sheet, mounted once one of them is first opened. */
+  Overlays: ComponentType<LoginOverlaysProps>;
 }
 
 const SHORT_WINDOW_HEIGHT = 400;
 
-export default function LoginScreen() {
-  const navigation = useNavigation();
+export default function LoginScreen({ onRegister, Overlays }: LoginScreenProps) {
   const { height } = useWindowDimensions();
   const short = height <= SHORT_WINDOW_HEIGHT;
   const loggedInError = useAppSelector((state) => state.user.loggedInError);
   const fingerprint = useAppSelector((state) => state.user.fingerprint);
-  const { control, getValues, reset } = useForm<LoginForm>({
-    defaultValues: { email: '', password: '' },
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const flow = useLoginFlow(() => {
+    setEmail('');
+    setPassword('');
   });
-  const clearForm = useCallback(() => reset({ email: '', password: '' }), [reset]);
-  const flow = useLoginFlow(clearForm);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [overlaysUsed, setOverlaysUsed] = useState(false);
+  if (!overlaysUsed && (sheetOpen || flow.dialogVisible)) setOverlaysUsed(true);
 
-  const submit = () => {
-    const { email, password } = getValues();
-    void flow.loginNow(email, password);
-  };
-  const enable = () => {
-    const { email, password } = getValues();
-    void flow.registerFingerprint(email, password);
-  };
+  const submit = () => void flow.loginNow(email, password);
+  const enable = () => void flow.registerFingerprint(email, password);
 
   const content = (
     <View style={[styles.content, short && styles.shortContent]}>
       <BrandLogo compact={short} />
 
-      <Controller
-        control={control}
-        name="email"
-        render={({ field: { value, onChange } }) => (
-          <TextInput
-            mode="outlined"
-            label="Email"
-            accessibilityLabel="Email"
-            placeholder={short ? undefined : 'Email'}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            value={value}
-            onChangeText={onChange}
-            onBlur={() => flow.validateEmail(getValues('email'))}
-            error={flow.emailError}
-            left={<TextInput.Icon icon="account" />}
-            style={styles.field}
-          />
-        )}
+      <SignInField
+        label="Email"
+        icon="account"
+        placeholder={short ? undefined : 'Email'}
+        keyboardType="email-address"
+        autoComplete="email"
+        value={email}
+        onChangeText={setEmail}
+        onBlur={() => flow.validateEmail(email)}
+        error={flow.emailError}
+        style={styles.field}
       />
-      <Controller
-        control={control}
-        name="password"
-        render={({ field: { value, onChange } }) => (
-          <TextInput
-            mode="outlined"
-            label="Password"
-            accessibilityLabel="Password"
-            placeholder={short ? undefined : 'Password'}
-            secureTextEntry={passwordHidden}
-            autoCapitalize="none"
-            value={value}
-            onChangeText={onChange}
-            onFocus={() => flow.validateEmail(getValues('email'))}
-            onSubmitEditing={submit}
-            error={flow.passwordError}
-            left={<TextInput.Icon icon="lock" />}
-            right={passwordToggleIcon(passwordHidden, () => setPasswordHidden((hidden) => !hidden))}
-            style={styles.field}
-          />
-        )}
+      <SignInField
+        label="Password"
+        icon="lock"
+        placeholder={short ? undefined : 'Password'}
+        secureTextEntry={passwordHidden}
+        value={password}
+        onChangeText={setPassword}
+        onFocus={() => flow.validateEmail(email)}
+        onSubmitEditing={submit}
+        error={flow.passwordError}
+        onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+        style={styles.field}
       />
 
-      <Button
+      <SignInButton
+        label="Forgot Password?"
         mode="text"
-        compact
-        uppercase={false}
         onPress={() => void openInAppBrowser(RESET_PASSWORD_URL)}
         style={styles.forgot}
-      >
-        Forgot Password?
-      </Button>
+      />
 
       {loggedInError ? (
         <CustomText testID="login-error" style={styles.error} accessibilityLiveRegion="polite">
@@ -117,18 +92,9 @@ export default function LoginScreen() {
         </CustomText>
       ) : null}
 
-      <Button mode="contained" onPress={submit} style={styles.button} uppercase={false}>
-        LOGIN
-      </Button>
+      <SignInButton label="LOGIN" mode="contained" onPress={submit} style={styles.button} />
       {short ? null : (
-        <Button
-          mode="outlined"
-          onPress={() => navigation.navigate('Register')}
-          style={styles.button}
-          uppercase={false}
-        >
-          REGISTER
-        </Button>
+        <SignInButton label="REGISTER" mode="outlined" onPress={onRegister} style={styles.button} />
       )}
 
       {fingerprint.available ? (
@@ -152,21 +118,25 @@ export default function LoginScreen() {
           <View style={styles.tall}>{content}</View>
         )}
       </TouchableWithoutFeedback>
-      <IconButton
-        icon="web"
-        size={28}
-        iconColor={theme.blue}
+      <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Change App URL"
         onPress={() => setSheetOpen(true)}
         style={styles.globe}
-      />
-      <FingerprintDialog
-        visible={flow.dialogVisible}
-        onEnable={enable}
-        onCancel={flow.cancelEnrolment}
-        onDismiss={flow.hideDialog}
-      />
-      <ServerAddressSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} />
+      >
+        <CommunityIcon name="web" size={28} color={theme.blue} />
+      </Pressable>
+      {overlaysUsed ? (
+        <Overlays
+          dialog={{
+            visible: flow.dialogVisible,
+            onEnable: enable,
+            onCancel: flow.cancelEnrolment,
+            onDismiss: flow.hideDialog,
+          }}
+          sheet={{ visible: sheetOpen, onClose: () => setSheetOpen(false) }}
+        />
+      ) : null}
     </View>
   );
 }
@@ -178,8 +148,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 12 },
   content: { width: '100%', maxWidth: 440, alignSelf: 'center', paddingHorizontal: 24 },
   shortContent: { paddingHorizontal: 16 },
-  globe: { position: 'absolute', top: 4, left: 4, zIndex: 1 },
-  field: { marginBottom: 12, backgroundColor: colors.white },
+  globe: { position: 'absolute', top: 10, left: 10, zIndex: 1, padding: 6, borderRadius: 20 },
+  field: { marginBottom: 12 },
   forgot: { alignSelf: 'flex-end', marginBottom: 4 },
   error: { color: colors.red, marginBottom: 8 },
   button: { marginTop: 8 },

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { showToast } from '../../services/toasts';
 import { useStore } from 'react-redux';
 
 import {
@@ -168,7 +168,7 @@ export function useLoginFlow(clearForm: () => void): LoginFlow {
       const recognised = await authenticateWithBiometrics(`Enable ${methodName} login`);
       if (recognised && keptAnswer.current) {
         loginSecondPhase(keptAnswer.current);
-        Toast.show({ type: 'success', text1: `${methodName} registered successfully!` });
+        showToast({ type: 'success', text1: `${methodName} registered successfully!` });
         return;
       }
       await deleteSecureValue(BIOMETRIC_CREDENTIALS_KEY);

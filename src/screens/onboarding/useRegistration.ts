@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { showToast } from '../../services/toasts';
 
 import { writeSecureValue } from '../../services/device/secureStore';
 import { isResponse, postRequest } from '../../services/httpClient';
@@ -45,7 +45,7 @@ export function useRegistration() {
       }
       dispatch(completeSignIn(answer.token, { loadCompanies: false }));
       await writeSecureValue(STORED_SESSION_KEY, storedSessionRecord(answer, Date.now(), origin));
-      Toast.show({ type: 'success', text1: 'User created successfully.' });
+      showToast({ type: 'success', text1: 'User created successfully.' });
     },
     [dispatch],
   );

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import Toast from 'react-native-toast-message';
+import { showToast } from '../../services/toasts';
 
 import { CustomSelectField } from '../../components/CustomSelectField';
 import { CustomText } from '../../components/CustomText';
@@ -75,7 +75,7 @@ export default function AddCustomer() {
         customerBody(form, location.position),
       );
       if (created) {
-        Toast.show({ type: 'success', text1: 'Customer Created Successfully.' });
+        showToast({ type: 'success', text1: 'Customer Created Successfully.' });
         reset(EMPTY_FORM);
         location.clearPosition();
         setTimeout(() => navigation.goBack(), 0);

@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import { showToast } from '../../services/toasts';
 
 import { deleteSecureValue, readSecureValue } from '../../services/device/secureStore';
 import { BIOMETRIC_CREDENTIALS_KEY } from '../../services/sessionRecord';
@@ -20,7 +20,7 @@ export function removeFingerprint(): AppThunk<Promise<void>> {
       errorToast('Fingerprint method could not be removed. Please try again.');
       return;
     }
-    Toast.show({ type: 'success', text1: 'Fingerprint method removed!' });
+    showToast({ type: 'success', text1: 'Fingerprint method removed!' });
     dispatch(toggleFingerprintLogin(false));
   };
 }

@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import { showToast } from '../../services/toasts';
 
 import { deleteSecureValue, writeSecureValue } from '../../services/device/secureStore';
 import { clearAuthorization, type HttpClientHandlers } from '../../services/httpClient';
@@ -59,7 +59,7 @@ export function httpClientHandlers(dispatch: ThunkDispatcher): HttpClientHandler
     clearLoading: () => dispatch(setLoading(false, '')),
     endSession: () => void dispatch(endSession('expired')),
     showServerError: () =>
-      Toast.show({
+      showToast({
         type: 'error',
         text1: 'INTERNAL SERVER ERROR!',
         position: 'bottom',

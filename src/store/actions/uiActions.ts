@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import { showToast } from '../../services/toasts';
 
 import { COMPANY_LIST_FAILED, GET_COMPANIES, SET_LOADING, type AppAction } from '../actionTypes';
 
@@ -17,5 +17,5 @@ export function setCompanyListFailed(failed: boolean): AppAction {
 
 /** An error toast at the top of the screen, the text as its first line. */
 export function errorToast(text: string): void {
-  Toast.show({ type: 'error', text1: text, position: 'top' });
+  showToast({ type: 'error', text1: text, position: 'top' });
 }

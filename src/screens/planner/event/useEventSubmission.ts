@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import Toast from 'react-native-toast-message';
+import { showToast } from '../../../services/toasts';
 
 import { getUserLocation, getUserLocationWithTimeout } from '../../../services/device/userLocation';
 import { eventService } from '../../../services/eventService';
@@ -57,7 +57,7 @@ export function useEventSubmission(
       });
       const updated = await eventService.updateEvent(slug, branchId, event.id, body);
       if (updated !== undefined) {
-        Toast.show({ type: 'success', text1: 'Updated successfully.' });
+        showToast({ type: 'success', text1: 'Updated successfully.' });
         dispatch({ type: ATTACHMENTS, payload: [] });
         resetForm();
         navigation.goBack();

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import Toast from 'react-native-toast-message';
+import { showToast } from '../../../services/toasts';
 
 import { canReverseGeocode, reverseGeocode } from '../../../services/device/location';
 import { getUserLocation, getUserLocationWithTimeout } from '../../../services/device/userLocation';
@@ -25,7 +25,7 @@ export function useAddressFromPosition(
       const { latitude, longitude } = fix.coords;
       setPosition({ latitude, longitude });
       if (!canReverseGeocode) {
-        Toast.show({ type: 'info', text1: NO_GEOCODER_TEXT });
+        showToast({ type: 'info', text1: NO_GEOCODER_TEXT });
         return;
       }
       const [place] = await reverseGeocode(latitude, longitude);

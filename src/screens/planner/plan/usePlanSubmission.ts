@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import Toast from 'react-native-toast-message';
+import { showToast } from '../../../services/toasts';
 
 import { eventService, type NewEvent } from '../../../services/eventService';
 import type { Customer, EventStatus, EventType } from '../../../services/types';
@@ -54,7 +54,7 @@ export function usePlanSubmission(settings: PlanSettings) {
         });
         if (created) {
           dispatch(setLoading(false, ''));
-          Toast.show({ type: 'success', text1: 'Event has been created successfully.' });
+          showToast({ type: 'success', text1: 'Event has been created successfully.' });
           onCreated();
         }
       } catch (error) {

@@ -1,0 +1,45 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+type LaterBundle = typeof import('./laterBundle');
+
+let requested: Promise<LaterBundle> | null = null;
+let loaded: LaterBundle | null = null;
+const listeners = new Set<() => void>();
+
+/** Everything after the sign-in screen, fetched and run once (see `laterBundle.ts`). */
+export function loadLater(): Promise<LaterBundle> {
+  requested ??= import('./laterBundle').then((bundle) => {
+    loaded = bundle;
+    for (const listener of listeners) listener();
+    return bundle;
+  });
+  return requested;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The later bundle once it has been run, otherwise null. */
+export function useLaterBundle(): LaterBundle | null {
+  return useSyncExternalStore(subscribe, () => loaded);
+}
+
+/**
+ * Fetches the later bundle once the first screen is on the page: after the frame that draws it, so
+ * that running the bundle never holds up that frame.
+ */
+export function usePrefetchLater(firstScreenShown: boolean): void {
+  useEffect(() => {
+    if (!firstScreenShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadLater(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstScreenShown]);
+}
