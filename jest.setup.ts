@@ -1,3 +1,5 @@
+import { provideToasts } from './src/services/toasts';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -9,8 +11,9 @@ jest.mock('react-native-maps', () =>
 
 // The app's toasts reach the toast library as soon as a test asks for one: the library is looked up
 // at each toast, so that a test file's mock of it, or a spy on it, sees the toast.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const toastLibrary = () => require('react-native-toast-message') as typeof import('react-native-toast-message');
-require('./src/services/toasts').provideToasts((message: import('./src/services/toasts').ToastMessage) =>
-  toastLibrary().default.show(message),
-);
+provideToasts((message) => {
+  type Library = typeof import('react-native-toast-message');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const library = require('react-native-toast-message') as Library;
+  library.default.show(message);
+});

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Company } from '../services/types';
 import { setCompanyLoading, setLoading } from '../store/actions/uiActions';
@@ -69,6 +69,15 @@ describe('root decision', () => {
     });
     expect(await screen.findByText('LOGIN')).toBeTruthy();
     expect(screen.queryByText('Dashboard tabs')).toBeNull();
+  });
+
+  test('REGISTER on the first sign-in screen opens registration over a routed sign-in screen', async () => {
+    const store = makeTestStore();
+    await startSignedOut(store);
+    fireEvent.press(screen.getByText('REGISTER'));
+    expect(await screen.findByLabelText('Full Name')).toBeTruthy();
+    // The sign-in route stays beneath, for Back.
+    expect(screen.getByText('LOGIN', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test.each([

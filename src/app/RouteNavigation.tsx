@@ -29,7 +29,9 @@ const Stack = createNativeStackNavigator<RootParamList>();
 
 function LoginRoute() {
   const navigation = useNavigation();
-  return <LoginScreen onRegister={() => navigation.navigate('Register')} Overlays={LoginOverlays} />;
+  return (
+    <LoginScreen onRegister={() => navigation.navigate('Register')} Overlays={LoginOverlays} />
+  );
 }
 
 function RouteStack({ stack }: { stack: Exclude<RootStack, 'splash'> }) {

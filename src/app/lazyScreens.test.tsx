@@ -1,9 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import type { Company } from '../services/types';
 import { setToken } from '../store/actions/sessionActions';
 import { ALL_COMPANIES } from '../store/actionTypes';
-import { makeTestStore, renderWithAppStore } from '../testing/renderWithAppStore';
+import { makeTestStore } from '../testing/renderWithAppStore';
+import { loadLater } from './later';
 import { Navigation } from './Navigation';
 
 const mockLoaded = new Set<string>();
@@ -14,6 +17,18 @@ jest.mock('../components/map', () => {
 jest.mock('@microsoft/signalr', () => {
   mockLoaded.add('hub client');
   return jest.requireActual('@microsoft/signalr');
+});
+jest.mock('@react-navigation/native', () => {
+  mockLoaded.add('navigation library');
+  return jest.requireActual('@react-navigation/native');
+});
+jest.mock('react-native-paper', () => {
+  mockLoaded.add('UI kit');
+  return jest.requireActual('react-native-paper');
+});
+jest.mock('react-native-toast-message', () => {
+  mockLoaded.add('toast host');
+  return jest.requireActual('react-native-toast-message');
 });
 jest.mock('zod', () => {
   mockLoaded.add('schema library');
@@ -35,15 +50,29 @@ jest.mock('../services/device/secureStore', () =>
 
 const company: Company = { id: 1, name: 'Acme', slug: 'acme', isDemo: false, branches: [] };
 
-describe('lazy screens', () => {
-  test('the sign-in screen shows without the map, the hub client, the schema library or the signed-in screens; they show on signing in', async () => {
-    const store = makeTestStore();
-    renderWithAppStore(<Navigation />, store);
-    expect(await screen.findByLabelText('Email')).toBeTruthy();
-    expect([...mockLoaded]).toEqual([]);
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
-    // Read ahead here, so that the wait below does not hang on the first read of many modules.
-    await import('./laterBundle');
+describe('lazy screens', () => {
+  test('the sign-in screen shows without the navigation library, the UI kit, the toast host, the map, the hub client, the schema library or the signed-in screens; they come after it and show on signing in', async () => {
+    // Holds the fetch of the later bundle, which waits for the frame after the sign-in screen.
+    const frames = jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
+    const store = makeTestStore();
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <Navigation />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    expect(await screen.findByLabelText('Email')).toBeTruthy();
+    expect(frames).toHaveBeenCalled();
+    expect([...mockLoaded]).toEqual([]);
+    frames.mockRestore();
+
+    await act(() => loadLater());
     act(() => {
       store.dispatch(setToken('token'));
       store.dispatch({ type: ALL_COMPANIES, payload: [company] });

@@ -13,19 +13,18 @@ import {
 import CommunityIcon from '../../components/icons/CommunityIcon';
 import { colors, theme } from '../../utils/palettes';
 
-export interface SignInFieldProps
-  extends Pick<
-    TextInputProps,
-    | 'placeholder'
-    | 'keyboardType'
-    | 'autoComplete'
-    | 'secureTextEntry'
-    | 'value'
-    | 'onChangeText'
-    | 'onBlur'
-    | 'onFocus'
-    | 'onSubmitEditing'
-  > {
+export interface SignInFieldProps extends Pick<
+  TextInputProps,
+  | 'placeholder'
+  | 'keyboardType'
+  | 'autoComplete'
+  | 'secureTextEntry'
+  | 'value'
+  | 'onChangeText'
+  | 'onBlur'
+  | 'onFocus'
+  | 'onSubmitEditing'
+> {
   label: string;
   icon: 'account' | 'lock';
   error?: boolean;
