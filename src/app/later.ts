@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { loadHttpTransport } from '../services/httpClient';
+
 type LaterBundle = typeof import('./laterBundle');
 
 let requested: Promise<LaterBundle> | null = null;
@@ -27,15 +29,18 @@ export function useLaterBundle(): LaterBundle | null {
 }
 
 /**
- * Fetches the later bundle once the first screen is on the page: after the frame that draws it, so
- * that running the bundle never holds up that frame.
+ * Fetches the later bundle and the HTTP library once the first screen is on the page: after the
+ * frame that draws it, so that running them never holds up that frame.
  */
 export function usePrefetchLater(firstScreenShown: boolean): void {
   useEffect(() => {
     if (!firstScreenShown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadLater(), 0);
+      timer = setTimeout(() => {
+        void loadHttpTransport();
+        void loadLater();
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import type { Company } from '../services/types';
 import { setToken } from '../store/actions/sessionActions';
 import { ALL_COMPANIES } from '../store/actionTypes';
-import { makeTestStore } from '../testing/renderWithAppStore';
+import { makeTestStore } from '../testing/testStore';
 import { loadLater } from './later';
 import { Navigation } from './Navigation';
 
@@ -29,6 +29,10 @@ jest.mock('react-native-paper', () => {
 jest.mock('react-native-toast-message', () => {
   mockLoaded.add('toast host');
   return jest.requireActual('react-native-toast-message');
+});
+jest.mock('axios', () => {
+  mockLoaded.add('HTTP library');
+  return jest.requireActual('axios');
 });
 jest.mock('zod', () => {
   mockLoaded.add('schema library');
@@ -56,7 +60,7 @@ const metrics = {
 };
 
 describe('lazy screens', () => {
-  test('the sign-in screen shows without the navigation library, the UI kit, the toast host, the map, the hub client, the schema library or the signed-in screens; they come after it and show on signing in', async () => {
+  test('the sign-in screen shows without the navigation library, the UI kit, the toast host, the HTTP library, the map, the hub client, the schema library or the signed-in screens; they come after it and show on signing in', async () => {
     // Holds the fetch of the later bundle, which waits for the frame after the sign-in screen.
     const frames = jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
     const store = makeTestStore();

@@ -17,12 +17,12 @@ import { deleteSecureValue } from './device/secureStore';
 import {
   configHttpClient,
   getRequest,
-  httpClient,
   isResponse,
   postRequest,
   SESSION_ENDED_MESSAGE,
   type FailureValue,
 } from './httpClient';
+import { httpClient } from './httpTransport';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('./device/secureStore', () => ({
@@ -214,6 +214,17 @@ describe('results', () => {
       request: { responseURL: `${origin}/late/200` },
       message: SESSION_ENDED_MESSAGE,
     });
+  });
+
+  it('does not send a request whose session ended before it left', async () => {
+    const before = seen.length;
+    const pending = getRequest(`${origin}/status/200`);
+    void store.dispatch(endSession('signOut'));
+    expect(await pending).toEqual({
+      request: { responseURL: `${origin}/status/200` },
+      message: SESSION_ENDED_MESSAGE,
+    });
+    expect(seen.length).toBe(before);
   });
 
   it('lets a late 401 of an ended session leave the next session alone', async () => {

@@ -1,13 +1,8 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { HTTP_TIME_LIMIT_MS, HTTP_TIMEOUT_MESSAGE, X_APP_ID } from '../utils/constants';
 import { refusesSession } from './sessionRefusal';
+
+type Transport = typeof import('./httpTransport');
 
 /**
  * What a caller receives in place of a response when the server answered outside 200-299, the time
@@ -30,22 +25,13 @@ export function isResponse<T>(result: RequestResult<T>): result is AxiosResponse
   return result.status !== undefined;
 }
 
-// Percent-encoding as the server reads it: a space as "+", and ":", "$", ",", "[" and "]" as they are.
-const KEPT = { '%3A': ':', '%24': '$', '%2C': ',', '%20': '+', '%5B': '[', '%5D': ']' } as const;
+let loading: Promise<Transport> | null = null;
 
-function encodeQueryPart(value: string): string {
-  return encodeURIComponent(value).replace(
-    /%(3A|24|2C|20|5B|5D)/gi,
-    (match) => KEPT[match.toUpperCase() as keyof typeof KEPT],
-  );
+/** The axios instance under the client, fetched with the first request (or ahead of it). */
+export function loadHttpTransport(): Promise<Transport> {
+  loading ??= import('./httpTransport');
+  return loading;
 }
-
-/** The one client of every server request; its requests resolve, never reject. */
-export const httpClient = create({
-  timeout: HTTP_TIME_LIMIT_MS,
-  timeoutErrorMessage: HTTP_TIMEOUT_MESSAGE,
-  paramsSerializer: { encode: encodeQueryPart },
-});
 
 /** What the client sets off in the rest of the app, handed over by whoever configures it. */
 export interface HttpClientHandlers {
@@ -59,11 +45,18 @@ export interface HttpClientHandlers {
 
 let handlers: HttpClientHandlers | null = null;
 
+// The session's "Authorization" header, added to each request as it leaves.
+let authorization: string | undefined;
+
+/** The header every request carries for the session, if one is signed in. */
+export function currentAuthorization(): string | undefined {
+  return authorization;
+}
+
 // Counts the sessions ended so far (sign-out, expiry, another server). A request remembers the
 // count it was sent under: its late answer must neither fill the state of the next session nor
 // end it.
 let endedSessions = 0;
-const sentUnder = new WeakMap<object, number>();
 
 /** What a request of an ended session yields in place of its late answer. */
 export const SESSION_ENDED_MESSAGE = 'sessionEnded';
@@ -73,26 +66,12 @@ export function isEndedSession(result: RequestResult): boolean {
   return !isResponse(result) && result.message === SESSION_ENDED_MESSAGE;
 }
 
-class SessionEndedError extends Error {
-  constructor(readonly url: string) {
-    super(SESSION_ENDED_MESSAGE);
-  }
-}
-
-function sentInEndedSession(config: InternalAxiosRequestConfig | undefined): boolean {
-  const session = config && sentUnder.get(config);
-  return session !== undefined && session !== endedSessions;
-}
-
-function toFailureValue(error: unknown): FailureValue {
-  if (error instanceof SessionEndedError) {
-    return { request: { responseURL: error.url }, message: SESSION_ENDED_MESSAGE };
-  }
-  if (!isAxiosError(error)) {
+function toFailureValue(error: unknown, transport: Transport): FailureValue {
+  if (!transport.isAxiosError(error)) {
     return { request: { responseURL: '' }, message: String(error) };
   }
   const failure: FailureValue = {
-    request: { responseURL: error.config ? httpClient.getUri(error.config) : '' },
+    request: { responseURL: error.config ? transport.httpClient.getUri(error.config) : '' },
     message: error.message,
   };
   if (error.response) {
@@ -118,64 +97,57 @@ export function describeFailure(result: RequestResult): {
 }
 
 export function clearAuthorization(): void {
-  delete httpClient.defaults.headers.common.Authorization;
+  authorization = undefined;
   endedSessions += 1;
 }
 
-function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
-  handlers?.clearLoading();
-  if (sentInEndedSession(response.config)) {
-    return Promise.reject(new SessionEndedError(httpClient.getUri(response.config)));
-  }
-  return response;
+function sessionEnded(url: string): FailureValue {
+  return { request: { responseURL: url }, message: SESSION_ENDED_MESSAGE };
 }
 
-function onFailure(error: unknown): Promise<FailureValue> {
-  const failure = toFailureValue(error);
+function onFailure(failure: FailureValue, ended: boolean): FailureValue {
   const status = failure.response?.status;
   console.log('URL_', `${failure.request.responseURL}=>${status ?? ''} Error`);
   handlers?.clearLoading();
   console.log('An ERROR Occured', `${failure.message} Error`);
-  if (isAxiosError(error) && sentInEndedSession(error.config)) {
-    return Promise.reject(new SessionEndedError(failure.request.responseURL));
-  }
+  if (ended) return sessionEnded(failure.request.responseURL);
   if (refusesSession(status)) handlers?.endSession();
   else if (status === 500) handlers?.showServerError();
-  return Promise.resolve(failure);
+  return failure;
 }
 
-/**
- * Sets the token default (a run without a token keeps the earlier one) and the time limit; the
- * first run also installs the header step and the response handling, once for the process.
- */
+/** Sets the token (a run without a token keeps the earlier one) and what the client sets off. */
 export function configHttpClient(token: string | null, handedOver: HttpClientHandlers): void {
-  if (token) {
-    httpClient.defaults.headers.common.Authorization = `bearer ${token}`;
-  }
-  httpClient.defaults.timeout = HTTP_TIME_LIMIT_MS;
-  httpClient.defaults.timeoutErrorMessage = HTTP_TIMEOUT_MESSAGE;
-  const firstRun = handlers === null;
+  if (token) authorization = `bearer ${token}`;
   handlers = handedOver;
-  if (!firstRun) return;
-  // Synchronous, so a request is counted in the session that sent it.
-  httpClient.interceptors.request.use(
-    (config) => {
-      sentUnder.set(config, endedSessions);
-      config.headers.set('X-APP-ID', X_APP_ID);
-      return config;
-    },
-    null,
-    { synchronous: true },
-  );
-  httpClient.interceptors.response.use(onResponse, onFailure);
 }
 
 /** Sends a request through the client; the result is a response or a failure value. */
-export function sendRequest<T = unknown>(config: AxiosRequestConfig): Promise<RequestResult<T>> {
-  return httpClient
-    .request<T>(config)
-    .then((result: RequestResult<T>) => result)
-    .catch((error: unknown) => toFailureValue(error));
+export async function sendRequest<T = unknown>(
+  config: AxiosRequestConfig,
+): Promise<RequestResult<T>> {
+  // Counted in the session that asked for it, and with that session's token, even when the
+  // transport is still on its way.
+  const session = endedSessions;
+  const header = authorization;
+  const transport = await loadHttpTransport();
+  const { httpClient } = transport;
+  const sent = {
+    ...config,
+    headers: header ? { ...config.headers, Authorization: header } : config.headers,
+  };
+  const url = httpClient.getUri(sent);
+  if (session !== endedSessions) {
+    handlers?.clearLoading();
+    return sessionEnded(url);
+  }
+  try {
+    const response = await httpClient.request<T>(sent);
+    handlers?.clearLoading();
+    return session === endedSessions ? response : sessionEnded(url);
+  } catch (error: unknown) {
+    return onFailure(toFailureValue(error, transport), session !== endedSessions);
+  }
 }
 
 type Params = Record<string, unknown>;

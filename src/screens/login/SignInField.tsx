@@ -53,19 +53,26 @@ export function SignInField({
   ...input
 }: SignInFieldProps) {
   const [focused, setFocused] = useState(false);
+  // As in the kit's fields, the label rests inside an empty field and rises onto the border
+  // (with the placeholder shown) while the field is in use or holds text.
+  const raised = focused || Boolean(input.value);
   const tint = error ? colors.red : focused ? theme.blue : OUTLINE;
   return (
     <View style={[styles.frame, { borderColor: tint }, focused && styles.focused, style]}>
       {/* The input carries the label as its name; the drawn one is not read out a second time. */}
       <Text
         aria-hidden
-        style={[styles.label, { color: error ? colors.red : focused ? theme.blue : ICON }]}
+        style={[
+          raised ? styles.raisedLabel : styles.restingLabel,
+          { color: error ? colors.red : focused ? theme.blue : ICON },
+        ]}
       >
         {label}
       </Text>
       <CommunityIcon name={icon} size={24} color={ICON} />
       <TextInput
         {...input}
+        placeholder={raised ? input.placeholder : undefined}
         accessibilityLabel={label}
         autoCapitalize="none"
         autoCorrect={false}
@@ -100,7 +107,7 @@ const styles = StyleSheet.create({
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
+    minHeight: 50,
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: 12,
@@ -108,7 +115,7 @@ const styles = StyleSheet.create({
   },
   // The frame's border thickens without moving what it holds.
   focused: { borderWidth: 2, paddingHorizontal: 11 },
-  label: {
+  raisedLabel: {
     position: 'absolute',
     top: -9,
     left: 8,
@@ -116,6 +123,13 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 16,
     backgroundColor: colors.white,
+  },
+  restingLabel: {
+    position: 'absolute',
+    left: 48,
+    fontSize: 16,
+    lineHeight: 22,
+    pointerEvents: 'none',
   },
   input: {
     flex: 1,

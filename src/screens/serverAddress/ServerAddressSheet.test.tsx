@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { secureEntries } from '../../components/testing/memorySecureStore';
 import { finishAnimations } from '../../components/testing/renderWithPaper';
 import { renderWithStore } from '../../components/testing/renderWithStore';
-import { httpClient } from '../../services/httpClient';
+import { configHttpClient, currentAuthorization } from '../../services/httpClient';
+import { httpClientHandlers } from '../../store/actions/sessionEnd';
 import { setConnection } from '../../store/actions/selectionActions';
 import { logout, setBaseURL, setToken } from '../../store/actions/sessionActions';
 import { ALL_COMPANIES } from '../../store/actionTypes';
@@ -31,7 +32,7 @@ function signIn() {
   secureEntries.set('user', JSON.stringify({ token: 'abc.def.ghi', expires_in: 3600 }));
   store.dispatch(setToken('abc.def.ghi'));
   store.dispatch({ type: ALL_COMPANIES, payload: [company] } as never);
-  httpClient.defaults.headers.common.Authorization = 'bearer abc.def.ghi';
+  configHttpClient('abc.def.ghi', httpClientHandlers(store.dispatch));
 }
 
 function renderSheet() {
@@ -134,7 +135,7 @@ describe('ServerAddressSheet', () => {
     expect(state.main.allCompanies).toEqual([]);
     expect(state.main.connection).toBeNull();
     expect(stop).toHaveBeenCalled();
-    expect(httpClient.defaults.headers.common.Authorization).toBeUndefined();
+    expect(currentAuthorization()).toBeUndefined();
     expect(secureEntries.get('user')).toBe('');
     expect(secureEntries.has('loginCredentials')).toBe(false);
 

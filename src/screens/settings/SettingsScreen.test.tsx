@@ -7,7 +7,8 @@ import Toast from 'react-native-toast-message';
 import { failingKeys, secureEntries } from '../../components/testing/memorySecureStore';
 import { finishAnimations } from '../../components/testing/renderWithPaper';
 import { renderWithStore } from '../../components/testing/renderWithStore';
-import { configHttpClient, httpClient } from '../../services/httpClient';
+import { configHttpClient, currentAuthorization } from '../../services/httpClient';
+import { httpClient } from '../../services/httpTransport';
 import type { Company, SalesPerson } from '../../services/types';
 import {
   selectBranch,
@@ -280,7 +281,7 @@ describe('Settings sign-in rows', () => {
     expect(store.getState().user.token).toBeNull();
     expect(store.getState().main.selectedCompany).toBeNull();
     expect(stop).toHaveBeenCalled();
-    expect(httpClient.defaults.headers.common.Authorization).toBeUndefined();
+    expect(currentAuthorization()).toBeUndefined();
     expect(secureEntries.has('user')).toBe(false);
     expect(secureEntries.has('loginCredentials')).toBe(false);
   });

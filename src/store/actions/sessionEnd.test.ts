@@ -1,10 +1,10 @@
 import type { HubConnection } from '@microsoft/signalr';
 
 import { secureEntries } from '../../components/testing/memorySecureStore';
-import { httpClient } from '../../services/httpClient';
+import { configHttpClient, currentAuthorization } from '../../services/httpClient';
 import { makeTestStore } from '../../testing/renderWithAppStore';
 import { setConnection } from './selectionActions';
-import { endSession, type SessionEnd } from './sessionEnd';
+import { endSession, httpClientHandlers, type SessionEnd } from './sessionEnd';
 
 jest.mock('../../services/device/secureStore', () =>
   jest.requireActual('../../components/testing/memorySecureStore'),
@@ -30,7 +30,7 @@ describe('endSession', () => {
       const connection = fakeConnection();
       const store = makeTestStore({ user: { token: 'abc', loggedIn: true } });
       store.dispatch(setConnection(connection));
-      httpClient.defaults.headers.common.Authorization = 'bearer abc';
+      configHttpClient('abc', httpClientHandlers(store.dispatch));
       secureEntries.set('user', '{"token":"abc"}');
       secureEntries.set('loginCredentials', '{"email":"a@b.c","password":"secret"}');
 
@@ -38,7 +38,7 @@ describe('endSession', () => {
       await Promise.resolve();
 
       expect(connection.stop).toHaveBeenCalledTimes(1);
-      expect(httpClient.defaults.headers.common.Authorization).toBeUndefined();
+      expect(currentAuthorization()).toBeUndefined();
       expect(store.getState().user.token).toBeNull();
       expect(store.getState().main.connection).toBeNull();
       expect(secureEntries.get('user')).toBe(storedAfter);

@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { httpClient } from '../../../services/httpClient';
+import { httpClient } from '../../../services/httpTransport';
 
 export interface SeenRequest {
   method: string;
