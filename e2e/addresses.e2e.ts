@@ -57,3 +57,24 @@ test('a toast waiting off-screen is no stop of the keyboard, and a shown one is'
   await expect(page.getByText('INTERNAL SERVER ERROR!')).toBeVisible();
   await expect(toast).not.toHaveAttribute('tabindex', '-1');
 });
+
+test('signed out, registration has its own address too: opened there it shows, Back returns to signing in', async ({
+  page,
+}) => {
+  await page.goto('/register');
+  await expect(page.getByRole('textbox', { name: 'Full Name' })).toBeVisible({ timeout: 30_000 });
+  await page.reload();
+  await expect(page.getByRole('textbox', { name: 'Full Name' })).toBeVisible({ timeout: 30_000 });
+
+  await openApp(page);
+  await page.getByRole('button', { name: 'REGISTER' }).click();
+  await expect(page).toHaveURL(/\/register$/);
+  // Back as soon as the address is there, as well as once registration is drawn.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await page.getByRole('button', { name: 'REGISTER' }).click();
+  await expect(page.getByRole('textbox', { name: 'Full Name' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Full Name' })).toBeHidden();
+});

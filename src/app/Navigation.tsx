@@ -10,7 +10,7 @@ import { loadLater, usePrefetchLater } from './later';
 import { lazyScreen } from './lazyScreen';
 import { chooseRootStack, type RootStack } from './rootStack';
 import { SplashView } from './SplashView';
-import { startsOnSignInAddress } from './startAddress';
+import { showSignInAddress, startsOnSignInAddress } from './signInAddress';
 import { useStartup } from './useStartup';
 
 // The first bundle draws the sign-in screen alone, without the navigation library or the UI kit;
@@ -31,6 +31,7 @@ function useRoutesShown(stack: RootStack) {
   const [openFirst, setOpenFirst] = useState<'Register'>();
   if (!shown && stack !== 'splash' && stack !== 'signedOut') setShown(true);
   const openRegister = () => {
+    showSignInAddress();
     setOpenFirst('Register');
     setShown(true);
   };

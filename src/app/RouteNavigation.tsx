@@ -84,7 +84,8 @@ export function RouteNavigation({ stack, openFirst }: RouteNavigationProps) {
           ref={navigation}
           linking={linking}
           onReady={() => {
-            if (openFirst) navigation.navigate(openFirst);
+            // Once the first route's address is in the page, so that this one is pushed over it.
+            if (openFirst) setTimeout(() => navigation.navigate(openFirst), 0);
           }}
         >
           <RouteStack stack={stack} />
