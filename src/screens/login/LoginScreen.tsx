@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -37,10 +37,11 @@ export default function LoginScreen({ onRegister, Overlays }: LoginScreenProps) 
   const fingerprint = useAppSelector((state) => state.user.fingerprint);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const flow = useLoginFlow(() => {
+  const clearForm = useCallback(() => {
     setEmail('');
     setPassword('');
-  });
+  }, []);
+  const flow = useLoginFlow(clearForm);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [overlaysUsed, setOverlaysUsed] = useState(false);
