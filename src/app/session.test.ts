@@ -25,14 +25,12 @@ beforeEach(() => {
 });
 
 describe('initializeApp', () => {
-  test('a stored record signs in and starts the company load with the splash cleared', async () => {
+  test('a stored record signs in and starts the company load', async () => {
     const token = tokenFor(42);
     secureEntries.set('user', JSON.stringify({ token, expires_in: 60, origin: ORIGIN }));
     const store = makeTestStore();
-    const flags: boolean[] = [];
-    await initializeApp(store, (starting) => flags.push(starting));
+    await initializeApp(store);
 
-    expect(flags).toEqual([true, false]);
     expect(store.getState().user).toMatchObject({ token, loggedIn: true, companyLoader: true });
     await waitFor(() => expect(getRequest).toHaveBeenCalledTimes(2));
     const paths = jest.mocked(getRequest).mock.calls.map(([url]) => url);
@@ -43,7 +41,7 @@ describe('initializeApp', () => {
   test('a session that ends before its loads are fetched sends none of them', async () => {
     secureEntries.set('user', JSON.stringify({ token: tokenFor(42), origin: ORIGIN }));
     const store = makeTestStore();
-    await initializeApp(store, () => undefined);
+    await initializeApp(store);
     store.dispatch(logout());
 
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -59,7 +57,7 @@ describe('initializeApp', () => {
   ])('%s leaves the app signed out', async (_case, stored) => {
     if (stored !== undefined) secureEntries.set('user', stored);
     const store = makeTestStore();
-    await initializeApp(store, () => undefined);
+    await initializeApp(store);
     expect(store.getState().user.token).toBeNull();
     expect(secureEntries.has('user')).toBe(false);
   });
@@ -68,10 +66,8 @@ describe('initializeApp', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     secureEntries.set('user', '{"token":"secret-token-text"');
     const store = makeTestStore();
-    const flags: boolean[] = [];
-    await initializeApp(store, (starting) => flags.push(starting));
+    await initializeApp(store);
 
-    expect(flags).toEqual([true, false]);
     expect(store.getState().user.token).toBeNull();
     expect(secureEntries.get('user')).toContain('secret-token-text');
     expect(log).toHaveBeenCalledWith('error', 'SyntaxError');
@@ -84,7 +80,7 @@ describe('initializeApp', () => {
     secureEntries.set('user', JSON.stringify({ token: tokenFor(42), origin: ORIGIN }));
     failingKeys.add('user');
     const store = makeTestStore();
-    await initializeApp(store, () => undefined);
+    await initializeApp(store);
 
     expect(store.getState().user.token).toBeNull();
     expect(secureEntries.has('user')).toBe(true);
@@ -96,7 +92,7 @@ describe('initializeApp', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     secureEntries.set('user', JSON.stringify({ token: 'not-a-jwt', origin: ORIGIN }));
     const store = makeTestStore();
-    await initializeApp(store, () => undefined);
+    await initializeApp(store);
 
     expect(store.getState().user).toMatchObject({ token: 'not-a-jwt', companyLoader: false });
     const paths = jest.mocked(getRequest).mock.calls.map(([url]) => url);

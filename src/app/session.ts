@@ -26,21 +26,15 @@ function loginCycle({ dispatch, getState }: SessionStore, stored: string): void 
 }
 
 /**
- * The restore run at start; `setStarting` drives the splash. A store that cannot be read now
- * (a locked keychain) leaves the entry for the next start instead of ending the sign-in.
+ * The restore run at start (see `startReads.ts`). A store that cannot be read now (a locked
+ * keychain) leaves the entry for the next start instead of ending the sign-in.
  */
-export async function initializeApp(
-  session: SessionStore,
-  setStarting: (starting: boolean) => void,
-): Promise<void> {
-  setStarting(true);
+export async function initializeApp(session: SessionStore): Promise<void> {
   try {
     const stored = await readSecureValueOrFail(STORED_SESSION_KEY);
     if (stored) loginCycle(session, stored);
     else session.dispatch(logout());
   } catch (failure) {
     logFailure(failure);
-  } finally {
-    setStarting(false);
   }
 }
