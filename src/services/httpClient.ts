@@ -136,15 +136,14 @@ export async function sendRequest<T = unknown>(
     ...config,
     headers: header ? { ...config.headers, Authorization: header } : config.headers,
   };
-  const url = httpClient.getUri(sent);
   if (session !== endedSessions) {
     handlers?.clearLoading();
-    return sessionEnded(url);
+    return sessionEnded(httpClient.getUri(sent));
   }
   try {
     const response = await httpClient.request<T>(sent);
     handlers?.clearLoading();
-    return session === endedSessions ? response : sessionEnded(url);
+    return session === endedSessions ? response : sessionEnded(httpClient.getUri(sent));
   } catch (error: unknown) {
     return onFailure(toFailureValue(error, transport), session !== endedSessions);
   }
