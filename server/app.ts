@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import { authenticateToken, requireAccount, requireAppId } from './auth/guards';
 import { dataGeneration, tokenIssuer } from './auth/tokens';
+import { DemoClock } from './data/demoClock';
 import { DemoStore } from './data/demoStore';
 import { registerHub } from './hub';
 import {
@@ -71,7 +72,9 @@ export async function buildApp(
   installErrorHandling(app);
   app.decorateRequest('account', null);
 
-  const store = await DemoStore.create(options.clock, settings.demoTeamSize);
+  const demoClock = new DemoClock(settings.demoNow);
+  const clock = options.clock ?? (() => demoClock.now());
+  const store = await DemoStore.create(clock, settings.demoTeamSize);
   const tokens = tokenIssuer(
     settings.tokenSecret,
     settings.tokenTtlSeconds,
@@ -114,11 +117,16 @@ export async function buildApp(
       return branchGroup(company.id, branch.id);
     },
   });
-  const simulator = new Simulator(store, hub, options.clock);
+  const simulator = new Simulator(store, hub, clock);
 
   if (settings.testControls) {
     registerTestControls(app, {
-      reset: () => store.reset(),
+      reset: (at) => {
+        demoClock.restart(at);
+        store.reset();
+      },
+      now: clock,
+      runId: settings.testRunId,
       tick: () => simulator.tick(),
       dropHubConnections: () => hub.dropAll(),
       syntheticDay: (order) => giveSyntheticDay(store.data, order, store.now()),

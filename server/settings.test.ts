@@ -16,4 +16,21 @@ describe('settings', () => {
       assert.throws(() => size(raw), /DEMO_TEAM_SIZE/, raw);
     }
   });
+
+  it('takes the demo clock and run id only with the test controls, and a moment only with its zone', () => {
+    const read = (env: NodeJS.ProcessEnv) => readSettings({ NODE_ENV: 'test', ...env }, '/nowhere');
+    const withControls = read({
+      TEST_CONTROLS: '1',
+      DEMO_NOW: '2026-12-16T13:00:00+05:00',
+      TEST_RUN_ID: 'abc',
+    });
+    assert.equal(withControls.demoNow?.toISOString(), '2026-12-16T08:00:00.000Z');
+    assert.equal(withControls.testRunId, 'abc');
+    assert.equal(read({}).demoNow, null);
+    assert.throws(() => read({ DEMO_NOW: '2026-12-16T13:00:00Z' }), /TEST_CONTROLS/);
+    assert.throws(() => read({ TEST_RUN_ID: 'abc' }), /TEST_CONTROLS/);
+    for (const raw of ['2026-12-16T13:00:00', '2026-12-16', 'tomorrow', '2026-13-40T99:00:00Z']) {
+      assert.throws(() => read({ TEST_CONTROLS: '1', DEMO_NOW: raw }), /DEMO_NOW/, raw);
+    }
+  });
 });

@@ -37,6 +37,10 @@ export interface ServerSettings {
   mapTileOrigin: string | null;
   /** Members of the owner's seeded branch; those beyond the seeded team move live from the start. */
   demoTeamSize: number;
+  /** Where the demo's clock starts (and goes back to at each reset); null: the wall clock. */
+  demoNow: Date | null;
+  /** Named by the test controls' status, so a test run knows the server it talks to is its own. */
+  testRunId: string | null;
 }
 
 function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -73,6 +77,30 @@ function tileOriginFrom(env: NodeJS.ProcessEnv): string | null {
     );
   }
   return origin;
+}
+
+// A moment with its zone, so that the demo's day does not hang on the machine's zone.
+const MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** Test settings: they only make sense, and are only taken, with the test controls on. */
+function testOnly(env: NodeJS.ProcessEnv, name: string): string | null {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return null;
+  if (env.TEST_CONTROLS !== '1')
+    throw new Error(`${name} is a test setting: it needs TEST_CONTROLS=1`);
+  return raw;
+}
+
+function demoNowFrom(env: NodeJS.ProcessEnv): Date | null {
+  const raw = testOnly(env, 'DEMO_NOW');
+  if (raw === null) return null;
+  const moment = new Date(raw);
+  if (!MOMENT.test(raw) || Number.isNaN(moment.getTime())) {
+    throw new Error(
+      `DEMO_NOW must be a moment with its zone, such as "2026-12-16T13:00:00+05:00", got "${raw}"`,
+    );
+  }
+  return moment;
 }
 
 function webDirFrom(env: NodeJS.ProcessEnv, cwd: string): string | null {
@@ -122,5 +150,7 @@ export function readSettings(
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 5000, 0),
     mapTileOrigin: tileOriginFrom(env),
     demoTeamSize: teamSizeFrom(env),
+    demoNow: demoNowFrom(env),
+    testRunId: testOnly(env, 'TEST_RUN_ID'),
   };
 }

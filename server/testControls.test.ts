@@ -172,6 +172,45 @@ describe('test controls', () => {
     }
   });
 
+  it('runs the demo from a set moment, names its run, and goes back to the moment at each reset', async () => {
+    const pinned = await startServer({
+      demoNow: new Date('2026-03-04T13:00:00+05:00'),
+      testRunId: 'run-7',
+    });
+    try {
+      const status = await pinned.call<{ runId: string; now: string }>('/__test/status');
+      assert.equal(status.body.runId, 'run-7');
+      assert.ok(
+        Math.abs(Date.parse(status.body.now) - Date.parse('2026-03-04T08:00:00Z')) < 60_000,
+      );
+      const madeDay = async () =>
+        (
+          await pinned.call<MadeDay>('/__test/synthetic-day', {
+            method: 'POST',
+            json: { company: 'karachi-field-sales', member: 'Ahmed Raza', points: 10 },
+          })
+        ).body.date;
+      assert.equal(await madeDay(), dayjs('2026-03-04T08:00:00Z').format('YYYY-MM-DD'));
+
+      const later = await pinned.call<{ now: string }>('/__test/reset', {
+        method: 'POST',
+        json: { now: '2026-03-09T23:30:00+05:00' },
+      });
+      assert.ok(Math.abs(Date.parse(later.body.now) - Date.parse('2026-03-09T18:30:00Z')) < 60_000);
+      assert.equal(await madeDay(), dayjs('2026-03-09T18:30:00Z').format('YYYY-MM-DD'));
+      const back = await pinned.call<{ now: string }>('/__test/reset', { method: 'POST' });
+      assert.ok(Math.abs(Date.parse(back.body.now) - Date.parse('2026-03-04T08:00:00Z')) < 60_000);
+
+      const unzoned = await pinned.call('/__test/reset', {
+        method: 'POST',
+        json: { now: '2026-03-09T23:30:00' },
+      });
+      assert.equal(unzoned.status, 400);
+    } finally {
+      await pinned.close();
+    }
+  });
+
   it('is absent without the test switch', async () => {
     const plain = await startServer({ testControls: false });
     try {

@@ -27,8 +27,13 @@ const syntheticDayBody = z.object({
     .optional(),
 });
 
+const resetBody = z.object({ now: z.iso.datetime({ offset: true }).optional() }).optional();
+
 export interface TestHooks {
-  reset(): void;
+  /** Back to the seed, and the demo's clock back to its start moment (or to `at`). */
+  reset(at?: Date): void;
+  now(): Date;
+  runId: string | null;
   tick(): number;
   dropHubConnections(): void;
   syntheticDay(order: SyntheticDayOrder): SyntheticDay;
@@ -38,8 +43,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Switches for browser journeys and tests, mounted only with TEST_CONTROLS=1: canned failures
- * for the next requests to a path, hub drops, a data reset, a simulator tick on demand and a
- * made day of a chosen number of points for one member.
+ * for the next requests to a path, hub drops, a data reset (at a chosen moment, if asked), a
+ * simulator tick on demand, a made day of a chosen number of points for one member, and the
+ * server's run id and clock.
  */
 export function registerTestControls(app: FastifyInstance, hooks: TestHooks): void {
   let faults: Fault[] = [];
@@ -74,11 +80,13 @@ export function registerTestControls(app: FastifyInstance, hooks: TestHooks): vo
     hooks.dropHubConnections();
     return { dropped: true };
   });
-  app.post('/__test/reset', async () => {
+  app.post('/__test/reset', async (request) => {
+    const body = parse(resetBody, request.body);
     faults = [];
-    hooks.reset();
-    return { reset: true };
+    hooks.reset(body?.now === undefined ? undefined : new Date(body.now));
+    return { reset: true, now: hooks.now().toISOString() };
   });
+  app.get('/__test/status', async () => ({ runId: hooks.runId, now: hooks.now().toISOString() }));
   app.post('/__test/tick', async () => ({ updates: hooks.tick() }));
   app.post('/__test/synthetic-day', async (request) =>
     hooks.syntheticDay(parse(syntheticDayBody, request.body)),

@@ -124,7 +124,7 @@ export function teamRoutes(app: FastifyInstance, context: AppContext): void {
       const unitId =
         query.SubAreaId ?? query.AreaId ?? query.TerritoryId ?? query.ZoneId ?? query.RegionId;
       const parents = new Map(data.geography.map((unit) => [unit.id, unit.parentId]));
-      const visits = visitsByMember(data, branch.id, localDay(query.Date ?? new Date()));
+      const visits = visitsByMember(data, branch.id, localDay(query.Date ?? context.store.now()));
       return membersOf(branch.id)
         .filter((member) => unitId === undefined || covers(parents, member, unitId))
         .map((member) => salesPersonView(member, visits.get(member.id) ?? []));

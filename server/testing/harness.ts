@@ -53,6 +53,8 @@ export const testSettings = (overrides: Partial<ServerSettings> = {}): ServerSet
   shutdownGraceMs: 5000,
   mapTileOrigin: 'https://tile.openstreetmap.org',
   demoTeamSize: SEEDED_TEAM_SIZE,
+  demoNow: null,
+  testRunId: null,
   ...overrides,
 });
 
