@@ -2,7 +2,10 @@ import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { E2E_ORIGIN, E2E_PORT } from './e2e/support/origin';
+import { E2E_PORT, E2E_TIME_ZONE, E2E_WORKERS } from './e2e/support/origin';
+
+// The journeys' own dates ("today", "yesterday") are the company's, as the pages' and servers' are.
+process.env.TZ = E2E_TIME_ZONE;
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -12,20 +15,25 @@ function chromiumPath(): string | undefined {
     .find((candidate: string) => existsSync(candidate));
 }
 
+/** Journeys whose layout differs by width carry this tag; only they run in the wide window too. */
+const WIDE = /@wide/;
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: `test-results/e2e-${E2E_PORT}`,
   globalSetup: './e2e/support/globalSetup.ts',
-  // One demo server with one data set: journeys reset it, so they run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has its own demo server and data set (e2e/support/fixtures.ts).
+  workers: E2E_WORKERS,
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   retries: 0,
+  // A run that has gone wrong as a whole (a port held, a build that does not start) stops early.
+  maxFailures: 10,
   reporter: [['list']],
   use: {
-    baseURL: E2E_ORIGIN,
+    timezoneId: E2E_TIME_ZONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -42,6 +50,6 @@ export default defineConfig({
   },
   projects: [
     { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
-    { name: 'tablet', use: { viewport: { width: 1024, height: 1366 } } },
+    { name: 'tablet', grep: WIDE, use: { viewport: { width: 1024, height: 1366 } } },
   ],
 });

@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
-import { expectTabs, openMenu, resetServer, signIn } from './support/demoServer';
+import { expectTabs, openMenu, signIn } from './support/demoServer';
+import { expect, test } from './support/fixtures';
 
 const COMPANY = 'karachi-field-sales';
 const MEMBER = 'Ahmed Raza';
@@ -54,10 +55,6 @@ async function dragSlider(page: Page, share: number): Promise<void> {
   await page.mouse.up();
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
-
 test('a member opened from the Track callout shows the path, its ends and the timeline; the slider moves the playback', async ({
   page,
   request,
@@ -78,7 +75,7 @@ test('a member opened from the Track callout shows the path, its ends and the ti
   expect(await playbackName(page)).toMatch(TIME);
 });
 
-test('"Previous Day" loads yesterday\'s path', async ({ page, request }) => {
+test('"Previous Day" loads yesterday\'s path', async ({ page, request, demoNow }) => {
   await giveDay(request, MEMBER, 120);
   await openActivity(page);
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
@@ -86,9 +83,9 @@ test('"Previous Day" loads yesterday\'s path', async ({ page, request }) => {
 
   await page.getByRole('button', { name: 'Previous Day' }).click();
   await expect(page.getByLabel('Shown day', { exact: true })).toHaveText(
-    dayjs().subtract(1, 'day').format('DD/MM/YYYY'),
+    dayjs(demoNow).subtract(1, 'day').format('DD/MM/YYYY'),
   );
-  expect(today).toBe(dayjs().format('DD/MM/YYYY'));
+  expect(today).toBe(dayjs(demoNow).format('DD/MM/YYYY'));
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
   await expect(page.getByLabel('Shown time range', { exact: true })).toHaveText(
     '12:00 AM - 11:59 PM',

@@ -1,10 +1,5 @@
-import { expect, test } from '@playwright/test';
-
-import { expectTabs, openApp, resetServer, signIn, typeCredentials } from './support/demoServer';
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
+import { expectTabs, openApp, signIn, typeCredentials } from './support/demoServer';
+import { expect, test } from './support/fixtures';
 
 test('each screen has its own address: Back returns from a pushed screen, a reload keeps it', async ({
   page,

@@ -1,6 +1,7 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { type Page, type Response } from '@playwright/test';
 
-import { expectTabs, openMenu, resetServer, signIn } from './support/demoServer';
+import { expectTabs, openMenu, signIn } from './support/demoServer';
+import { expect, test } from './support/fixtures';
 
 interface SummaryItem {
   eventStatusName: string;
@@ -37,26 +38,22 @@ async function labels(page: Page, name: RegExp): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
 }
 
-function todayKey(): string {
-  const now = new Date();
+function dayKey(now: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
-/** The events on today's page of the timeline (its neighbours are drawn beside it). */
-function timelineEvents(page: Page): Promise<string[]> {
+/** The events on the page of the timeline for `day` (its neighbours are drawn beside it). */
+function timelineEvents(page: Page, day: Date): Promise<string[]> {
   return page
-    .getByLabel(`Timeline of ${todayKey()}`)
+    .getByLabel(`Timeline of ${dayKey(day)}`)
     .getByRole('button', { name: EVENT })
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
-
 test('the month grid shows the seeded counts; a hidden count opens its day with that status only', async ({
   page,
+  demoNow,
 }) => {
   const items = await openCalendar(page, 'Ahmed Raza');
   expect(items.length).toBeGreaterThan(0);
@@ -76,7 +73,7 @@ test('the month grid shows the seeded counts; a hidden count opens its day with 
   await expect.poll(async () => (await labels(page, COUNT)).sort()).toEqual(shown.sort());
 
   // Today is crowded: every status once on top of the usual visits.
-  const today = byDay.get(new Date().toDateString()) ?? [];
+  const today = byDay.get(demoNow.toDateString()) ?? [];
   expect(today.length).toBeGreaterThan(VISIBLE_IN_CELL);
   await page.getByRole('button', { name: `${today.length - VISIBLE_IN_CELL} More` }).click();
   await expect(page.getByText(/^Events by Date : /)).toBeVisible();
@@ -84,13 +81,13 @@ test('the month grid shows the seeded counts; a hidden count opens its day with 
   await overlayGone(page);
 
   await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
-  await expect.poll(() => timelineEvents(page)).toHaveLength(1);
-  expect((await timelineEvents(page))[0]).toMatch(/ - NR, /);
+  await expect.poll(() => timelineEvents(page, demoNow)).toHaveLength(1);
+  expect((await timelineEvents(page, demoNow))[0]).toMatch(/ - NR, /);
 
   await page.getByRole('button', { name: 'Clear' }).click();
   await overlayGone(page);
   await expect(page.getByRole('button', { name: 'Clear' })).toBeHidden();
-  await expect.poll(async () => (await timelineEvents(page)).length).toBeGreaterThan(1);
+  await expect.poll(async () => (await timelineEvents(page, demoNow)).length).toBeGreaterThan(1);
 });
 
 test('the list steps days and shows "No Events Found." on a day without events', async ({
@@ -129,10 +126,11 @@ test('a member without events has an empty list and grid', async ({ page }) => {
 
 test('the status filter narrows the day; a timeline event opens its update, and the return loads the month again', async ({
   page,
+  demoNow,
 }) => {
   await openCalendar(page, 'Ahmed Raza');
-  await expect.poll(async () => (await timelineEvents(page)).length).toBeGreaterThan(1);
-  const all = await timelineEvents(page);
+  await expect.poll(async () => (await timelineEvents(page, demoNow)).length).toBeGreaterThan(1);
+  const all = await timelineEvents(page, demoNow);
 
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await openMenu(page, 'Select Statuses');
@@ -147,7 +145,7 @@ test('the status filter narrows the day; a timeline event opens its update, and 
   await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
   const completed = all.filter((label) => / - CO, /.test(label));
   expect(completed.length).toBeGreaterThan(0);
-  await expect.poll(async () => (await timelineEvents(page)).sort()).toEqual(completed.sort());
+  await expect.poll(async () => (await timelineEvents(page, demoNow)).sort()).toEqual(completed.sort());
 
   await page.getByRole('button', { name: completed[0], exact: true }).click();
   await expect(page.getByText('Update Event')).toBeVisible();
@@ -161,5 +159,5 @@ test('the status filter narrows the day; a timeline event opens its update, and 
   await reloads;
   await overlayGone(page);
   await expect(page.getByRole('button', { name: 'Clear' })).toBeHidden();
-  await expect.poll(async () => (await timelineEvents(page)).sort()).toEqual(all.sort());
+  await expect.poll(async () => (await timelineEvents(page, demoNow)).sort()).toEqual(all.sort());
 });

@@ -1,6 +1,7 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 
-import { expectTabs, openMenu, resetServer, signIn } from './support/demoServer';
+import { expectTabs, openMenu, signIn } from './support/demoServer';
+import { expect, test } from './support/fixtures';
 
 const MEMBER = 'Ahmed Raza';
 const NO_GEOCODER = 'Position taken. The address cannot be looked up here.';
@@ -70,10 +71,6 @@ function bulkRequests(page: Page): Request[] {
   });
   return sent;
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('the plan list pages on scroll; the search and the geography filter narrow it', async ({
   page,

@@ -1,10 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { addFault, expectTabs, openApp, resetServer, signIn } from './support/demoServer';
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
+import { addFault, expectTabs, openApp, signInWithForm } from './support/demoServer';
+import { expect, test } from './support/fixtures';
 
 async function register(page: Page, email: string) {
   await openApp(page);
@@ -60,7 +57,7 @@ test('an e-mail already in use shows the server text', async ({ page }) => {
 test('an account with only a demo company lands on company creation and can sign out', async ({
   page,
 }) => {
-  await signIn(page, 'demoonly@demo.test');
+  await signInWithForm(page, 'demoonly@demo.test');
   await expectCompanyForm(page);
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
@@ -71,7 +68,7 @@ test('a company list that fails offers "Try again", which reaches the tabs once 
   request,
 }) => {
   await addFault(request, { path: '/api/Companies', status: 503 });
-  await signIn(page, 'owner@demo.test');
+  await signInWithForm(page, 'owner@demo.test');
   await expect(page.getByText('Your companies could not be loaded.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Create Company' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Try again' }).click();

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { expectTabs, resetServer, signIn } from './support/demoServer';
+import { expectTabs, signIn } from './support/demoServer';
+import { expect, test } from './support/fixtures';
 
 async function openPlanner(page: Page, account: string): Promise<void> {
   await signIn(page, account);
@@ -10,10 +11,6 @@ async function openPlanner(page: Page, account: string): Promise<void> {
 }
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('the Planner tab lists the team; a member without an employee id gets "Please Create Employee"', async ({
   page,

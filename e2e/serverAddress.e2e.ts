@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { E2E_ORIGIN } from './support/origin';
-import { expectTabs, openApp, resetServer, signIn } from './support/demoServer';
+import { expectTabs, openApp, signIn } from './support/demoServer';
+import { expect, test } from './support/fixtures';
 
 const FORMAT_MESSAGE =
   'Invalid URL format. Please enter only the domain name without https:// or http://.';
@@ -13,15 +13,11 @@ async function submitAddress(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: 'Save Changes' }).click();
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
-
-test('the sheet checks the address format and requires a value', async ({ page }) => {
+test('the sheet checks the address format and requires a value', async ({ page, baseURL }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Change App URL' }).click();
   await expect(page.getByText('Change App URL', { exact: true })).toBeVisible();
-  await expect(page.getByText(E2E_ORIGIN)).toBeVisible();
+  await expect(page.getByText(baseURL!)).toBeVisible();
 
   await submitAddress(page, 'https://other.example');
   await expect(page.getByText(FORMAT_MESSAGE)).toBeVisible();

@@ -1,9 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { addFault, expectTabs, signIn } from './support/demoServer';
+import { expect, test } from './support/fixtures';
 
-import { addFault, expectTabs, resetServer, signIn } from './support/demoServer';
-
-test.beforeEach(async ({ request, page }) => {
-  await resetServer(request);
+test.beforeEach(async ({ page }) => {
   await signIn(page, 'owner@demo.test');
   await expectTabs(page);
 });

@@ -1,16 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { expectTabs, openMenu, resetServer, signIn } from './support/demoServer';
+import { expectTabs, openMenu, signIn } from './support/demoServer';
+import { expect, test } from './support/fixtures';
 
 async function openSettings(page: Page, email: string): Promise<void> {
   await signIn(page, email);
   await expectTabs(page);
   await page.getByRole('tab', { name: 'Settings' }).click();
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('the date format menu switches to MM/DD/YYYY', async ({ page }) => {
   await openSettings(page, 'owner@demo.test');

@@ -1,17 +1,11 @@
-import { expect, test } from '@playwright/test';
-
 import {
   DEMO_PASSWORD,
   expectTabs,
   openApp,
-  resetServer,
-  signIn,
+  signInWithForm,
   typeCredentials,
 } from './support/demoServer';
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
+import { expect, test } from './support/fixtures';
 
 test('the form reports an empty form, a malformed e-mail and the server text for a wrong password', async ({
   page,
@@ -37,7 +31,7 @@ test('the form reports an empty form, a malformed e-mail and the server text for
 });
 
 test('a sign-in lands in the tabs with the company chosen', async ({ page }) => {
-  await signIn(page, 'owner@demo.test');
+  await signInWithForm(page, 'owner@demo.test');
   await expectTabs(page);
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByText('Change Company')).toBeVisible();
@@ -45,7 +39,7 @@ test('a sign-in lands in the tabs with the company chosen', async ({ page }) => 
 });
 
 test('a reload restores the session', async ({ page }) => {
-  await signIn(page, 'owner@demo.test');
+  await signInWithForm(page, 'owner@demo.test');
   await expectTabs(page);
   await page.reload();
   await expectTabs(page);
@@ -55,7 +49,7 @@ test('a reload restores the session', async ({ page }) => {
 test('the locked account is refused with "Session Expired" and stays on the sign-in screen', async ({
   page,
 }) => {
-  await signIn(page, 'locked@demo.test');
+  await signInWithForm(page, 'locked@demo.test');
   await expect(page.getByText('Session Expired')).toBeVisible();
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
 });
@@ -63,7 +57,7 @@ test('the locked account is refused with "Session Expired" and stays on the sign
 test('the three-company account must choose a company before the dialog closes', async ({
   page,
 }) => {
-  await signIn(page, 'multi@demo.test');
+  await signInWithForm(page, 'multi@demo.test');
   const title = page.getByRole('heading', { name: 'Select Company' });
   await expect(title).toBeVisible();
 

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { expectTabs, openMenu, resetServer, signIn } from './support/demoServer';
+import { expectTabs, openMenu, signIn } from './support/demoServer';
+import { expect, test } from './support/fixtures';
 
 const CARD = /, (Online|Idle|Offline)$/;
 
@@ -20,10 +21,6 @@ async function openTeam(page: Page, account = 'owner@demo.test'): Promise<void> 
   await page.getByRole('tab', { name: 'Team Members' }).click();
   await expect(cards(page).first()).toBeVisible();
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('the team list shows the seeded members with their statuses and figures', async ({ page }) => {
   await openTeam(page);

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { addFault, openMenu, resetServer } from './support/demoServer';
+import { addFault, openMenu } from './support/demoServer';
 import { markerNames, openTrack } from './support/track';
+import { expect, test } from './support/fixtures';
 
 async function applyFilter(
   page: Page,
@@ -18,10 +19,6 @@ async function applyFilter(
   await page.getByRole('button', { name: 'FILTER NOW' }).click();
   await expect(page.getByRole('button', { name: 'FILTER NOW' })).toBeHidden();
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('the seeded branch members appear as markers and a live update moves one', async ({
   page,
@@ -90,20 +87,45 @@ test('the geography filter narrows the team and shows the bar', async ({ page })
   expect((await markerNames(page)).length).toBeGreaterThan(0);
 });
 
-test('a dropped hub link ends in "Disconnected", and "Reconnect" brings back "Connected!"', async ({
+/**
+ * Skips the page's waits (the hub library's retries, the screen's own) until `text` shows: the
+ * waits are timers, so the journey need not sit through them.
+ */
+async function advanceUntilShown(page: Page, text: string): Promise<void> {
+  const shown = page.getByText(text, { exact: true });
+  await expect
+    .poll(
+      async () => {
+        if (await shown.isVisible()) return true;
+        await page.clock.fastForward(1000);
+        return false;
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBe(true);
+}
+
+test('a lost hub link retries, ends in "Disconnected", comes back by itself once the hub answers, and "Reconnect" brings it back too', async ({
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
   await openTrack(page);
-  // Every automatic retry is refused, so the link closes after the fourth.
-  await addFault(request, { path: '/hubs/chat', count: 20, status: 503 });
-  expect((await request.post('/__test/hub/drop')).ok()).toBeTruthy();
-  await expect(page.getByText('Reconnecting...')).toBeVisible();
-  await expect(page.getByText('Disconnected')).toBeVisible({ timeout: 45_000 });
-  await expect(page.getByRole('button', { name: 'Reconnect' })).toBeVisible();
+  const loseLink = async () => {
+    // The hub is gone: every negotiation is refused, so the library's four retries run out.
+    await addFault(request, { path: '/hubs/chat', count: 1000, status: 503 });
+    expect((await request.post('/__test/hub/drop')).ok()).toBeTruthy();
+    await expect(page.getByText('Reconnecting...')).toBeVisible();
+    await advanceUntilShown(page, 'Disconnected');
+    await expect(page.getByRole('button', { name: 'Reconnect' })).toBeVisible();
+    expect((await request.delete('/__test/faults')).ok()).toBeTruthy();
+  };
 
-  expect((await request.delete('/__test/faults')).ok()).toBeTruthy();
+  await loseLink();
+  // Back again: no one presses "Reconnect".
+  await advanceUntilShown(page, 'Connected!');
+  await expect(page.getByRole('button', { name: 'Reconnect' })).toBeHidden();
+
+  await loseLink();
   await page.getByRole('button', { name: 'Reconnect' }).click();
   await expect(page.getByText('Connected!')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Reconnect' })).toBeHidden();

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { resetServer } from './support/demoServer';
 import { markerNames, memberMarkers, openTrack } from './support/track';
+import { expect, test } from './support/fixtures';
 
 const STATUSES = ['Online', 'Idle', 'Offline'] as const;
 
@@ -45,10 +45,6 @@ async function markerCounts(page: Page): Promise<Record<string, number>> {
     STATUSES.map((status) => [status, names.filter((name) => name.endsWith(`, ${status}`)).length]),
   );
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('a callout at the right edge opens fully inside the window, above its pin', async ({
   page,

@@ -1,7 +1,8 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { expectTabs, resetServer, signIn } from './support/demoServer';
+import { expectTabs, signIn } from './support/demoServer';
+import { expect, test as base } from './support/fixtures';
 
 // Chromium's own stand-in camera, and the device position granted.
 const test = base.extend({
@@ -53,10 +54,6 @@ async function pickTime(page: Page, button: 'Start Time' | 'End Time', time: str
   await page.getByLabel('Time', { exact: true }).fill(time);
   await page.getByRole('button', { name: 'Confirm' }).click();
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('an update sets status, description and end time; the calendar and the event read again show it', async ({
   page,

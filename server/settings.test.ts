@@ -18,7 +18,8 @@ describe('settings', () => {
   });
 
   it('takes the demo clock and run id only with the test controls, and a moment only with its zone', () => {
-    const read = (env: NodeJS.ProcessEnv) => readSettings({ NODE_ENV: 'test', ...env }, '/nowhere');
+    const read = (env: Record<string, string>) =>
+      readSettings({ NODE_ENV: 'test', ...env }, '/nowhere');
     const withControls = read({
       TEST_CONTROLS: '1',
       DEMO_NOW: '2026-12-16T13:00:00+05:00',

@@ -1,6 +1,11 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import configDefaults from '../../src/utils/configDefaults.json';
+
 export const DEMO_PASSWORD = 'demo1234';
+
+/** The secure entry of the stored sign-in, as the browser build keeps it. */
+const SESSION_KEY = 'secure:user';
 
 export interface Fault {
   path: string;
@@ -9,14 +14,6 @@ export interface Fault {
   body?: unknown;
   rawBody?: string;
   delayMs?: number;
-}
-
-export async function resetServer(request: APIRequestContext): Promise<void> {
-  const answers = await Promise.all([
-    request.post('/__test/reset'),
-    request.delete('/__test/faults'),
-  ]);
-  for (const answer of answers) expect(answer.ok()).toBeTruthy();
 }
 
 export async function addFault(request: APIRequestContext, fault: Fault): Promise<void> {
@@ -34,10 +31,41 @@ export async function typeCredentials(page: Page, email: string, password: strin
   await page.getByRole('textbox', { name: 'Password' }).fill(password);
 }
 
-export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+/** Signs in through the form, as a person does: for journeys about signing in. */
+export async function signInWithForm(
+  page: Page,
+  email: string,
+  password = DEMO_PASSWORD,
+): Promise<void> {
   await openApp(page);
   await typeCredentials(page, email, password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/**
+ * Opens the app signed in, for journeys about what comes after: the sign-in is asked of the server
+ * and stored in the page as the app stores it, so the app starts by restoring it. Only the first
+ * load finds it put there: a later reload sees what the app itself kept.
+ */
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  const answer = await page.request.post('/api/auth/login', {
+    data: { email, password },
+    headers: { 'X-APP-ID': configDefaults.appId },
+  });
+  expect(answer.ok()).toBeTruthy();
+  const signedIn = (await answer.json()) as Record<string, unknown>;
+  const origin = new URL(answer.url()).origin;
+  await page.addInitScript(
+    ({ key, signedIn, origin }) => {
+      if (window.sessionStorage.getItem('e2e:session-put') !== null) return;
+      window.sessionStorage.setItem('e2e:session-put', '1');
+      const lifetime = typeof signedIn.expires_in === 'number' ? signedIn.expires_in : 0;
+      const record = { ...signedIn, expiryTime: Date.now() / 1000 + lifetime, origin };
+      window.localStorage.setItem(key, JSON.stringify(record));
+    },
+    { key: SESSION_KEY, signedIn, origin },
+  );
+  await page.goto('/');
 }
 
 export async function expectTabs(page: Page): Promise<void> {

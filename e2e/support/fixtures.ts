@@ -1,0 +1,57 @@
+import { test as base, expect } from '@playwright/test';
+
+import { workerPorts } from './origin';
+import { startWorkerServer } from './workerServer';
+
+interface WorkerFixtures {
+  demoServer: { origin: string; secondPort: number };
+}
+
+interface TestFixtures {
+  /** The demo's moment when the journey began (the page's clock starts there too). */
+  demoNow: Date;
+}
+
+/** Key of the persisted App URL in the page's storage. */
+const ORIGIN_KEY = 'root';
+
+/**
+ * The journeys' `test`: each worker has its own demo server; each journey begins on a fresh data
+ * set at the demo's start moment, with the page's clock at the same moment and the page pointed
+ * at the worker's server.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demoServer: [
+    async ({}, use, workerInfo) => {
+      const { port, secondPort } = workerPorts(workerInfo.parallelIndex);
+      const server = await startWorkerServer(port);
+      await use({ origin: server.origin, secondPort });
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ demoServer }, use) => {
+    await use(demoServer.origin);
+  },
+  demoNow: [
+    async ({ page, request, demoServer }, use) => {
+      const answer = await request.post('/__test/reset');
+      expect(answer.ok()).toBeTruthy();
+      const now = new Date(((await answer.json()) as { now: string }).now);
+      await page.clock.install({ time: now });
+      // As a user who set the App URL: kept once the page holds one of its own.
+      await page.addInitScript(
+        ({ key, origin }) => {
+          if (window.localStorage.getItem(key) === null) {
+            window.localStorage.setItem(key, JSON.stringify({ appURL: origin }));
+          }
+        },
+        { key: ORIGIN_KEY, origin: demoServer.origin },
+      );
+      await use(now);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
