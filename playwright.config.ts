@@ -15,7 +15,7 @@ function chromiumPath(): string | undefined {
     .find((candidate: string) => existsSync(candidate));
 }
 
-/** Journeys whose layout differs by width carry this tag; only they run in the wide window too. */
+/** Journeys whose layout differs by width carry this tag (`WIDE`); only they run in the wide window too. */
 const WIDE = /@wide/;
 
 export default defineConfig({

@@ -2,7 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { expectTabs, openMenu, signIn } from './support/demoServer';
-import { expect, test } from './support/fixtures';
+import { expect, test, WIDE } from './support/fixtures';
 
 const COMPANY = 'karachi-field-sales';
 const MEMBER = 'Ahmed Raza';
@@ -55,25 +55,26 @@ async function dragSlider(page: Page, share: number): Promise<void> {
   await page.mouse.up();
 }
 
-test('a member opened from the Track callout shows the path, its ends and the timeline; the slider moves the playback', async ({
-  page,
-  request,
-}) => {
-  await giveDay(request, MEMBER, 240);
-  await openActivity(page);
-  await expect(page.getByLabel('Member', { exact: true })).toHaveText(/Ahmed/);
-  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeInViewport();
-  await expect(page.getByRole('button', { name: 'End', exact: true })).toBeInViewport();
-  await expect(page.getByText('Timeline', { exact: true })).toBeVisible();
-  await expect(page.getByText('(Slide to view timeline)')).toBeVisible();
-  expect(await pathLines(page).count()).toBeGreaterThan(0);
+test(
+  'a member opened from the Track callout shows the path, its ends and the timeline; the slider moves the playback',
+  WIDE,
+  async ({ page, request }) => {
+    await giveDay(request, MEMBER, 240);
+    await openActivity(page);
+    await expect(page.getByLabel('Member', { exact: true })).toHaveText(/Ahmed/);
+    await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'End', exact: true })).toBeInViewport();
+    await expect(page.getByText('Timeline', { exact: true })).toBeVisible();
+    await expect(page.getByText('(Slide to view timeline)')).toBeVisible();
+    expect(await pathLines(page).count()).toBeGreaterThan(0);
 
-  const first = await playbackName(page);
-  expect(first).toMatch(TIME);
-  await dragSlider(page, 0.6);
-  await expect.poll(() => playbackName(page)).not.toBe(first);
-  expect(await playbackName(page)).toMatch(TIME);
-});
+    const first = await playbackName(page);
+    expect(first).toMatch(TIME);
+    await dragSlider(page, 0.6);
+    await expect.poll(() => playbackName(page)).not.toBe(first);
+    expect(await playbackName(page)).toMatch(TIME);
+  },
+);
 
 test('"Previous Day" loads yesterday\'s path', async ({ page, request, demoNow }) => {
   await giveDay(request, MEMBER, 120);
@@ -93,30 +94,31 @@ test('"Previous Day" loads yesterday\'s path', async ({ page, request, demoNow }
   expect(await pathLines(page).count()).toBeGreaterThan(0);
 });
 
-test('the filter dialog picks another member and "Search" loads their day', async ({
-  page,
-  request,
-}) => {
-  await giveDay(request, MEMBER, 120);
-  const other = await giveDay(request, OTHER, 200);
-  await openActivity(page);
-  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+test(
+  'the filter dialog picks another member and "Search" loads their day',
+  WIDE,
+  async ({ page, request }) => {
+    await giveDay(request, MEMBER, 120);
+    const other = await giveDay(request, OTHER, 200);
+    await openActivity(page);
+    await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Edit filters' }).click();
-  await expect(page.getByText('Filters', { exact: true })).toBeVisible();
-  await openMenu(page, MEMBER);
-  await page.getByRole('menuitem', { name: OTHER }).click();
-  await expect(page.getByLabel('Member', { exact: true })).toHaveText(/Mariam/);
-  await page.getByRole('button', { name: 'Search' }).click();
-  await expect(page.getByText('Filters', { exact: true })).toBeHidden();
+    await page.getByRole('button', { name: 'Edit filters' }).click();
+    await expect(page.getByText('Filters', { exact: true })).toBeVisible();
+    await openMenu(page, MEMBER);
+    await page.getByRole('menuitem', { name: OTHER }).click();
+    await expect(page.getByLabel('Member', { exact: true })).toHaveText(/Mariam/);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByText('Filters', { exact: true })).toBeHidden();
 
-  // Both days start at 08:00; the other member's ends later.
-  const end = page.getByRole('button', { name: 'End', exact: true });
-  await expect(end).toBeVisible();
-  await end.dispatchEvent('click');
-  await expect(page.getByText('End Time:')).toBeVisible();
-  await expect(page.getByText(dayjs(other.to).format('hh:mm A'))).toBeVisible();
-});
+    // Both days start at 08:00; the other member's ends later.
+    const end = page.getByRole('button', { name: 'End', exact: true });
+    await expect(end).toBeVisible();
+    await end.dispatchEvent('click');
+    await expect(page.getByText('End Time:')).toBeVisible();
+    await expect(page.getByText(dayjs(other.to).format('hh:mm A'))).toBeVisible();
+  },
+);
 
 test('a stop chosen in the trips sheet shows its duration without start or end; "Clear Selected Trip" brings the day back', async ({
   page,
@@ -147,7 +149,9 @@ test("an event marker's callout shows its four rows", async ({ page }) => {
   await openActivity(page);
   const marker = page.getByRole('button', { name: /^Event, / }).first();
   await expect(marker).toBeVisible();
-  await marker.click();
+  // The marker itself, not whatever is drawn over its spot (the playback may stand there).
+  await marker.focus();
+  await page.keyboard.press('Enter');
   for (const row of ['📌 Status:', '📝 Subject:', '👤 Customer:', '📞 Phone:']) {
     await expect(page.getByText(row)).toBeVisible();
   }

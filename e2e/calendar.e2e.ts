@@ -1,7 +1,7 @@
 import { type Page, type Response } from '@playwright/test';
 
 import { expectTabs, openMenu, signIn } from './support/demoServer';
-import { expect, test } from './support/fixtures';
+import { expect, test, WIDE } from './support/fixtures';
 
 interface SummaryItem {
   eventStatusName: string;
@@ -51,69 +51,74 @@ function timelineEvents(page: Page, day: Date): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
 }
 
-test('the month grid shows the seeded counts; a hidden count opens its day with that status only', async ({
-  page,
-  demoNow,
-}) => {
-  const items = await openCalendar(page, 'Ahmed Raza');
-  expect(items.length).toBeGreaterThan(0);
-  await page.getByRole('button', { name: 'Month', exact: true }).click();
+test(
+  'the month grid shows the seeded counts; a hidden count opens its day with that status only',
+  WIDE,
+  async ({ page, demoNow }) => {
+    const items = await openCalendar(page, 'Ahmed Raza');
+    expect(items.length).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Month', exact: true }).click();
 
-  // Each day shows its first counts in the order the server sent them, the rest behind "N More".
-  const byDay = new Map<string, SummaryItem[]>();
-  for (const item of items) {
-    const day = new Date(item.startDate).toDateString();
-    byDay.set(day, [...(byDay.get(day) ?? []), item]);
-  }
-  const shown = [...byDay.values()].flatMap((day) =>
-    day
-      .slice(0, VISIBLE_IN_CELL)
-      .map((item) => `${item.eventStatusName} - ${item.eventStatusCount}`),
-  );
-  await expect.poll(async () => (await labels(page, COUNT)).sort()).toEqual(shown.sort());
+    // Each day shows its first counts in the order the server sent them, the rest behind "N More".
+    const byDay = new Map<string, SummaryItem[]>();
+    for (const item of items) {
+      const day = new Date(item.startDate).toDateString();
+      byDay.set(day, [...(byDay.get(day) ?? []), item]);
+    }
+    const shown = [...byDay.values()].flatMap((day) =>
+      day
+        .slice(0, VISIBLE_IN_CELL)
+        .map((item) => `${item.eventStatusName} - ${item.eventStatusCount}`),
+    );
+    await expect.poll(async () => (await labels(page, COUNT)).sort()).toEqual(shown.sort());
 
-  // Today is crowded: every status once on top of the usual visits.
-  const today = byDay.get(demoNow.toDateString()) ?? [];
-  expect(today.length).toBeGreaterThan(VISIBLE_IN_CELL);
-  await page.getByRole('button', { name: `${today.length - VISIBLE_IN_CELL} More` }).click();
-  await expect(page.getByText(/^Events by Date : /)).toBeVisible();
-  await page.getByRole('button', { name: 'Not Reachable - 1', exact: true }).click();
-  await overlayGone(page);
+    // Today is crowded: every status once on top of the usual visits.
+    const today = byDay.get(demoNow.toDateString()) ?? [];
+    expect(today.length).toBeGreaterThan(VISIBLE_IN_CELL);
+    await page.getByRole('button', { name: `${today.length - VISIBLE_IN_CELL} More` }).click();
+    await expect(page.getByText(/^Events by Date : /)).toBeVisible();
+    await page.getByRole('button', { name: 'Not Reachable - 1', exact: true }).click();
+    await overlayGone(page);
 
-  await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
-  await expect.poll(() => timelineEvents(page, demoNow)).toHaveLength(1);
-  expect((await timelineEvents(page, demoNow))[0]).toMatch(/ - NR, /);
+    await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
+    await expect.poll(() => timelineEvents(page, demoNow)).toHaveLength(1);
+    expect((await timelineEvents(page, demoNow))[0]).toMatch(/ - NR, /);
 
-  await page.getByRole('button', { name: 'Clear' }).click();
-  await overlayGone(page);
-  await expect(page.getByRole('button', { name: 'Clear' })).toBeHidden();
-  await expect.poll(async () => (await timelineEvents(page, demoNow)).length).toBeGreaterThan(1);
-});
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await overlayGone(page);
+    await expect(page.getByRole('button', { name: 'Clear' })).toBeHidden();
+    await expect.poll(async () => (await timelineEvents(page, demoNow)).length).toBeGreaterThan(1);
+  },
+);
 
-test('the list steps days and shows "No Events Found." on a day without events', async ({
-  page,
-}) => {
-  await openCalendar(page, 'Ahmed Raza');
-  await page.getByRole('button', { name: 'List', exact: true }).click();
-  const todayRows = await labels(page, EVENT);
-  expect(todayRows.length).toBeGreaterThan(0);
+test(
+  'the list steps days and shows "No Events Found." on a day without events',
+  WIDE,
+  async ({ page }) => {
+    await openCalendar(page, 'Ahmed Raza');
+    await page.getByRole('button', { name: 'List', exact: true }).click();
+    const todayRows = await labels(page, EVENT);
+    expect(todayRows.length).toBeGreaterThan(0);
 
-  await page.getByRole('button', { name: 'Next day' }).click();
-  await overlayGone(page);
-  await expect.poll(() => labels(page, EVENT)).not.toEqual(todayRows);
-  expect((await labels(page, EVENT)).length).toBeGreaterThan(0);
-  await page.getByRole('button', { name: 'Previous day' }).click();
-  await overlayGone(page);
-  await expect.poll(async () => (await labels(page, EVENT)).sort()).toEqual([...todayRows].sort());
+    await page.getByRole('button', { name: 'Next day' }).click();
+    await overlayGone(page);
+    await expect.poll(() => labels(page, EVENT)).not.toEqual(todayRows);
+    expect((await labels(page, EVENT)).length).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Previous day' }).click();
+    await overlayGone(page);
+    await expect
+      .poll(async () => (await labels(page, EVENT)).sort())
+      .toEqual([...todayRows].sort());
 
-  // Three months ahead lies past the seeded plans; the drop-down's day loads that month first.
-  await page.getByRole('button', { name: /^\d\d-[A-Za-z]+-\d{4}$/ }).click();
-  for (let months = 0; months < 3; months++) await page.getByLabel('Next month').click();
-  await page.getByRole('button', { name: / 15 [A-Za-z]+ \d{4}/ }).click();
-  await overlayGone(page);
-  await expect(page.getByText('No Events Found.')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^15-[A-Za-z]+-\d{4}$/ })).toBeVisible();
-});
+    // Three months ahead lies past the seeded plans; the drop-down's day loads that month first.
+    await page.getByRole('button', { name: /^\d\d-[A-Za-z]+-\d{4}$/ }).click();
+    for (let months = 0; months < 3; months++) await page.getByLabel('Next month').click();
+    await page.getByRole('button', { name: / 15 [A-Za-z]+ \d{4}/ }).click();
+    await overlayGone(page);
+    await expect(page.getByText('No Events Found.')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^15-[A-Za-z]+-\d{4}$/ })).toBeVisible();
+  },
+);
 
 test('a member without events has an empty list and grid', async ({ page }) => {
   const items = await openCalendar(page, 'Mariam Iqbal');
@@ -145,7 +150,9 @@ test('the status filter narrows the day; a timeline event opens its update, and 
   await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
   const completed = all.filter((label) => / - CO, /.test(label));
   expect(completed.length).toBeGreaterThan(0);
-  await expect.poll(async () => (await timelineEvents(page, demoNow)).sort()).toEqual(completed.sort());
+  await expect
+    .poll(async () => (await timelineEvents(page, demoNow)).sort())
+    .toEqual(completed.sort());
 
   await page.getByRole('button', { name: completed[0], exact: true }).click();
   await expect(page.getByText('Update Event')).toBeVisible();

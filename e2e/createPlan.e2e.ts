@@ -1,7 +1,7 @@
 import { type Page, type Request } from '@playwright/test';
 
 import { expectTabs, openMenu, signIn } from './support/demoServer';
-import { expect, test } from './support/fixtures';
+import { expect, test, WIDE } from './support/fixtures';
 
 const MEMBER = 'Ahmed Raza';
 const NO_GEOCODER = 'Position taken. The address cannot be looked up here.';
@@ -34,6 +34,18 @@ function pageSizes(page: Page): number[] {
     sizes.push(body.results.length);
   });
   return sizes;
+}
+
+/** The page numbers the customer list asked for, in order. */
+function pagesAsked(page: Page): number[] {
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/Customers/CustomersBySalesGeography')) {
+      asked.push(Number(url.searchParams.get('page')));
+    }
+  });
+  return asked;
 }
 
 /** Scrolls the customer list to its end until the pages answered since `from` are `expected`. */
@@ -72,74 +84,83 @@ function bulkRequests(page: Page): Request[] {
   return sent;
 }
 
-test('the plan list pages on scroll; the search and the geography filter narrow it', async ({
-  page,
-}) => {
-  const sizes = pageSizes(page);
-  await openCalendar(page);
-  await openCreatePlan(page);
-  await expect(cards(page)).toHaveCount(20);
-  await scrollUntil(page, sizes, 0, [20, 20, 12]);
-  // All 52 are loaded: the end of the list asks for nothing more.
-  await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(500);
-  expect(sizes).toEqual([20, 20, 12]);
+test(
+  'the plan list pages on scroll; the search and the geography filter narrow it',
+  WIDE,
+  async ({ page }) => {
+    const sizes = pageSizes(page);
+    const asked = pagesAsked(page);
+    await openCalendar(page);
+    await openCreatePlan(page);
+    await expect(cards(page)).toHaveCount(20);
+    await scrollUntil(page, sizes, 0, [20, 20, 12]);
+    // All 52 are loaded: the end of the list asks for nothing more (checked once the rest is done).
+    await page.mouse.wheel(0, 4000);
 
-  const target = (await cardNames(page, 6))[5];
-  await page.getByRole('textbox', { name: 'Search' }).fill(target);
-  await expect.poll(() => cards(page).count()).toBeLessThan(20);
-  for (const name of await cardNames(page, 20)) expect(name).toContain(target);
-  await page.getByRole('textbox', { name: 'Search' }).fill('');
-  await expect(cards(page)).toHaveCount(20);
-  await page.getByRole('button', { name: 'Filter customers' }).click();
-  for (const [placeholder, entry] of [
-    ['Select Region', 'Karachi South'],
-    ['Select Zone', 'Saddar'],
-    ['Select Territory', 'Saddar Town'],
-    ['Select Area', 'Empress Market'],
-    ['Select SubArea', 'Preedy Street'],
-  ]) {
-    await openMenu(page, placeholder);
-    await page.getByRole('menuitem', { name: entry }).click();
-    await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
-  }
-  const beforeFilter = sizes.length;
-  await page.getByRole('button', { name: 'FILTER NOW' }).click();
-  await expect(page.getByRole('button', { name: 'FILTER NOW' })).toBeHidden();
-  await expect.poll(() => sizes.slice(beforeFilter)).toEqual([20]);
-  await scrollUntil(page, sizes, beforeFilter, [20, 6]);
-});
+    const target = (await cardNames(page, 6))[5];
+    await page.getByRole('textbox', { name: 'Search' }).fill(target);
+    await expect.poll(() => cards(page).count()).toBeLessThan(20);
+    for (const name of await cardNames(page, 20)) expect(name).toContain(target);
+    await page.getByRole('textbox', { name: 'Search' }).fill('');
+    await expect(cards(page)).toHaveCount(20);
+    await page.getByRole('button', { name: 'Filter customers' }).click();
+    for (const [placeholder, entry] of [
+      ['Select Region', 'Karachi South'],
+      ['Select Zone', 'Saddar'],
+      ['Select Territory', 'Saddar Town'],
+      ['Select Area', 'Empress Market'],
+      ['Select SubArea', 'Preedy Street'],
+    ]) {
+      await openMenu(page, placeholder);
+      await page.getByRole('menuitem', { name: entry }).click();
+      await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
+    }
+    const beforeFilter = sizes.length;
+    await page.getByRole('button', { name: 'FILTER NOW' }).click();
+    await expect(page.getByRole('button', { name: 'FILTER NOW' })).toBeHidden();
+    await expect.poll(() => sizes.slice(beforeFilter)).toEqual([20]);
+    await scrollUntil(page, sizes, beforeFilter, [20, 6]);
+    expect(asked.slice(0, 3)).toEqual([1, 2, 3]);
+    expect(Math.max(...asked)).toBe(3);
+  },
+);
 
-test('three customers become events that show in the calendar; the selection is empty again', async ({
-  page,
-}) => {
-  await openCalendar(page);
-  await openCreatePlan(page);
-  const chosen = await cardNames(page, 3);
-  for (const name of chosen) await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByText('Selected Customers: 3')).toBeVisible();
-  await page.getByRole('button', { name: 'Create Plan', exact: true }).click();
+test(
+  'three customers become events that show in the calendar; the selection is empty again',
+  WIDE,
+  async ({ page }) => {
+    await openCalendar(page);
+    await openCreatePlan(page);
+    const chosen = await cardNames(page, 3);
+    for (const name of chosen) await page.getByRole('button', { name, exact: true }).click();
+    await expect(page.getByText('Selected Customers: 3')).toBeVisible();
+    await page.getByRole('button', { name: 'Create Plan', exact: true }).click();
 
-  await expect(page.getByText('Create A Plan')).toBeVisible();
-  await page.getByRole('button', { name: 'Submit' }).click();
-  for (const message of ['required', 'Please select an event status.', 'Please select priority.']) {
-    await expect(page.getByText(message, { exact: true })).toBeVisible();
-  }
-  await page.getByRole('textbox', { name: 'Subject' }).fill('Journey round');
-  await choose(page, 'Select Status', 'Planned');
-  await choose(page, 'Select Priority', 'Low');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Event has been created successfully.')).toBeVisible();
-  await expect(page.getByText('Selected Customers: 0')).toBeVisible();
+    await expect(page.getByText('Create A Plan')).toBeVisible();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    for (const message of [
+      'required',
+      'Please select an event status.',
+      'Please select priority.',
+    ]) {
+      await expect(page.getByText(message, { exact: true })).toBeVisible();
+    }
+    await page.getByRole('textbox', { name: 'Subject' }).fill('Journey round');
+    await choose(page, 'Select Status', 'Planned');
+    await choose(page, 'Select Priority', 'Low');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Event has been created successfully.')).toBeVisible();
+    await expect(page.getByText('Selected Customers: 0')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Back' }).click();
-  await overlayGone(page);
-  for (const name of chosen) {
-    await expect(
-      page.getByRole('button', { name: new RegExp(`^${escaped(name)} - PL, `) }).first(),
-    ).toBeVisible();
-  }
-});
+    await page.getByRole('button', { name: 'Back' }).click();
+    await overlayGone(page);
+    for (const name of chosen) {
+      await expect(
+        page.getByRole('button', { name: new RegExp(`^${escaped(name)} - PL, `) }).first(),
+      ).toBeVisible();
+    }
+  },
+);
 
 test('a chain past the range asks first: "No" sends nothing, "Yes" sends it', async ({ page }) => {
   const sent = bulkRequests(page);
@@ -169,29 +190,31 @@ test('a chain past the range asks first: "No" sends nothing, "Yes" sends it', as
   expect(sent[0].postDataJSON()).toHaveLength(20);
 });
 
-test('a new customer needs a name and a phone of digits, and is on the reloaded list', async ({
-  page,
-}) => {
-  await openCalendar(page);
-  await openCreatePlan(page);
-  await page.getByRole('button', { name: 'Add customer' }).click();
-  await expect(page.getByText('Create Customer')).toBeVisible();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Customer Name is required.')).toBeVisible();
+test(
+  'a new customer needs a name and a phone of digits, and is on the reloaded list',
+  WIDE,
+  async ({ page }) => {
+    await openCalendar(page);
+    await openCreatePlan(page);
+    await page.getByRole('button', { name: 'Add customer' }).click();
+    await expect(page.getByText('Create Customer')).toBeVisible();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Customer Name is required.')).toBeVisible();
 
-  await page.getByRole('textbox', { name: 'Customer Name' }).fill('Journey Mart');
-  await page.getByRole('textbox', { name: 'Phone' }).fill('0300-1234567');
-  await choose(page, 'Sub Area', 'Preedy Street');
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Invalid number')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Phone' }).fill('03001234567');
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Customer Created Successfully.')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Customer Name' }).fill('Journey Mart');
+    await page.getByRole('textbox', { name: 'Phone' }).fill('0300-1234567');
+    await choose(page, 'Sub Area', 'Preedy Street');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Invalid number')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Phone' }).fill('03001234567');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Customer Created Successfully.')).toBeVisible();
 
-  await expect(page.getByText('Selected Customers: 0')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Search' }).fill('Journey Mart');
-  await expect(page.getByRole('button', { name: 'Journey Mart', exact: true })).toBeVisible();
-});
+    await expect(page.getByText('Selected Customers: 0')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Search' }).fill('Journey Mart');
+    await expect(page.getByRole('button', { name: 'Journey Mart', exact: true })).toBeVisible();
+  },
+);
 
 test.describe('with a granted position', () => {
   test.use({

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expectTabs, signIn } from './support/demoServer';
-import { expect, test } from './support/fixtures';
+import { expect, test, WIDE } from './support/fixtures';
 
 async function openPlanner(page: Page, account: string): Promise<void> {
   await signIn(page, account);
@@ -12,28 +12,30 @@ async function openPlanner(page: Page, account: string): Promise<void> {
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-test('the Planner tab lists the team; a member without an employee id gets "Please Create Employee"', async ({
-  page,
-}) => {
-  await openPlanner(page, 'owner@demo.test');
-  for (const name of ['Ahmed Raza', 'Mariam Iqbal', 'Usman Ali']) {
-    await expect(card(page, name)).toBeVisible();
-  }
+test(
+  'the Planner tab lists the team; a member without an employee id gets "Please Create Employee"',
+  WIDE,
+  async ({ page }) => {
+    await openPlanner(page, 'owner@demo.test');
+    for (const name of ['Ahmed Raza', 'Mariam Iqbal', 'Usman Ali']) {
+      await expect(card(page, name)).toBeVisible();
+    }
 
-  // The browser's alert holds the page until it is answered, so it is answered as it opens.
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.dismiss();
-  });
-  await card(page, 'Usman Ali').click();
-  await expect.poll(() => messages.length).toBe(1);
-  expect(messages[0]).toContain('Please Create Employee');
-  expect(messages[0]).toContain(
-    "The salesperson is not registered as an employee. Please ask the owner or manager to create an employee account using the same 'application user email'.",
-  );
-  await expect(card(page, 'Usman Ali')).toBeVisible();
-});
+    // The browser's alert holds the page until it is answered, so it is answered as it opens.
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await card(page, 'Usman Ali').click();
+    await expect.poll(() => messages.length).toBe(1);
+    expect(messages[0]).toContain('Please Create Employee');
+    expect(messages[0]).toContain(
+      "The salesperson is not registered as an employee. Please ask the owner or manager to create an employee account using the same 'application user email'.",
+    );
+    await expect(card(page, 'Usman Ali')).toBeVisible();
+  },
+);
 
 test("a member with an employee id opens the planner calendar with the member's name", async ({
   page,

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expectTabs, openMenu, signIn } from './support/demoServer';
-import { expect, test } from './support/fixtures';
+import { expect, test, WIDE } from './support/fixtures';
 
 async function openSettings(page: Page, email: string): Promise<void> {
   await signIn(page, email);
@@ -9,14 +9,14 @@ async function openSettings(page: Page, email: string): Promise<void> {
   await page.getByRole('tab', { name: 'Settings' }).click();
 }
 
-test('the date format menu switches to MM/DD/YYYY', async ({ page }) => {
+test('the date format menu switches to MM/DD/YYYY', WIDE, async ({ page }) => {
   await openSettings(page, 'owner@demo.test');
   await openMenu(page, 'DD/MM/YYYY');
   await page.getByRole('menuitem', { name: 'MM/DD/YYYY' }).click();
   await expect(page.getByRole('button', { name: 'MM/DD/YYYY' })).toBeVisible();
 });
 
-test('a branch can be chosen for a company with several branches', async ({ page }) => {
+test('a branch can be chosen for a company with several branches', WIDE, async ({ page }) => {
   await openSettings(page, 'branches@demo.test');
   await expect(page.getByText('Selected Branch')).toBeVisible();
   await openMenu(page, 'Select Branch');

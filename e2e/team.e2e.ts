@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expectTabs, openMenu, signIn } from './support/demoServer';
-import { expect, test } from './support/fixtures';
+import { expect, test, WIDE } from './support/fixtures';
 
 const CARD = /, (Online|Idle|Offline)$/;
 
@@ -22,21 +22,25 @@ async function openTeam(page: Page, account = 'owner@demo.test'): Promise<void> 
   await expect(cards(page).first()).toBeVisible();
 }
 
-test('the team list shows the seeded members with their statuses and figures', async ({ page }) => {
-  await openTeam(page);
-  await expect(cards(page)).toHaveCount(12);
-  const names = await cardNames(page);
-  for (const status of ['Online', 'Idle', 'Offline']) {
-    expect(names.some((name) => name.endsWith(`, ${status}`))).toBe(true);
-  }
-  // Check-ins come first, so an online member leads and an offline one closes the list.
-  expect(names[0]).toMatch(/, (Online|Idle)$/);
-  expect(names[names.length - 1]).toMatch(/, Offline$/);
-  const first = cards(page).first();
-  await expect(first).toContainText('Last Activity:');
-  await expect(first).toContainText("Today's Order: ");
-  await expect(first).toContainText("Today's Visits: ");
-});
+test(
+  'the team list shows the seeded members with their statuses and figures',
+  WIDE,
+  async ({ page }) => {
+    await openTeam(page);
+    await expect(cards(page)).toHaveCount(12);
+    const names = await cardNames(page);
+    for (const status of ['Online', 'Idle', 'Offline']) {
+      expect(names.some((name) => name.endsWith(`, ${status}`))).toBe(true);
+    }
+    // Check-ins come first, so an online member leads and an offline one closes the list.
+    expect(names[0]).toMatch(/, (Online|Idle)$/);
+    expect(names[names.length - 1]).toMatch(/, Offline$/);
+    const first = cards(page).first();
+    await expect(first).toContainText('Last Activity:');
+    await expect(first).toContainText("Today's Order: ");
+    await expect(first).toContainText("Today's Visits: ");
+  },
+);
 
 test('search narrows the list whatever the case, and clearing it brings the list back', async ({
   page,
@@ -72,26 +76,28 @@ test('"Online" and "Offline" split the list between them', async ({ page }) => {
   await expect(cards(page)).toHaveCount(all.length);
 });
 
-test('the geography filter narrows the list and shows the bar; "RESET" brings all back', async ({
-  page,
-}) => {
-  await openTeam(page);
-  await page.getByRole('button', { name: 'Filter', exact: true }).click();
-  await openMenu(page, 'Select Region');
-  await page.getByRole('menuitem', { name: 'Karachi South' }).click();
-  await expect(page.getByRole('button', { name: 'Karachi South', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'FILTER NOW' }).click();
-  await expect(page.getByRole('button', { name: 'FILTER NOW' })).toBeHidden();
+test(
+  'the geography filter narrows the list and shows the bar; "RESET" brings all back',
+  WIDE,
+  async ({ page }) => {
+    await openTeam(page);
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await openMenu(page, 'Select Region');
+    await page.getByRole('menuitem', { name: 'Karachi South' }).click();
+    await expect(page.getByRole('button', { name: 'Karachi South', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'FILTER NOW' }).click();
+    await expect(page.getByRole('button', { name: 'FILTER NOW' })).toBeHidden();
 
-  await expect(page.getByLabel('Applied geography')).toHaveText(/Karachi South/);
-  await expect.poll(async () => (await cardNames(page)).length).toBeLessThan(12);
-  expect((await cardNames(page)).length).toBeGreaterThan(0);
+    await expect(page.getByLabel('Applied geography')).toHaveText(/Karachi South/);
+    await expect.poll(async () => (await cardNames(page)).length).toBeLessThan(12);
+    expect((await cardNames(page)).length).toBeGreaterThan(0);
 
-  await page.getByRole('button', { name: 'Filter', exact: true }).click();
-  await page.getByRole('button', { name: 'RESET' }).click();
-  await expect(page.getByLabel('Applied geography')).toBeHidden();
-  await expect(cards(page)).toHaveCount(12);
-});
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await page.getByRole('button', { name: 'RESET' }).click();
+    await expect(page.getByLabel('Applied geography')).toBeHidden();
+    await expect(cards(page)).toHaveCount(12);
+  },
+);
 
 test("a card loads the member's day and opens Activity", async ({ page }) => {
   await openTeam(page);

@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 
 import { addFault, openMenu } from './support/demoServer';
-import { markerNames, openTrack } from './support/track';
-import { expect, test } from './support/fixtures';
+import { markerNames, openTrack, stopFollowing, tickAndAwaitMoves } from './support/track';
+import { expect, test, WIDE } from './support/fixtures';
 
 async function applyFilter(
   page: Page,
@@ -28,40 +28,11 @@ test('the seeded branch members appear as markers and a live update moves one', 
   expect((await markerNames(page)).length).toBeGreaterThan(3);
 
   // Stop the camera from following, so that only the member moves on the screen.
-  const map = page.getByLabel('Team map');
-  const box = await map.boundingBox();
-  if (!box) throw new Error('no map');
-  // Near the right edge, outside the padding the camera keeps free of markers.
-  const start = { x: box.x + box.width - 25, y: box.y + box.height / 2 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(start.x - 60, start.y + 40, { steps: 8 });
-  await page.mouse.up();
-  await expect(page.getByRole('button', { name: 'Recenter' })).toBeVisible();
-
-  const names = await markerNames(page);
-  const before = await Promise.all(
-    names.map((name) => page.getByRole('button', { name, exact: true }).boundingBox()),
-  );
-  expect((await request.post('/__test/tick')).ok()).toBeTruthy();
-  await expect
-    .poll(
-      async () => {
-        const after = await Promise.all(
-          names.map((name) =>
-            page.getByRole('button', { name: new RegExp(`^${name.split(',')[0]},`) }).boundingBox(),
-          ),
-        );
-        return after.some(
-          (now, i) => now && before[i] && (now.x !== before[i]!.x || now.y !== before[i]!.y),
-        );
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
+  await stopFollowing(page);
+  await tickAndAwaitMoves(page, request);
 });
 
-test('"Online" and "Offline" change which markers show', async ({ page }) => {
+test('"Online" and "Offline" change which markers show', WIDE, async ({ page }) => {
   await openTrack(page);
   const all = await markerNames(page);
 
@@ -78,7 +49,7 @@ test('"Online" and "Offline" change which markers show', async ({ page }) => {
   await expect.poll(() => markerNames(page)).toEqual(all);
 });
 
-test('the geography filter narrows the team and shows the bar', async ({ page }) => {
+test('the geography filter narrows the team and shows the bar', WIDE, async ({ page }) => {
   await openTrack(page);
   const all = await markerNames(page);
   await applyFilter(page, 'All', 'Karachi South');

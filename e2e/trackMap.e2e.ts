@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
-import { markerNames, memberMarkers, openTrack } from './support/track';
-import { expect, test } from './support/fixtures';
+import { markerNames, memberMarkers, openTrack, tickAndAwaitMoves } from './support/track';
+import { expect, test, WIDE } from './support/fixtures';
 
 const STATUSES = ['Online', 'Idle', 'Offline'] as const;
 
@@ -18,16 +18,24 @@ async function markerSpread(page: Page): Promise<number> {
   return Math.max(...xs) - Math.min(...xs) + Math.max(...ys) - Math.min(...ys);
 }
 
-/** The spread once the camera has come to rest: the same over a second. */
+/**
+ * The spread once the camera has come to rest: the same over a second, longer than the following
+ * camera waits between two fits.
+ */
 async function settledSpread(page: Page): Promise<number> {
-  let last = await markerSpread(page);
-  for (let look = 0; look < 20; look += 1) {
-    await page.waitForTimeout(1000);
-    const now = await markerSpread(page);
-    if (Math.abs(now - last) < 1) return now;
-    last = now;
-  }
-  throw new Error('The map never came to rest.');
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const now = await markerSpread(page);
+        const still = Math.abs(now - last) < 1;
+        last = now;
+        return still;
+      },
+      { intervals: [1000], timeout: 20_000, message: 'The map never came to rest.' },
+    )
+    .toBe(true);
+  return last;
 }
 
 async function legendCounts(page: Page): Promise<Record<string, number>> {
@@ -46,54 +54,56 @@ async function markerCounts(page: Page): Promise<Record<string, number>> {
   );
 }
 
-test('a callout at the right edge opens fully inside the window, above its pin', async ({
-  page,
-}) => {
-  await openTrack(page);
-  const window = page.viewportSize()!;
-  const rightmost = await memberMarkers(page).evaluateAll((nodes) =>
-    nodes
-      .map((node) => ({
-        name: node.getAttribute('aria-label') ?? '',
-        x: node.getBoundingClientRect().right,
-      }))
-      .reduce((best, one) => (one.x > best.x ? one : best)),
-  );
-  // Arrow keys pan the map 80 px a step: bring the member within a step of the right edge.
-  await page.locator('.leaflet-container').focus();
-  for (let x = rightmost.x; x + 80 < window.width - 4; x += 80) {
-    await page.keyboard.press('ArrowLeft');
-  }
-  const marker = page.getByRole('button', { name: rightmost.name, exact: true });
-  await expect
-    .poll(async () => (await marker.boundingBox())!.x + (await marker.boundingBox())!.width)
-    .toBeGreaterThan(window.width - 100);
+test(
+  'a callout at the right edge opens fully inside the window, above its pin',
+  WIDE,
+  async ({ page }) => {
+    await openTrack(page);
+    const window = page.viewportSize()!;
+    const rightmost = await memberMarkers(page).evaluateAll((nodes) =>
+      nodes
+        .map((node) => ({
+          name: node.getAttribute('aria-label') ?? '',
+          x: node.getBoundingClientRect().right,
+        }))
+        .reduce((best, one) => (one.x > best.x ? one : best)),
+    );
+    // Arrow keys pan the map 80 px a step: bring the member within a step of the right edge.
+    await page.locator('.leaflet-container').focus();
+    for (let x = rightmost.x; x + 80 < window.width - 4; x += 80) {
+      await page.keyboard.press('ArrowLeft');
+    }
+    const marker = page.getByRole('button', { name: rightmost.name, exact: true });
+    await expect
+      .poll(async () => (await marker.boundingBox())!.x + (await marker.boundingBox())!.width)
+      .toBeGreaterThan(window.width - 100);
 
-  await marker.focus();
-  await page.keyboard.press('Enter');
-  const callout = page.locator('.app-map-callout');
-  await expect(callout).toContainText("Click to check Today's Activity");
-  await expect(callout).toContainText('Last Activity');
-  // The callout pans the map into view; wait for it to rest.
-  let previous = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await callout.boundingBox());
-      const still = now === previous;
-      previous = now;
-      return still;
-    })
-    .toBe(true);
-  const box = (await callout.boundingBox())!;
-  expect(box.width).toBeGreaterThan(270);
-  expect(box.x).toBeGreaterThanOrEqual(0);
-  expect(box.x + box.width).toBeLessThanOrEqual(window.width);
-  expect(box.y).toBeGreaterThanOrEqual(0);
-  expect(box.y + box.height).toBeLessThanOrEqual(window.height);
-  // The tip hangs 20 px under the card and points at the top of the pin, not into it.
-  const pin = (await marker.boundingBox())!;
-  expect(box.y + box.height + 20).toBeLessThanOrEqual(pin.y + 1);
-});
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    const callout = page.locator('.app-map-callout');
+    await expect(callout).toContainText("Click to check Today's Activity");
+    await expect(callout).toContainText('Last Activity');
+    // The callout pans the map into view; wait for it to rest.
+    let previous = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await callout.boundingBox());
+        const still = now === previous;
+        previous = now;
+        return still;
+      })
+      .toBe(true);
+    const box = (await callout.boundingBox())!;
+    expect(box.width).toBeGreaterThan(270);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(window.width);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(window.height);
+    // The tip hangs 20 px under the card and points at the top of the pin, not into it.
+    const pin = (await marker.boundingBox())!;
+    expect(box.y + box.height + 20).toBeLessThanOrEqual(pin.y + 1);
+  },
+);
 
 for (const [way, zoom] of [
   ['the zoom button', (page: Page) => page.getByRole('button', { name: 'Zoom in' }).click()],
@@ -120,8 +130,7 @@ for (const [way, zoom] of [
     expect(zoomed).toBeGreaterThan(fitted * 1.5);
 
     // Live updates arrive; a following camera would fit the team again.
-    expect((await request.post('/__test/tick')).ok()).toBeTruthy();
-    await page.waitForTimeout(4000);
+    await tickAndAwaitMoves(page, request);
     expect(Math.abs((await settledSpread(page)) - zoomed)).toBeLessThan(zoomed * 0.1);
 
     await page.getByRole('button', { name: 'Recenter' }).click();
@@ -148,8 +157,8 @@ test('the legend counts the markers shown by status, after the toggle and live u
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await page.getByRole('radio', { name: 'All' }).click();
   await page.getByRole('button', { name: 'FILTER NOW' }).click();
-  expect((await request.post('/__test/tick')).ok()).toBeTruthy();
-  await page.waitForTimeout(4000);
+  await expect(page.getByRole('button', { name: 'FILTER NOW' })).toBeHidden();
+  await tickAndAwaitMoves(page, request);
   await expect.poll(() => legendCounts(page)).toEqual(await markerCounts(page));
   const all = await legendCounts(page);
   expect(all.Online + all.Idle + all.Offline).toBe((await markerNames(page)).length);

@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 import { expectTabs, signIn } from './support/demoServer';
-import { expect, test as base } from './support/fixtures';
+import { expect, test as base, WIDE } from './support/fixtures';
 
 // Chromium's own stand-in camera, and the device position granted.
 const test = base.extend({
@@ -55,38 +55,42 @@ async function pickTime(page: Page, button: 'Start Time' | 'End Time', time: str
   await page.getByRole('button', { name: 'Confirm' }).click();
 }
 
-test('an update sets status, description and end time; the calendar and the event read again show it', async ({
-  page,
-}) => {
-  await openTomorrow(page);
-  const contact = (await plannedRow(page).first().getAttribute('aria-label'))!.split(' - ')[0];
-  await openEvent(page, plannedRow(page).first());
+test(
+  'an update sets status, description and end time; the calendar and the event read again show it',
+  WIDE,
+  async ({ page }) => {
+    await openTomorrow(page);
+    const contact = (await plannedRow(page).first().getAttribute('aria-label'))!.split(' - ')[0];
+    await openEvent(page, plannedRow(page).first());
 
-  await page.getByRole('textbox', { name: 'Select Status' }).click();
-  await page.getByRole('button', { name: 'Cancelled', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Description' }).fill('Shop closed for a wedding.');
-  await pickTime(page, 'End Time', '23:45');
-  await expect(page.getByRole('button', { name: 'End Time', exact: true })).toHaveText('11:45 PM');
+    await page.getByRole('textbox', { name: 'Select Status' }).click();
+    await page.getByRole('button', { name: 'Cancelled', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Description' }).fill('Shop closed for a wedding.');
+    await pickTime(page, 'End Time', '23:45');
+    await expect(page.getByRole('button', { name: 'End Time', exact: true })).toHaveText(
+      '11:45 PM',
+    );
 
-  const sent = page.waitForRequest((request) => request.method() === 'PUT');
-  await page.getByRole('button', { name: 'Update', exact: true }).click();
-  const body = (await sent).postDataJSON() as Record<string, unknown>;
-  expect(body).toMatchObject({ description: 'Shop closed for a wedding.', latitude: 24.8581 });
-  await expect(page.getByText('Updated successfully.')).toBeVisible();
+    const sent = page.waitForRequest((request) => request.method() === 'PUT');
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ description: 'Shop closed for a wedding.', latitude: 24.8581 });
+    await expect(page.getByText('Updated successfully.')).toBeVisible();
 
-  // Back in the calendar, which read the day again.
-  const cancelled = page.getByRole('button', {
-    name: new RegExp(`^${contact} - CA, .* - 11:45 pm$`),
-  });
-  await expect(cancelled).toBeVisible();
-  await openEvent(page, cancelled);
-  await expect(page.getByRole('button', { name: 'Salesperson location' })).toBeVisible();
-  const map = await page.getByLabel('Event map', { exact: true }).boundingBox();
-  expect(map?.height).toBeGreaterThanOrEqual(170);
-  await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue(
-    'Shop closed for a wedding.',
-  );
-});
+    // Back in the calendar, which read the day again.
+    const cancelled = page.getByRole('button', {
+      name: new RegExp(`^${contact} - CA, .* - 11:45 pm$`),
+    });
+    await expect(cancelled).toBeVisible();
+    await openEvent(page, cancelled);
+    await expect(page.getByRole('button', { name: 'Salesperson location' })).toBeVisible();
+    const map = await page.getByLabel('Event map', { exact: true }).boundingBox();
+    expect(map?.height).toBeGreaterThanOrEqual(170);
+    await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue(
+      'Shop closed for a wedding.',
+    );
+  },
+);
 
 test('a start after the end is refused after the position was read, and nothing is sent', async ({
   page,

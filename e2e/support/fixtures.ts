@@ -12,6 +12,9 @@ interface TestFixtures {
   demoNow: Date;
 }
 
+/** Marks a journey whose layout differs by width: it runs in the wide window as well. */
+export const WIDE = { tag: '@wide' };
+
 /** Key of the persisted App URL in the page's storage. */
 const ORIGIN_KEY = 'root';
 

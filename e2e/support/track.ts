@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectTabs, signIn } from './demoServer';
 
@@ -22,4 +22,50 @@ export async function openTrack(page: Page): Promise<void> {
   await expectTabs(page);
   await expect(page.getByText('Connected!')).toBeVisible();
   await expect(memberMarkers(page).first()).toBeVisible();
+}
+
+/** Where each member's marker stands, by member name (the status in the name may change). */
+async function markerPlaces(page: Page): Promise<Map<string, string>> {
+  const places = await memberMarkers(page).evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const box = node.getBoundingClientRect();
+      const name = (node.getAttribute('aria-label') ?? '').split(',')[0];
+      return [name, `${Math.round(box.x)},${Math.round(box.y)}`] as const;
+    }),
+  );
+  return new Map(places);
+}
+
+/**
+ * Ticks the demo's simulator and waits until its live update has moved a marker on the page and
+ * every marker has come to rest again.
+ */
+export async function tickAndAwaitMoves(page: Page, request: APIRequestContext): Promise<void> {
+  const before = await markerPlaces(page);
+  expect((await request.post('/__test/tick')).ok()).toBeTruthy();
+  await expect
+    .poll(async () => {
+      const now = await markerPlaces(page);
+      return [...now].some(([name, place]) => before.has(name) && before.get(name) !== place);
+    })
+    .toBe(true);
+  let previous = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify([...(await markerPlaces(page))]);
+        const still = now === previous;
+        previous = now;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+}
+
+/** Ends the camera's following as a user would, with a keyboard pan of the map itself. */
+export async function stopFollowing(page: Page): Promise<void> {
+  await page.locator('.leaflet-container').focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('button', { name: 'Recenter' })).toBeVisible();
 }
