@@ -125,42 +125,47 @@ test(
   },
 );
 
-test(
-  'three customers become events that show in the calendar; the selection is empty again',
-  WIDE,
-  async ({ page }) => {
-    await openCalendar(page);
-    await openCreatePlan(page);
-    const chosen = await cardNames(page, 3);
-    for (const name of chosen) await page.getByRole('button', { name, exact: true }).click();
-    await expect(page.getByText('Selected Customers: 3')).toBeVisible();
-    await page.getByRole('button', { name: 'Create Plan', exact: true }).click();
+test.describe('in working hours', () => {
+  // Three visits from now still end today; late in the evening the chain would run past midnight.
+  test.use({ demoTime: '13:00' });
 
-    await expect(page.getByText('Create A Plan')).toBeVisible();
-    await page.getByRole('button', { name: 'Submit' }).click();
-    for (const message of [
-      'required',
-      'Please select an event status.',
-      'Please select priority.',
-    ]) {
-      await expect(page.getByText(message, { exact: true })).toBeVisible();
-    }
-    await page.getByRole('textbox', { name: 'Subject' }).fill('Journey round');
-    await choose(page, 'Select Status', 'Planned');
-    await choose(page, 'Select Priority', 'Low');
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByText('Event has been created successfully.')).toBeVisible();
-    await expect(page.getByText('Selected Customers: 0')).toBeVisible();
+  test(
+    'three customers become events that show in the calendar; the selection is empty again',
+    WIDE,
+    async ({ page }) => {
+      await openCalendar(page);
+      await openCreatePlan(page);
+      const chosen = await cardNames(page, 3);
+      for (const name of chosen) await page.getByRole('button', { name, exact: true }).click();
+      await expect(page.getByText('Selected Customers: 3')).toBeVisible();
+      await page.getByRole('button', { name: 'Create Plan', exact: true }).click();
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await overlayGone(page);
-    for (const name of chosen) {
-      await expect(
-        page.getByRole('button', { name: new RegExp(`^${escaped(name)} - PL, `) }).first(),
-      ).toBeVisible();
-    }
-  },
-);
+      await expect(page.getByText('Create A Plan')).toBeVisible();
+      await page.getByRole('button', { name: 'Submit' }).click();
+      for (const message of [
+        'required',
+        'Please select an event status.',
+        'Please select priority.',
+      ]) {
+        await expect(page.getByText(message, { exact: true })).toBeVisible();
+      }
+      await page.getByRole('textbox', { name: 'Subject' }).fill('Journey round');
+      await choose(page, 'Select Status', 'Planned');
+      await choose(page, 'Select Priority', 'Low');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.getByText('Event has been created successfully.')).toBeVisible();
+      await expect(page.getByText('Selected Customers: 0')).toBeVisible();
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await overlayGone(page);
+      for (const name of chosen) {
+        await expect(
+          page.getByRole('button', { name: new RegExp(`^${escaped(name)} - PL, `) }).first(),
+        ).toBeVisible();
+      }
+    },
+  );
+});
 
 test('a chain past the range asks first: "No" sends nothing, "Yes" sends it', async ({ page }) => {
   const sent = bulkRequests(page);

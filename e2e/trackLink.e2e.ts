@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 
-import { addFault, expectTabs, typeCredentials } from './support/demoServer';
+import { expectTabs, typeCredentials } from './support/demoServer';
 import { originOf } from './support/origin';
 import { serveFromSecondOrigin } from './support/secondOrigin';
 import { markerNames, memberMarkers, openTrack } from './support/track';

@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { markerNames, memberMarkers, openTrack, tickAndAwaitMoves } from './support/track';
 import { expect, test, WIDE } from './support/fixtures';
@@ -38,6 +38,23 @@ async function settledSpread(page: Page): Promise<number> {
   return last;
 }
 
+/** The right edge of a marker once a pan has brought it to rest. */
+async function restingRight(marker: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const box = (await marker.boundingBox())!;
+        const still = box.x + box.width === last;
+        last = box.x + box.width;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return last;
+}
+
 async function legendCounts(page: Page): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
   for (const status of STATUSES) {
@@ -59,7 +76,7 @@ test(
   WIDE,
   async ({ page }) => {
     await openTrack(page);
-    const window = page.viewportSize()!;
+    const view = page.viewportSize()!;
     const rightmost = await memberMarkers(page).evaluateAll((nodes) =>
       nodes
         .map((node) => ({
@@ -69,14 +86,13 @@ test(
         .reduce((best, one) => (one.x > best.x ? one : best)),
     );
     // Arrow keys pan the map 80 px a step: bring the member within a step of the right edge.
+    const marker = page.getByRole('button', { name: rightmost.name, exact: true });
     await page.locator('.leaflet-container').focus();
-    for (let x = rightmost.x; x + 80 < window.width - 4; x += 80) {
+    for (let step = 0; (await restingRight(marker)) <= view.width - 100; step += 1) {
+      expect(step).toBeLessThan(20);
       await page.keyboard.press('ArrowLeft');
     }
-    const marker = page.getByRole('button', { name: rightmost.name, exact: true });
-    await expect
-      .poll(async () => (await marker.boundingBox())!.x + (await marker.boundingBox())!.width)
-      .toBeGreaterThan(window.width - 100);
+    expect(await restingRight(marker)).toBeLessThanOrEqual(view.width);
 
     await marker.focus();
     await page.keyboard.press('Enter');
@@ -96,9 +112,9 @@ test(
     const box = (await callout.boundingBox())!;
     expect(box.width).toBeGreaterThan(270);
     expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(window.width);
+    expect(box.x + box.width).toBeLessThanOrEqual(view.width);
     expect(box.y).toBeGreaterThanOrEqual(0);
-    expect(box.y + box.height).toBeLessThanOrEqual(window.height);
+    expect(box.y + box.height).toBeLessThanOrEqual(view.height);
     // The tip hangs 20 px under the card and points at the top of the pin, not into it.
     const pin = (await marker.boundingBox())!;
     expect(box.y + box.height + 20).toBeLessThanOrEqual(pin.y + 1);

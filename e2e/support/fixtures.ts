@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
-import { workerPorts } from './origin';
+import { E2E_NOW, workerPorts } from './origin';
 import { startWorkerServer } from './workerServer';
 
 interface WorkerFixtures {
@@ -8,6 +8,11 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  /**
+   * A time of day ("13:00") on the demo's day for a journey whose behaviour hangs on the hour;
+   * otherwise the journey starts at the run's moment.
+   */
+  demoTime: string | undefined;
   /** The demo's moment when the journey began (the page's clock starts there too). */
   demoNow: Date;
 }
@@ -17,6 +22,11 @@ export const WIDE = { tag: '@wide' };
 
 /** Key of the persisted App URL in the page's storage. */
 const ORIGIN_KEY = 'root';
+
+/** The moment of the run's day (its date and zone) at `time` ("HH:MM"). */
+function onTheDemoDay(time: string): string {
+  return E2E_NOW.replace(/T\d\d:\d\d(:\d\d(\.\d+)?)?/, `T${time}:00`);
+}
 
 /**
  * The journeys' `test`: each worker has its own demo server; each journey begins on a fresh data
@@ -36,9 +46,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ demoServer }, use) => {
     await use(demoServer.origin);
   },
+  demoTime: [undefined, { option: true }],
   demoNow: [
-    async ({ page, request, demoServer }, use) => {
-      const answer = await request.post('/__test/reset');
+    async ({ page, request, demoServer, demoTime }, use) => {
+      const answer = await request.post('/__test/reset', {
+        data: demoTime === undefined ? {} : { now: onTheDemoDay(demoTime) },
+      });
       expect(answer.ok()).toBeTruthy();
       const now = new Date(((await answer.json()) as { now: string }).now);
       await page.clock.install({ time: now });

@@ -1,35 +1,11 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BUILD_DIR, BUILD_ORIGIN } from './origin';
+import { BUILD_DIR } from './origin';
+import { buildWebApp } from './webBuild';
 
-const root = join(__dirname, '..', '..');
-
-/** The web build every worker's server serves, made once for the run. */
+/** Makes the web build once for the run, unless told to take the one already made. */
 export default function globalSetup(): void {
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(BUILD_DIR, 'index.html'))) return;
-  const result = spawnSync(
-    'npx',
-    // --clear: the bundler's cache would otherwise keep the origin of an earlier build.
-    ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_SERVER_ORIGIN: BUILD_ORIGIN,
-        // The journeys run offline: no street tiles.
-        EXPO_PUBLIC_MAP_TILE_URL: '',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('The web build for the journeys failed.');
-  // Served as the demo serves it: compressed copies beside the files.
-  const compressed = spawnSync(process.execPath, ['scripts/compressWeb.mjs', BUILD_DIR], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (compressed.status !== 0) throw new Error('Compressing the web build failed.');
+  buildWebApp();
 }
