@@ -26,6 +26,22 @@ const upward = LAYERS.slice(1).map((layer) => ({
   },
 }));
 
+// Screen folders that hold what several screens share: the geography filter, the team's members
+// (their texts, loading and opening their day), and the App URL sheet of sign-in and Settings.
+// Every other screen folder is private to its screens.
+const sharedScreens = ['geography', 'members', 'serverAddress'];
+
+const screensKeepTheirModules = {
+  name: 'screens-keep-their-modules',
+  comment: `a screen folder imports another only if it is shared (${sharedScreens.join(', ')})`,
+  severity: 'error',
+  from: { path: '^src/screens/([^/]+)/', pathNot: test },
+  to: {
+    path: '^src/screens/',
+    pathNot: ['^src/screens/$1/', `^src/screens/(${sharedScreens.join('|')})/`],
+  },
+};
+
 const recordTypesOnly = {
   name: 'record-types-only-from-utils',
   comment: 'utils may read the record types, never run code of the services',
@@ -44,6 +60,7 @@ module.exports = {
       to: { circular: true },
     },
     ...upward,
+    screensKeepTheirModules,
     recordTypesOnly,
     {
       name: 'no-test-helpers-in-the-app',

@@ -10,7 +10,7 @@ import { THRESHOLD_WIDTH } from '../../utils/constants';
 import { formatAMPM, formatDate } from '../../utils/dates';
 import { colors } from '../../utils/palettes';
 import { capitalizeName, truncateString } from '../../utils/text';
-import { initialsOf } from '../track/memberTexts';
+import { initialsOf } from '../members/memberTexts';
 import { SearchEdit } from './SearchEdit';
 import type { ActivityWindow } from './useActivityWindow';
 
