@@ -42,6 +42,21 @@ const screensKeepTheirModules = {
   },
 };
 
+// Native modules of the device are reached only through their wrappers, whatever the kind of
+// import (a `require` or an `import()` too); type imports bring in no code.
+const deviceModules = require('./src/services/device/deviceModules.json');
+
+const deviceThroughWrappers = {
+  name: 'device-through-wrappers',
+  comment: 'only src/services/device imports the native modules of the device',
+  severity: 'error',
+  from: { path: '^(src/|index\\.ts$)', pathNot: ['^src/services/device/', test] },
+  to: {
+    path: `^node_modules/(${deviceModules.join('|')})/`,
+    dependencyTypesNot: ['type-only'],
+  },
+};
+
 const recordTypesOnly = {
   name: 'record-types-only-from-utils',
   comment: 'utils may read the record types, never run code of the services',
@@ -61,6 +76,7 @@ module.exports = {
     },
     ...upward,
     screensKeepTheirModules,
+    deviceThroughWrappers,
     recordTypesOnly,
     {
       name: 'no-test-helpers-in-the-app',
@@ -79,7 +95,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(node_modules|dist)/' },
+    exclude: { path: '(^|/)dist/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
