@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { showToast } from '../../services/toasts';
 import { useStore } from 'react-redux';
 
+import { showToast } from '../../services/toasts';
 import {
   authenticateWithBiometrics,
   hasEnrolledBiometrics,

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { showToast } from '../../services/toasts';
 
+import { showToast } from '../../services/toasts';
 import { writeSecureValue } from '../../services/device/secureStore';
 import { isResponse, postRequest } from '../../services/httpClient';
 import { getAppURL, getServerOrigin } from '../../services/serverOrigin';
