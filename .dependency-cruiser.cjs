@@ -26,6 +26,37 @@ const upward = LAYERS.slice(1).map((layer) => ({
   },
 }));
 
+// Screen folders that hold what several screens share: the geography filter, the team's members
+// (their texts, loading and opening their day), and the App URL sheet of sign-in and Settings.
+// Every other screen folder is private to its screens.
+const sharedScreens = ['geography', 'members', 'serverAddress'];
+
+const screensKeepTheirModules = {
+  name: 'screens-keep-their-modules',
+  comment: `a screen folder imports another only if it is shared (${sharedScreens.join(', ')})`,
+  severity: 'error',
+  from: { path: '^src/screens/([^/]+)/', pathNot: test },
+  to: {
+    path: '^src/screens/',
+    pathNot: ['^src/screens/$1/', `^src/screens/(${sharedScreens.join('|')})/`],
+  },
+};
+
+// Native modules of the device are reached only through their wrappers, whatever the kind of
+// import (a `require` or an `import()` too); type imports bring in no code.
+const deviceModules = require('./src/services/device/deviceModules.json');
+
+const deviceThroughWrappers = {
+  name: 'device-through-wrappers',
+  comment: 'only src/services/device imports the native modules of the device',
+  severity: 'error',
+  from: { path: '^(src/|index\\.ts$)', pathNot: ['^src/services/device/', test] },
+  to: {
+    path: `^node_modules/(${deviceModules.join('|')})/`,
+    dependencyTypesNot: ['type-only'],
+  },
+};
+
 const recordTypesOnly = {
   name: 'record-types-only-from-utils',
   comment: 'utils may read the record types, never run code of the services',
@@ -44,6 +75,8 @@ module.exports = {
       to: { circular: true },
     },
     ...upward,
+    screensKeepTheirModules,
+    deviceThroughWrappers,
     recordTypesOnly,
     {
       name: 'no-test-helpers-in-the-app',
@@ -62,7 +95,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(node_modules|dist)/' },
+    exclude: { path: '(^|/)dist/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -2,6 +2,7 @@
 // icons drawn without the whole glyph map in the first bundle, and that bundle compiled whole
 // by the browser as it arrives.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHint } = require('./metro/compileHint');

@@ -1,6 +1,7 @@
-import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+
+import { defineConfig } from '@playwright/test';
 
 import { E2E_PORT, E2E_TIME_ZONE, E2E_WORKERS } from './e2e/support/origin';
 

@@ -1,5 +1,6 @@
-import { type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+
+import { type Page } from '@playwright/test';
 
 import { expectTabs, signIn } from './support/demoServer';
 import { expect, test as base, WIDE } from './support/fixtures';

@@ -4,13 +4,7 @@ import { makeTestStore, renderWithAppStore } from '../../src/testing/renderWithA
 import type { LiveLocationUpdate } from '../../src/services/types';
 import { setUserLocation } from '../../src/store/actions';
 import Salespersons from '../../src/screens/team/Salespersons';
-import {
-  company,
-  member,
-  minutesAgo,
-  position,
-  spanned,
-} from '../../src/screens/track/testing/trackFixtures';
+import { company, member, minutesAgo, position, spanned } from '../../src/testing/teamFixtures';
 
 const mockNavigation = { navigate: () => undefined };
 jest.mock('@react-navigation/native', () => {
@@ -25,8 +19,8 @@ jest.mock('@react-navigation/native', () => {
 
 // A card with a position words its age once per drawing: count those.
 const cardDrawings = { count: 0 };
-jest.mock('../../src/screens/track/memberTexts', () => {
-  const actual = jest.requireActual('../../src/screens/track/memberTexts');
+jest.mock('../../src/screens/members/memberTexts', () => {
+  const actual = jest.requireActual('../../src/screens/members/memberTexts');
   return {
     ...actual,
     ageOf: (time: string) => {

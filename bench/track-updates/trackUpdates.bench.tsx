@@ -5,7 +5,7 @@ import { buildHubConnection } from '../../src/services/hubConnection';
 import type { LiveLocationUpdate } from '../../src/services/types';
 import TrackScreen from '../../src/screens/track/TrackScreen';
 import { FakeHubConnection } from '../../src/screens/track/testing/fakeHubConnection';
-import { company, member, position, spanned } from '../../src/screens/track/testing/trackFixtures';
+import { company, member, position, spanned } from '../../src/testing/teamFixtures';
 import { UpdateQueue } from '../../src/screens/track/updateQueue';
 
 // The navigation object is stable in the app; so it is here.

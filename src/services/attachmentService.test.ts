@@ -1,4 +1,4 @@
-import { installFakeApi } from '../screens/track/testing/fakeApi';
+import { installFakeApi } from './testing/fakeApi';
 import { setBaseURL } from '../store/actions/sessionActions';
 import { store } from '../store/store';
 import { attachmentService } from './attachmentService';

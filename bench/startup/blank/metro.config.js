@@ -1,5 +1,6 @@
 // The blank app borrows the field-sales project's installed packages.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const repoRoot = path.resolve(__dirname, '../../..');

@@ -7,7 +7,7 @@ import type { TravelLog, Trip } from '../../services/types';
 import { formatAMPM, parseServerDateTime } from '../../utils/dates';
 import { getDurationInMinutes } from '../../utils/durations';
 import { colors } from '../../utils/palettes';
-import { useViewChangeWindow } from '../track/useViewChangeWindow';
+import { useViewChangeWindow } from '../../components/map/useViewChangeWindow';
 import { MarkerPicture } from './MarkerPicture';
 import { markerImages } from './markerImages';
 import { pointTime, type StopPoint } from './pathRules';

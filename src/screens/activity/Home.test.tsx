@@ -8,7 +8,7 @@ import {
   renderWithAppStore,
   type TestStore,
 } from '../../testing/renderWithAppStore';
-import { installFakeApi } from '../track/testing/fakeApi';
+import { installFakeApi } from '../../services/testing/fakeApi';
 import Home from './Home';
 import { pointTime } from './pathRules';
 import { company, event, fourPoints, member, point, trip } from './testing/activityFixtures';

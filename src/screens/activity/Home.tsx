@@ -96,7 +96,7 @@ export default function Home() {
   const [tripsOpen, setTripsOpen] = useState(false);
   const [follow, setFollow] = useState(false);
 
-  const window = useActivityWindow(useCallback(() => setDialogOpen(false), []));
+  const activityWindow = useActivityWindow(useCallback(() => setDialogOpen(false), []));
   const colorsOfPath = useMemo(() => sortedColorArray(points), [points]);
   const { selectedTrip, tripSelected, handleTripPress, clearTrip } = useTripSelection(activity);
   // The path and its ends are drawn first; the stop signs, events and figures of a new set of
@@ -133,7 +133,11 @@ export default function Home() {
 
   return (
     <View style={styles.screen}>
-      <Topbar window={window} dialogOpen={dialogOpen} setDialogOpen={setDialogOpen} />
+      <Topbar
+        activityWindow={activityWindow}
+        dialogOpen={dialogOpen}
+        setDialogOpen={setDialogOpen}
+      />
       <View style={styles.mapArea} onLayout={onMapLayout}>
         <AppMap
           ref={mapRef}

@@ -17,19 +17,19 @@ import type { ActivityWindow } from './useActivityWindow';
 export interface SearchEditProps {
   open: boolean;
   setOpen: (open: boolean) => void;
-  window: ActivityWindow;
+  activityWindow: ActivityWindow;
 }
 
 const CLOSED: PickerShow = { state: false, type: 'from', mode: 'date' };
 
 /** The filter dialog: another member, day and time window, loaded by "Search". */
-export function SearchEdit({ open, setOpen, window }: SearchEditProps) {
+export function SearchEdit({ open, setOpen, activityWindow }: SearchEditProps) {
   const dispatch = useAppDispatch();
   const members = useAppSelector((state) => state.main.allSalesman);
   const member = useAppSelector((state) => state.main.selectedSalesman);
   const dateFormat = useAppSelector((state) => state.settings.dateFormat);
   const [picker, setPicker] = useState<PickerShow>(CLOSED);
-  const { fromValue, toValue, setFromValue, setToValue, getCoords } = window;
+  const { fromValue, toValue, setFromValue, setToValue, getCoords } = activityWindow;
 
   const openPicker = (type: RangeEnd, mode: PickerMode) => setPicker({ state: true, type, mode });
   const setSalesman = (record: SalesPerson) => dispatch(selectSaleman(record));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppStore';
-import { installFakeApi } from '../track/testing/fakeApi';
+import { installFakeApi } from '../../services/testing/fakeApi';
 import Home from './Home';
 import { company, fourPoints, member } from './testing/activityFixtures';
 

@@ -10,12 +10,12 @@ import { THRESHOLD_WIDTH } from '../../utils/constants';
 import { formatAMPM, formatDate } from '../../utils/dates';
 import { colors } from '../../utils/palettes';
 import { capitalizeName, truncateString } from '../../utils/text';
-import { initialsOf } from '../track/memberTexts';
+import { initialsOf } from '../members/memberTexts';
 import { SearchEdit } from './SearchEdit';
 import type { ActivityWindow } from './useActivityWindow';
 
 export interface TopbarProps {
-  window: ActivityWindow;
+  activityWindow: ActivityWindow;
   dialogOpen: boolean;
   setDialogOpen: (open: boolean) => void;
 }
@@ -26,7 +26,11 @@ function shownName(name: string, wide: boolean): string {
 }
 
 /** The member, the day and the time window shown, the day steps and the filter dialog. */
-export const Topbar = memo(function Topbar({ window, dialogOpen, setDialogOpen }: TopbarProps) {
+export const Topbar = memo(function Topbar({
+  activityWindow,
+  dialogOpen,
+  setDialogOpen,
+}: TopbarProps) {
   const member = useAppSelector((state) => state.main.selectedSalesman);
   const dateFormat = useAppSelector((state) => state.settings.dateFormat);
   const insets = useSafeAreaInsets();
@@ -53,13 +57,13 @@ export const Topbar = memo(function Topbar({ window, dialogOpen, setDialogOpen }
             {shownName(member.name, wide)}
           </CustomText>
           <CustomText style={styles.small} accessibilityLabel="Shown day">
-            {formatDate(window.shownFrom, dateFormat)}
+            {formatDate(activityWindow.shownFrom, dateFormat)}
           </CustomText>
         </View>
         <View style={styles.range}>
           <CustomText style={styles.caption}>TIME RANGE</CustomText>
           <CustomText style={styles.small} accessibilityLabel="Shown time range">
-            {`${formatAMPM(window.shownFrom)} - ${formatAMPM(window.shownTo)}`}
+            {`${formatAMPM(activityWindow.shownFrom)} - ${formatAMPM(activityWindow.shownTo)}`}
           </CustomText>
         </View>
         <IconButton
@@ -70,19 +74,19 @@ export const Topbar = memo(function Topbar({ window, dialogOpen, setDialogOpen }
         />
       </View>
       <View style={styles.steps}>
-        <Button icon="arrow-left" compact onPress={() => window.handleDate('prev')}>
+        <Button icon="arrow-left" compact onPress={() => activityWindow.handleDate('prev')}>
           Previous Day
         </Button>
         <Button
           icon="arrow-right"
           compact
           contentStyle={styles.reverse}
-          onPress={() => window.handleDate('next')}
+          onPress={() => activityWindow.handleDate('next')}
         >
           Next Day
         </Button>
       </View>
-      <SearchEdit open={dialogOpen} setOpen={setDialogOpen} window={window} />
+      <SearchEdit open={dialogOpen} setOpen={setDialogOpen} activityWindow={activityWindow} />
     </View>
   );
 });

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { showToast } from '../../services/toasts';
 import { useStore } from 'react-redux';
 
+import { showToast } from '../../services/toasts';
 import {
   authenticateWithBiometrics,
   hasEnrolledBiometrics,
@@ -26,7 +26,7 @@ import { errorToast, setLoading } from '../../store/actions/uiActions';
 import { completeSignIn } from '../../store/actions/sessionStart';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import { firstServerError, isSignInAnswer } from './signInAnswer';
+import { firstServerError, isSignInAnswer } from '../../services/signInAnswer';
 import { biometricMethodName, SIGN_IN_MESSAGES, signInProblem } from './signInRules';
 import { ValidateEmail } from '../../utils/validation';
 

@@ -87,7 +87,7 @@ function CreateEventForm({ customersList }: { customersList: Customer[] }) {
   });
   const [range, setRange] = useState<DateRange>(freshRange);
   const [duration, setDuration] = useState(10);
-  const [interval, setInterval] = useState(15);
+  const [interval, setIntervalMinutes] = useState(15);
   const [checkIn, setCheckIn] = useState<MapRegion | null>(null);
   const [mapShown, setMapShown] = useState(false);
   const [calendarShown, setCalendarShown] = useState(false);
@@ -97,7 +97,7 @@ function CreateEventForm({ customersList }: { customersList: Customer[] }) {
   const resetForm = useCallback(() => {
     setRange(freshRange());
     setDuration(10);
-    setInterval(15);
+    setIntervalMinutes(15);
     reset(EMPTY_FORM);
     navigation.goBack();
   }, [navigation, reset]);
@@ -246,7 +246,7 @@ function CreateEventForm({ customersList }: { customersList: Customer[] }) {
       <CustomText style={styles.note}>
         (This will be the interval time in (min) between each events).
       </CustomText>
-      <MinuteOptions name="Interval" value={interval} onChange={setInterval} />
+      <MinuteOptions name="Interval" value={interval} onChange={setIntervalMinutes} />
 
       <VisitOrderChoice
         customers={customersList}

@@ -18,7 +18,7 @@ import { useAppSelector } from '../../store/hooks';
 import { THRESHOLD_WIDTH } from '../../utils/constants';
 import { debounce } from '../../utils/debounce';
 import { colors } from '../../utils/palettes';
-import { EMPTY_SELECTION } from '../track/useWorkingGeography';
+import { EMPTY_SELECTION } from '../geography/useWorkingGeography';
 import { CustomerGeographyFilter, type CustomerFilterHandle } from './plan/CustomerGeographyFilter';
 import { ListCard } from './plan/ListCard';
 import { searchValueOf } from './plan/useCustomerFilter';

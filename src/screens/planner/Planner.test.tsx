@@ -3,8 +3,8 @@ import { Alert } from 'react-native';
 
 import type { SalesPerson } from '../../services/types';
 import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppStore';
-import { installFakeApi } from '../track/testing/fakeApi';
-import { company, member } from '../track/testing/trackFixtures';
+import { installFakeApi } from '../../services/testing/fakeApi';
+import { company, member } from '../../testing/teamFixtures';
 import Planner from './Planner';
 
 const mockNavigate = jest.fn();

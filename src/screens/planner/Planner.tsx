@@ -5,11 +5,11 @@ import { CustomText } from '../../components/CustomText';
 import type { SalesPerson } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../utils/palettes';
-import { useTeamFetch } from '../team/useTeamFetch';
-import { SalepersonCard } from './SalepersonCard';
+import { useTeamFetch } from '../members/useTeamFetch';
+import { SalesPersonCard } from './SalesPersonCard';
 
 const keyOf = (member: SalesPerson) => String(member.applicationUserId);
-const renderCard = ({ item }: { item: SalesPerson }) => <SalepersonCard person={item} />;
+const renderCard = ({ item }: { item: SalesPerson }) => <SalesPersonCard person={item} />;
 
 /** The Planner tab's team: a member's card opens their calendar. */
 export default function Planner() {

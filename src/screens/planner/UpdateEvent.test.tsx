@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { getUserLocation, getUserLocationWithTimeout } from '../../services/device/userLocation';
 import type { Customer, Event, EventStatus } from '../../services/types';
 import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppStore';
-import { installFakeApi, type SeenRequest } from '../track/testing/fakeApi';
+import { installFakeApi, type SeenRequest } from '../../services/testing/fakeApi';
 import UpdateEvent from './UpdateEvent';
 
 const mockGoBack = jest.fn();

@@ -1,5 +1,4 @@
 import { showToast } from '../../services/toasts';
-
 import { deleteSecureValue, readSecureValue } from '../../services/device/secureStore';
 import { BIOMETRIC_CREDENTIALS_KEY } from '../../services/sessionRecord';
 import { toggleFingerprintLogin } from '../../store/actions/settingsActions';

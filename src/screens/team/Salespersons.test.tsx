@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import type { SalesPerson, TravelLog } from '../../services/types';
 import { setUserLocation } from '../../store/actions';
 import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppStore';
-import { installFakeApi, type SeenRequest } from '../track/testing/fakeApi';
-import { company, member, minutesAgo, position, spanned } from '../track/testing/trackFixtures';
+import { installFakeApi, type SeenRequest } from '../../services/testing/fakeApi';
+import { company, member, minutesAgo, position, spanned } from '../../testing/teamFixtures';
 import Salespersons from './Salespersons';
 
 const mockNavigate = jest.fn();

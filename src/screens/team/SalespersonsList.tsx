@@ -8,8 +8,7 @@ import type { SalesPerson, TravelLog } from '../../services/types';
 import { colors } from '../../utils/palettes';
 import { capitalizeName, truncateString } from '../../utils/text';
 import { getUserStatus, getUserStatusColor, isRecentPosition } from '../../utils/userStatus';
-import { ageOf } from '../track/memberTexts';
-import { amountText, cardInitials } from './teamRules';
+import { ageOf, amountText, cardInitials } from '../members/memberTexts';
 
 export interface SalespersonsListProps {
   person: SalesPerson;

@@ -1,7 +1,6 @@
 import type { SalesPerson, TravelLog, UserId } from '../../services/types';
 import { serverTimeMs } from '../../utils/dates';
-import { initialsOf, withThousands } from '../track/memberTexts';
-import { checkIfActive as checkEntry, type TrackToggle } from '../track/trackToggle';
+import { checkIfActive as checkEntry, type TrackToggle } from '../../utils/trackToggle';
 
 /** Each member's entry of `latestCoords`; the first one wins when the server sent two. */
 export function coordsByMember(latestCoords: TravelLog[]): Map<UserId, TravelLog> {
@@ -68,15 +67,4 @@ export function searchMembers(shown: SalesPerson[], text: string): SalesPerson[]
   if (text === '') return null;
   const wanted = text.toLowerCase();
   return shown.filter((member) => member.name.toLowerCase().includes(wanted));
-}
-
-/** Every word's initial on a wide window; only the first on a narrow one. */
-export function cardInitials(name: string, wide: boolean): string {
-  const initials = initialsOf(name);
-  return wide ? initials : Array.from(initials).slice(0, 1).join('');
-}
-
-/** An amount with "," between thousands; a missing one shows nothing. */
-export function amountText(amount: number | null | undefined): string {
-  return amount == null ? '' : withThousands(amount);
 }

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { SalesPerson } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
-import type { TrackToggle } from '../track/trackToggle';
+import type { TrackToggle } from '../../utils/trackToggle';
 import { coordsByMember, getFilteredAndSortedSalesmen, searchMembers } from './teamRules';
 
 /**

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { MapMarker } from '../../components/map';
 import { ClusterDrawing } from './ClusterDrawing';
-import { useViewChangeWindow } from './useViewChangeWindow';
+import { useViewChangeWindow } from '../../components/map/useViewChangeWindow';
 
 const CENTRE = { x: 0.5, y: 0.5 };
 

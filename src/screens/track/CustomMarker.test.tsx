@@ -5,9 +5,9 @@ import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppSt
 import { AppMap } from '../../components/map';
 import type { SalesPerson, TravelLog } from '../../services/types';
 import { CustomMarker } from './CustomMarker';
-import { installFakeApi } from './testing/fakeApi';
-import { company, member, minutesAgo, position } from './testing/trackFixtures';
-import { useOpenActivity } from './useOpenActivity';
+import { installFakeApi } from '../../services/testing/fakeApi';
+import { company, member, minutesAgo, position } from '../../testing/teamFixtures';
+import { useOpenActivity } from '../members/useOpenActivity';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -6,7 +6,7 @@ import { getImageURL } from '../../services/serverOrigin';
 import { getUserStatus, getUserStatusColor, isRecentPosition } from '../../utils/userStatus';
 import { MemberCallout } from './MemberCallout';
 import { MemberMarkerDrawing } from './MemberMarkerDrawing';
-import { useViewChangeWindow } from './useViewChangeWindow';
+import { useViewChangeWindow } from '../../components/map/useViewChangeWindow';
 
 export const MARKER_GLIDE_MS = 500;
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomText } from '../../components/CustomText';
 import type { SalesPerson, TravelLog } from '../../services/types';
 import { truncateString } from '../../utils/text';
-import { activityTimeOf, ageOf, withThousands } from './memberTexts';
+import { activityTimeOf, ageOf, withThousands } from '../members/memberTexts';
 
 export interface MemberCalloutProps {
   member: SalesPerson;

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
 import { capitalizeName, truncateString } from '../../utils/text';
-import { initialsOf } from './memberTexts';
+import { initialsOf } from '../members/memberTexts';
 
 export interface MemberMarkerDrawingProps {
   name: string;

@@ -13,9 +13,9 @@ import { setCoords } from '../../store/actions';
 import { MEMBER_EDGE_PADDING } from './defaultCameraPoints';
 import TrackScreen from './TrackScreen';
 import { REFIT_INTERVAL_MS } from './useFollowCamera';
-import { installFakeApi } from './testing/fakeApi';
+import { installFakeApi } from '../../services/testing/fakeApi';
 import { FakeHubConnection } from './testing/fakeHubConnection';
-import { company, member, minutesAgo, position, spanned } from './testing/trackFixtures';
+import { company, member, minutesAgo, position, spanned } from '../../testing/teamFixtures';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

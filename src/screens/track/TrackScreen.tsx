@@ -10,19 +10,19 @@ import { getTrackSalesmen, getUsersLastCoords } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ClusterMarker } from './ClusterMarker';
 import { CustomMarker } from './CustomMarker';
-import { GeographyBarSales } from './GeographyBarSales';
-import { RegionalModal } from './RegionalModal';
+import { GeographyBarSales } from '../geography/GeographyBarSales';
+import { RegionalModal } from '../geography/RegionalModal';
 import { countByStatus } from './statusCounts';
 import { StatusLegend } from './StatusLegend';
 import { StatusLine } from './StatusLine';
-import type { TrackToggle } from './trackToggle';
+import type { TrackToggle } from '../../utils/trackToggle';
 import { useDrawnMembers } from './useDrawnMembers';
 import { useFollowCamera } from './useFollowCamera';
 import { useHubConnection } from './useHubConnection';
 import { useLiveUpdateDrain } from './useLiveUpdateDrain';
 import { useMemberClusters } from './useMemberClusters';
 import type { MapItem } from './memberClusters';
-import { useOpenActivity } from './useOpenActivity';
+import { useOpenActivity } from '../members/useOpenActivity';
 
 /** The team of the selected branch on a map, moved live by the hub. */
 export default function TrackScreen() {

@@ -1,5 +1,5 @@
 import { MemberClusterIndex, type MapItem } from './memberClusters';
-import { minutesAgo, position } from './testing/trackFixtures';
+import { minutesAgo, position } from '../../testing/teamFixtures';
 
 // Three members in Karachi (two online, one idle), two offline in Lahore, one in Quetta.
 const team = [

@@ -4,7 +4,7 @@ import type { MapViewport } from '../../components/map';
 import type { TravelLog } from '../../services/types';
 import { getUserStatus, type StatusPosition } from '../../utils/userStatus';
 import type { StatusCounts } from './statusCounts';
-import { isRecentEntry } from './trackToggle';
+import { isRecentEntry } from '../../utils/trackToggle';
 
 /** Up to this many shown members every one has its own marker; beyond it near ones are grouped. */
 export const CLUSTER_THRESHOLD = 100;

@@ -1,6 +1,6 @@
 import type { TravelLog } from '../../services/types';
 import { getUserStatus, type StatusPosition, type UserStatus } from '../../utils/userStatus';
-import { isRecentEntry } from './trackToggle';
+import { isRecentEntry } from '../../utils/trackToggle';
 
 export type StatusCounts = Record<UserStatus, number>;
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { SalesPerson, TravelLog, UserId } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
-import { filterByToggle, type TrackToggle } from './trackToggle';
+import { filterByToggle, type TrackToggle } from '../../utils/trackToggle';
 
 /**
  * The entries drawn on the map: `latestCoords` filtered by the toggle, keeping one entry per member

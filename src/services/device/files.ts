@@ -1,4 +1,4 @@
-import { fetch } from 'expo/fetch';
+import { fetch as expoFetch } from 'expo/fetch';
 import { File, Paths } from 'expo-file-system';
 
 import { checkFileAnswer } from './downloadAnswer';
@@ -17,7 +17,7 @@ export async function downloadToDocuments(
   fileName: string,
   headers: Record<string, string>,
 ): Promise<DownloadedFile | null> {
-  const answer = await fetch(url, { headers });
+  const answer = await expoFetch(url, { headers });
   checkFileAnswer(answer, fileName);
   const bytes = new Uint8Array(await answer.arrayBuffer());
   const target = new File(Paths.document, fileName);

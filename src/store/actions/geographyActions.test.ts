@@ -1,5 +1,5 @@
 import { makeTestStore } from '../../testing/renderWithAppStore';
-import { installFakeApi } from '../../screens/track/testing/fakeApi';
+import { installFakeApi } from '../../services/testing/fakeApi';
 import { fetchSubAreas, fetchSubAreasSales, fetchZones } from './geographyActions';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

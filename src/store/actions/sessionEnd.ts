@@ -1,5 +1,4 @@
 import { showToast } from '../../services/toasts';
-
 import { deleteSecureValue, writeSecureValue } from '../../services/device/secureStore';
 import { clearAuthorization, type HttpClientHandlers } from '../../services/httpClient';
 import { stopHubConnection } from '../../services/hubStop';

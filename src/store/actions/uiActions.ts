@@ -1,5 +1,4 @@
 import { showToast } from '../../services/toasts';
-
 import { COMPANY_LIST_FAILED, GET_COMPANIES, SET_LOADING, type AppAction } from '../actionTypes';
 
 /** Raises or clears the global loading overlay with its caption. */

@@ -1,5 +1,5 @@
 import type { Event, TravelLog, Trip } from '../../../services/types';
-import { company, member } from '../../track/testing/trackFixtures';
+import { company, member } from '../../../testing/teamFixtures';
 
 export { company, member };
 

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import type { Attachment } from '../../../services/types';
 import { makeTestStore, renderWithAppStore } from '../../../testing/renderWithAppStore';
-import { installFakeApi } from '../../track/testing/fakeApi';
+import { installFakeApi } from '../../../services/testing/fakeApi';
 import { EventAttachments } from './EventAttachments';
 
 const mockTakePicture = jest.fn();

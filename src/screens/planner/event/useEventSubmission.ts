@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { showToast } from '../../../services/toasts';
 
+import { showToast } from '../../../services/toasts';
 import { getUserLocation, getUserLocationWithTimeout } from '../../../services/device/userLocation';
 import { eventService } from '../../../services/eventService';
 import type { Event, EventStatus } from '../../../services/types';

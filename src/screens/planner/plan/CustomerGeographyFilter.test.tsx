@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { makeTestStore, renderWithAppStore } from '../../../testing/renderWithAppStore';
-import { installFakeApi } from '../../track/testing/fakeApi';
+import { installFakeApi } from '../../../services/testing/fakeApi';
 import { CustomerGeographyFilter, type CustomerFilterHandle } from './CustomerGeographyFilter';
 
 const south = { id: 11, name: 'South' };

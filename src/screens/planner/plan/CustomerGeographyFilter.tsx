@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 import type { CustomerSearchValue } from '../../../services/customerService';
 import { useAppSelector } from '../../../store/hooks';
 import { colors } from '../../../utils/palettes';
-import { GeographyFilterDialog } from '../../track/GeographyFilterDialog';
+import { GeographyFilterDialog } from '../../geography/GeographyFilterDialog';
 import { useCustomerFilter } from './useCustomerFilter';
 
 /** What the owner reads from the filter. */

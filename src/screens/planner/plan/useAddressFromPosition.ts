@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { showToast } from '../../../services/toasts';
 
+import { showToast } from '../../../services/toasts';
 import { canReverseGeocode, reverseGeocode } from '../../../services/device/location';
 import { getUserLocation, getUserLocationWithTimeout } from '../../../services/device/userLocation';
 import type { Country } from '../../../services/types';

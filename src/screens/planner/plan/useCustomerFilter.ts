@@ -1,15 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { CustomerSearchValue } from '../../../services/customerService';
+import type { GeographyRecord } from '../../../services/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
   EMPTY_SELECTION,
   SALES_LEVELS,
   withLevel,
   type GeographyLevel,
-  type GeographyRecord,
   type WorkingSelection,
-} from '../../track/useWorkingGeography';
+} from '../../geography/useWorkingGeography';
 
 export interface FilterValues {
   selection: WorkingSelection;

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { showToast } from '../../../services/toasts';
 
+import { showToast } from '../../../services/toasts';
 import { eventService, type NewEvent } from '../../../services/eventService';
 import type { Customer, EventStatus, EventType } from '../../../services/types';
 import { errorToast, setLoading } from '../../../store/actions';

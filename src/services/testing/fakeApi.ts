@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { httpClient } from '../../../services/httpTransport';
+import { httpClient } from '../httpTransport';
 
 export interface SeenRequest {
   method: string;

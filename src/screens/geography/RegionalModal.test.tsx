@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppStore';
 import { buildHubConnection } from '../../services/hubConnection';
 import type { SalesPerson } from '../../services/types';
-import TrackScreen from './TrackScreen';
-import { installFakeApi, type SeenRequest } from './testing/fakeApi';
-import { FakeHubConnection } from './testing/fakeHubConnection';
-import { company, member, minutesAgo, position, spanned } from './testing/trackFixtures';
+import TrackScreen from '../track/TrackScreen';
+import { installFakeApi, type SeenRequest } from '../../services/testing/fakeApi';
+import { FakeHubConnection } from '../track/testing/fakeHubConnection';
+import { company, member, minutesAgo, position, spanned } from '../../testing/teamFixtures';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

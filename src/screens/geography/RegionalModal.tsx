@@ -1,7 +1,7 @@
 import { useAppSelector } from '../../store/hooks';
 import { GeographyFilterDialog } from './GeographyFilterDialog';
-import { MultiToggle } from './MultiToggle';
-import type { TrackToggle } from './trackToggle';
+import { MultiToggle } from '../../components/MultiToggle';
+import type { TrackToggle } from '../../utils/trackToggle';
 import { useWorkingGeography } from './useWorkingGeography';
 
 export interface RegionalModalProps {

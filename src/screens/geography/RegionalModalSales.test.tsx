@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { SalesPerson } from '../../services/types';
 import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppStore';
 import Salespersons from '../team/Salespersons';
-import { installFakeApi, type SeenRequest } from './testing/fakeApi';
-import { company, member } from './testing/trackFixtures';
+import { installFakeApi, type SeenRequest } from '../../services/testing/fakeApi';
+import { company, member } from '../../testing/teamFixtures';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');

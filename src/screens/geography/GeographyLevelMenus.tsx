@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { DropdownMenu } from '../../components/DropdownMenu';
-import type { GeographyLevel, GeographyRecord, WorkingSelection } from './useWorkingGeography';
+import type { GeographyRecord } from '../../services/types';
+import type { GeographyLevel, WorkingSelection } from './useWorkingGeography';
 
 /** The five lists a geography dialog offers. */
 export interface GeographyLists {

@@ -1,4 +1,4 @@
-import { checkUserStatus } from '../../utils/userStatus';
+import { checkUserStatus } from './userStatus';
 import { checkIfActive, filterByToggle } from './trackToggle';
 
 const NOW = Date.parse('2026-03-10T12:00:00.000Z');

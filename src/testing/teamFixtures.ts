@@ -1,4 +1,4 @@
-import type { Company, SalesPerson, TravelLog } from '../../../services/types';
+import type { Company, SalesPerson, TravelLog } from '../services/types';
 
 export const company: Company = {
   id: 7,

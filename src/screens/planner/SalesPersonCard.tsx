@@ -10,14 +10,14 @@ import { useAppDispatch } from '../../store/hooks';
 import { showAlert } from '../../utils/alert';
 import { THRESHOLD_WIDTH } from '../../utils/constants';
 import { colors } from '../../utils/palettes';
-import { cardInitials } from '../team/teamRules';
+import { cardInitials } from '../members/memberTexts';
 
-export interface SalepersonCardProps {
+export interface SalesPersonCardProps {
   person: SalesPerson;
 }
 
 /** A member to plan for: only a member registered as an employee can have events. */
-export function SalepersonCard({ person }: SalepersonCardProps) {
+export function SalesPersonCard({ person }: SalesPersonCardProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const wide = useWindowDimensions().width > THRESHOLD_WIDTH;

@@ -1,5 +1,5 @@
-import type { TravelLog } from '../../services/types';
-import { serverTimeMs } from '../../utils/dates';
+import type { TravelLog } from '../services/types';
+import { serverTimeMs } from './dates';
 
 export type TrackToggle = 'all' | 'online' | 'offline';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { getAllSalesmen } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { appliedSelection, geographyQuery } from '../track/useWorkingGeography';
+import { appliedSelection, geographyQuery } from '../geography/useWorkingGeography';
 
 /**
  * Loads the branch's members narrowed to the applied sales geography into `allSalesman`, each time

@@ -30,3 +30,14 @@ export function ageOf(locationDateTime: string): string {
 export function activityTimeOf(activityDateTime: string | null | undefined): string {
   return activityDateTime ? timeFormat(parseServerDateTime(activityDateTime)) : '-';
 }
+
+/** Every word's initial on a wide window; only the first on a narrow one. */
+export function cardInitials(name: string, wide: boolean): string {
+  const initials = initialsOf(name);
+  return wide ? initials : Array.from(initials).slice(0, 1).join('');
+}
+
+/** An amount with "," between thousands; a missing one shows nothing. */
+export function amountText(amount: number | null | undefined): string {
+  return amount == null ? '' : withThousands(amount);
+}

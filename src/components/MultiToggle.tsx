@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { CustomText } from '../../components/CustomText';
-import { THRESHOLD_WIDTH } from '../../utils/constants';
-import type { TrackToggle } from './trackToggle';
+import { CustomText } from './CustomText';
+import { THRESHOLD_WIDTH } from '../utils/constants';
+import type { TrackToggle } from '../utils/trackToggle';
 
 const BLUE = '#1d4fbe';
 const WHITE = '#ffffff';

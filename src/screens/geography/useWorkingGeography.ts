@@ -1,6 +1,6 @@
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
-import type { Area, Region, SubArea, Territory, Zone } from '../../services/types';
+import type { Area, GeographyRecord, Region, SubArea, Territory, Zone } from '../../services/types';
 import {
   FETCH_AREAS,
   FETCH_AREAS_SALES,
@@ -30,7 +30,7 @@ import {
 } from '../../store/actions/geographyActions';
 import type { GeographyState } from '../../store/reducers/geographyReducers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { TrackToggle } from './trackToggle';
+import type { TrackToggle } from '../../utils/trackToggle';
 
 export type GeographyLevel = 'region' | 'zone' | 'territory' | 'area' | 'subArea';
 
@@ -41,8 +41,6 @@ export interface WorkingSelection {
   area: Area | null;
   subArea: SubArea | null;
 }
-
-export type GeographyRecord = Region | Zone | Territory | Area | SubArea;
 
 const LEVELS: GeographyLevel[] = ['region', 'zone', 'territory', 'area', 'subArea'];
 
