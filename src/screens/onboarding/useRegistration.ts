@@ -9,7 +9,7 @@ import { STORED_SESSION_KEY, storedSessionRecord } from '../../services/sessionR
 import { errorToast, setLoading } from '../../store/actions';
 import { completeSignIn } from '../../store/actions/sessionStart';
 import { useAppDispatch } from '../../store/hooks';
-import { firstServerError, isSignInAnswer } from '../login/signInAnswer';
+import { firstServerError, isSignInAnswer } from '../../services/signInAnswer';
 import { registerBody, type RegisterForm } from './registerRules';
 
 /** Sends a validated registration once at a time; on success the new user is signed in. */

@@ -1,4 +1,4 @@
-import type { SignInAnswer } from '../../services/types';
+import type { SignInAnswer } from './types';
 
 /**
  * Whether a 200 answer to "auth/login" (or to registration) carries a session token. Checked by
