@@ -36,21 +36,21 @@ interface Seen {
   shows: string;
 }
 
+const links: HubLink[] = [];
+
 /** A link to the demo server, with what its status line shows and the hub requests it sends. */
 function watchedLink(to: HubTarget) {
-  const start = Date.now();
   const watched = {
-    link: null as HubLink | null,
     said: '',
     /** What the line shows after each report, once the report's step is done (as a render would). */
     shown: [] as Seen[],
     /** The hub requests (negotiations), as they go out. */
     requests: [] as { at: number; answered: boolean }[],
     refused: 0,
-    /** The clock as it runs in the test, from `start` or from the last `restartClock`. */
-    clock: start,
-    restartClock() {
-      this.clock = Date.now();
+    /** Where the times count from: the link's build, or the last `countFromNow`. */
+    since: Date.now(),
+    countFromNow() {
+      this.since = Date.now();
       this.shown.length = 0;
       this.requests.length = 0;
     },
@@ -62,7 +62,7 @@ function watchedLink(to: HubTarget) {
     this: SessionGuardedHttpClient,
     request,
   ) {
-    const seen = { at: Date.now() - watched.clock, answered: false };
+    const seen = { at: Date.now() - watched.since, answered: false };
     watched.requests.push(seen);
     try {
       return await send.call(this, request);
@@ -71,10 +71,10 @@ function watchedLink(to: HubTarget) {
     }
   });
 
-  watched.link = createHubLink(() => to, {
+  const link = createHubLink(() => to, {
     status: (text) => {
       watched.said = text;
-      const at = Date.now() - watched.clock;
+      const at = Date.now() - watched.since;
       queueMicrotask(() => watched.shown.push({ at, shows: shownHubStatus(text, built) }));
     },
     built: (connection) => {
@@ -84,7 +84,8 @@ function watchedLink(to: HubTarget) {
       watched.refused += 1;
     },
   });
-  return watched;
+  links.push(link);
+  return Object.assign(watched, { link });
 }
 
 type Watched = ReturnType<typeof watchedLink>;
@@ -106,11 +107,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-let current: Watched | null = null;
-
 afterEach(async () => {
-  current?.link?.stop();
-  current = null;
+  links.splice(0).forEach((link) => link.stop());
   jest.useRealTimers();
   jest.restoreAllMocks();
   await server.call('/__test/reset', { method: 'POST' });
@@ -140,18 +138,18 @@ describe('a link the hub drops', () => {
       ],
     ],
   ])('%s', async (_case, refusals, attempts, shown) => {
-    const watched = (current = watchedLink(target));
-    watched.link?.connect();
+    const watched = watchedLink(target);
+    watched.link.connect();
     await until(() => watched.said === 'Connected!', 'the first link');
 
     await server.call('/__test/faults', {
       method: 'POST',
       json: { path: '/hubs/chat', count: refusals, status: 503 },
     });
+    // The fake clock stands still until the test moves it: the drop is noticed at 0.
+    watched.countFromNow();
     await server.call('/__test/hub/drop', { method: 'POST' });
     await until(() => watched.said === 'Reconnecting...', 'the drop');
-    watched.restartClock();
-    watched.shown.push({ at: 0, shows: 'Reconnecting...' });
 
     // Each wait passes at once, but only once the attempt before it has its answer.
     for (let step = 0; step <= refusals; step += 1) {
@@ -166,13 +164,13 @@ describe('a link the hub drops', () => {
 });
 
 it('a token the hub refuses ends the session, and nothing is tried again', async () => {
-  const watched = (current = watchedLink({ ...target, token: 'not-a-token' }));
-  watched.link?.connect();
+  const watched = watchedLink({ ...target, token: 'not-a-token' });
+  watched.link.connect();
   await until(() => watched.said === 'Error during connection', 'the refused start');
-  jest.advanceTimersByTime(60_000);
-  await until(() => watched.requests.every((request) => request.answered), 'the answers');
 
   expect(watched.refused).toBe(1);
+  // No retry waits: nothing is due, however long the screen stays.
+  expect(jest.getTimerCount()).toBe(0);
   expect(watched.requests).toHaveLength(1);
   expect(watched.shown.map(({ shows }) => shows)).toEqual(['Disconnected']);
 });
