@@ -43,12 +43,16 @@ describe('readLiveUpdates', () => {
 });
 
 describe('the hub negotiation', () => {
+  /** Rejects a refusal, as the library's XHR client does; `answering` hands it back as its fetch client does. */
   class Answering extends HttpClient {
-    constructor(private readonly status: number) {
+    constructor(
+      private readonly status: number,
+      private readonly answering = false,
+    ) {
       super();
     }
     async send(): Promise<HttpResponse> {
-      if (this.status === 200) return new HttpResponse(200, 'OK', '{}');
+      if (this.status === 200 || this.answering) return new HttpResponse(this.status, '', '');
       throw new HttpError('refused', this.status);
     }
   }
@@ -58,6 +62,13 @@ describe('the hub negotiation', () => {
     const refused = jest.fn();
     const client = new SessionGuardedHttpClient(refused, new Answering(status));
     await expect(client.send(negotiate)).rejects.toBeInstanceOf(HttpError);
+    expect(refused).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([401, 423])('reports a %i handed back as an answer, and hands it on', async (status) => {
+    const refused = jest.fn();
+    const client = new SessionGuardedHttpClient(refused, new Answering(status, true));
+    expect((await client.send(negotiate)).statusCode).toBe(status);
     expect(refused).toHaveBeenCalledTimes(1);
   });
 

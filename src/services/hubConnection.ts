@@ -1,7 +1,6 @@
 import {
   DefaultHttpClient,
   HttpClient,
-  HttpError,
   HubConnectionBuilder,
   LogLevel,
   NullLogger,
@@ -38,7 +37,22 @@ export function hubAddress(appURL: string): string {
 
 type HubRequest = Parameters<HttpClient['send']>[0];
 
-/** The hub's HTTP requests (its negotiation), reporting an answer that refuses the session. */
+/**
+ * The status of a failed hub request. Read off the library's `HttpError` by its field: a build that
+ * rewrites classes (Babel's, as in the tests) leaves that error without its class's prototype.
+ */
+function failedStatus(error: unknown): number | undefined {
+  const status =
+    typeof error === 'object' && error !== null
+      ? (error as { statusCode?: unknown }).statusCode
+      : undefined;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/**
+ * The hub's HTTP requests (its negotiation), reporting an answer that refuses the session. The
+ * library's fetch client hands a refusal back as an answer, its XHR client rejects with it.
+ */
 export class SessionGuardedHttpClient extends HttpClient {
   constructor(
     private readonly onSessionRefused: () => void,
@@ -48,12 +62,15 @@ export class SessionGuardedHttpClient extends HttpClient {
   }
 
   async send(request: HubRequest): Promise<HttpResponse> {
+    let response: HttpResponse;
     try {
-      return await this.inner.send(request);
+      response = await this.inner.send(request);
     } catch (error) {
-      if (error instanceof HttpError && refusesSession(error.statusCode)) this.onSessionRefused();
+      if (refusesSession(failedStatus(error))) this.onSessionRefused();
       throw error;
     }
+    if (refusesSession(response.statusCode)) this.onSessionRefused();
+    return response;
   }
 
   getCookieString(url: string): string {

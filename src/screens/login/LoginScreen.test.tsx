@@ -118,6 +118,15 @@ describe('form checks', () => {
     expect(await screen.findByText('* Invalid email or password')).toBeTruthy();
     expect(store.getState().user.token).toBeNull();
   });
+
+  test('an answer without a readable token says the sign-in failed and stores nothing', async () => {
+    jest.mocked(postRequest).mockResolvedValue(answer(200, { token: 'opaque' }));
+    const store = setUp();
+    await signInWithPassword();
+    expect(await screen.findByText('* Sign-in failed. Please try again.')).toBeTruthy();
+    expect(store.getState().user.token).toBeNull();
+    expect(secureEntries.has('user')).toBe(false);
+  });
 });
 
 test('REGISTER is handed to the caller; the eye shows and hides the password', async () => {

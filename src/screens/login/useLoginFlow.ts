@@ -1,56 +1,30 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
+import {
+  biometricCredentials,
+  enrolBiometrics,
+  holdsBiometricCredentials,
+  keepSignIn,
+  requestSignIn,
+} from '../../services/signIn';
 import { showToast } from '../../services/toasts';
-import {
-  authenticateWithBiometrics,
-  hasEnrolledBiometrics,
-} from '../../services/device/biometrics';
-import {
-  deleteSecureValue,
-  readSecureValue,
-  writeSecureValue,
-} from '../../services/device/secureStore';
-import { isEndedSession, isResponse, postRequest } from '../../services/httpClient';
-import { getAppURL } from '../../services/serverOrigin';
-import {
-  BIOMETRIC_CREDENTIALS_KEY,
-  decodeTokenPayload,
-  STORED_SESSION_KEY,
-  storedSessionRecord,
-} from '../../services/sessionRecord';
 import type { SignInAnswer } from '../../services/types';
 import { setLoginError } from '../../store/actions/sessionActions';
-import { errorToast, setLoading } from '../../store/actions/uiActions';
 import { completeSignIn } from '../../store/actions/sessionStart';
+import { errorToast, setLoading } from '../../store/actions/uiActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import { firstServerError, isSignInAnswer } from '../../services/signInAnswer';
-import { biometricMethodName, SIGN_IN_MESSAGES, signInProblem } from './signInRules';
 import { ValidateEmail } from '../../utils/validation';
-
-interface Credentials {
-  email: string;
-  password: string;
-}
-
-function parseCredentials(stored: string): Credentials | null {
-  try {
-    const value: unknown = JSON.parse(stored);
-    if (typeof value !== 'object' || value === null) return null;
-    const { email, password } = value as Record<string, unknown>;
-    return typeof email === 'string' && typeof password === 'string' ? { email, password } : null;
-  } catch {
-    return null;
-  }
-}
-
-function serverErrors(failure: unknown): string | null {
-  if (typeof failure !== 'object' || failure === null) return null;
-  const data = (failure as { response?: { data?: unknown } }).response?.data;
-  return firstServerError(data);
-}
+import {
+  biometricFailureText,
+  biometricMethodName,
+  enrolmentFailureText,
+  SIGN_IN_MESSAGES,
+  signInFailureText,
+  signInProblem,
+} from './signInRules';
 
 export interface LoginFlow {
   emailError: boolean;
@@ -65,18 +39,21 @@ export interface LoginFlow {
   authenticateNow: () => Promise<void>;
 }
 
-/** Sign-in with password or biometrics, and the enrolment offered after a password sign-in. */
+/**
+ * The sign-in steps (`services/signIn.ts`) on the sign-in screen: with password or biometrics, and
+ * the enrolment offered after a password sign-in, whose answer waits for the user's choice.
+ */
 export function useLoginFlow(clearForm: () => void): LoginFlow {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const fingerprint = useAppSelector((state) => state.user.fingerprint);
   const [emailError, setEmailError] = useState(false);
   const [passwordError, setPasswordError] = useState(false);
-  const [dialogVisible, setDialogVisible] = useState(false);
-  const keptAnswer = useRef<SignInAnswer | null>(null);
+  // A password sign-in's answer while the enrolment dialog offers the biometric sign-in.
+  const [waiting, setWaiting] = useState<SignInAnswer | null>(null);
   const methodName = biometricMethodName(fingerprint.kind);
 
-  const loginSecondPhase = useCallback(
+  const finish = useCallback(
     (answer: SignInAnswer) => {
       clearForm();
       try {
@@ -100,109 +77,73 @@ export function useLoginFlow(clearForm: () => void): LoginFlow {
   const loginNow = useCallback(
     async (email: string, password: string) => {
       const problem = signInProblem(email, password);
+      setEmailError(problem?.emailError ?? false);
+      setPasswordError(problem?.passwordError ?? false);
       if (problem) {
         dispatch(setLoginError(problem.message));
-        setEmailError(problem.emailError);
-        setPasswordError(problem.passwordError);
         return;
       }
-      setEmailError(false);
-      setPasswordError(false);
       Keyboard.dismiss();
       dispatch(setLoading(true, 'Authenticating user'));
       const origin = store.getState().baseUrl.appURL;
-      const result = await postRequest(`${getAppURL()}auth/login`, { email, password });
+      const result = await requestSignIn({ email, password });
       dispatch(setLoading(false, ''));
       // An answer from the server we were pointed at before must not sign us in here.
       if (store.getState().baseUrl.appURL !== origin) return;
-      try {
-        if (!isResponse(result)) {
-          if (result.response?.status === 400) {
-            const text = firstServerError(result.response.data);
-            dispatch(setLoginError(text === null ? SIGN_IN_MESSAGES.unreadable : `* ${text}`));
-          } else if (!result.response && !isEndedSession(result)) {
-            dispatch(setLoginError(SIGN_IN_MESSAGES.unreachable));
-          }
-          return;
-        }
-        if (result.status !== 200) return;
-        const answer: unknown = result.data;
-        if (!isSignInAnswer(answer)) {
-          throw new Error('The sign-in answer holds no token.');
-        }
-        decodeTokenPayload(answer.token);
-        await writeSecureValue(STORED_SESSION_KEY, storedSessionRecord(answer, Date.now(), origin));
-        keptAnswer.current = answer;
-        const credentials = await readSecureValue(BIOMETRIC_CREDENTIALS_KEY);
-        const { fingerprint: capability } = store.getState().user;
-        const { askFingerprint } = store.getState().settings;
-        if (!credentials && capability.available && askFingerprint) setDialogVisible(true);
-        else loginSecondPhase(answer);
-      } catch (failure) {
-        dispatch(setLoading(false, ''));
-        console.log('Login Err:', failure instanceof Error ? failure.name : 'unreadable answer');
-        const text = serverErrors(failure);
-        dispatch(setLoginError(text === null ? SIGN_IN_MESSAGES.unreadable : `* ${text}`));
+      if (!result.ok) {
+        const text = signInFailureText(result.failure);
+        if (text !== null) dispatch(setLoginError(text));
+        return;
       }
+      await keepSignIn(result.answer, origin);
+      const stored = await holdsBiometricCredentials();
+      const { user, settings } = store.getState();
+      if (!stored && user.fingerprint.available && settings.askFingerprint)
+        setWaiting(result.answer);
+      else finish(result.answer);
     },
-    [dispatch, loginSecondPhase, store],
+    [dispatch, finish, store],
   );
 
   const cancelEnrolment = useCallback(() => {
-    if (keptAnswer.current) loginSecondPhase(keptAnswer.current);
-    setDialogVisible(false);
-  }, [loginSecondPhase]);
+    if (waiting) finish(waiting);
+    setWaiting(null);
+  }, [finish, waiting]);
 
   const registerFingerprint = useCallback(
     async (email: string, password: string) => {
-      // Checked before anything is written, so no password is kept for a phone that cannot use it.
-      if (!(await hasEnrolledBiometrics())) {
-        errorToast('No Fingerprint/Face ID available on phone settings. ');
+      if (!waiting) return;
+      const enrolled = await enrolBiometrics({ email, password }, `Enable ${methodName} login`);
+      if (!enrolled.ok) {
+        errorToast(enrolmentFailureText(enrolled.failure, methodName));
         return;
       }
-      await writeSecureValue(BIOMETRIC_CREDENTIALS_KEY, JSON.stringify({ email, password }));
-      if (!(await readSecureValue(BIOMETRIC_CREDENTIALS_KEY))) {
-        errorToast('Fingerprint is not enabled yet! ');
-        return;
-      }
-      const recognised = await authenticateWithBiometrics(`Enable ${methodName} login`);
-      if (recognised && keptAnswer.current) {
-        loginSecondPhase(keptAnswer.current);
-        showToast({ type: 'success', text1: `${methodName} registered successfully!` });
-        return;
-      }
-      await deleteSecureValue(BIOMETRIC_CREDENTIALS_KEY);
-      errorToast(`Error encountered while registering your ${methodName}.`);
+      finish(waiting);
+      showToast({ type: 'success', text1: `${methodName} registered successfully!` });
     },
-    [loginSecondPhase, methodName],
+    [finish, methodName, waiting],
   );
 
   const authenticateNow = useCallback(async () => {
-    if (!(await hasEnrolledBiometrics())) {
-      errorToast(`No ${methodName} available on phone settings.`);
+    const credentials = await biometricCredentials(`Login using ${methodName}`);
+    if (credentials.ok) {
+      await loginNow(credentials.value.email, credentials.value.password);
       return;
     }
-    const stored = await readSecureValue(BIOMETRIC_CREDENTIALS_KEY);
-    const credentials = stored ? parseCredentials(stored) : null;
-    if (!credentials) {
-      errorToast(`${methodName} is not enabled yet!`);
-      return;
-    }
-    if (await authenticateWithBiometrics(`Login using ${methodName}`)) {
-      await loginNow(credentials.email, credentials.password);
-    }
+    const text = biometricFailureText(credentials.failure, methodName);
+    if (text !== null) errorToast(text);
   }, [loginNow, methodName]);
 
   return {
     emailError,
     passwordError,
-    dialogVisible,
+    dialogVisible: waiting !== null,
     methodName,
     validateEmail,
     loginNow,
     registerFingerprint,
     cancelEnrolment,
-    hideDialog: () => setDialogVisible(false),
+    hideDialog: () => setWaiting(null),
     authenticateNow,
   };
 }

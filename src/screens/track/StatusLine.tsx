@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { CustomText } from '../../components/CustomText';
+import { shownHubStatus } from '../../services/hubLink';
 import { useAppSelector } from '../../store/hooks';
 
 const CONNECTED_BLUE = '#0269d0';
@@ -14,7 +15,7 @@ export function StatusLine({ onReconnect }: { onReconnect: () => void }) {
   const connectionStatus = useAppSelector((state) => state.main.connectionStatus);
   const state = connection?.state;
   const disconnected = state === HubConnectionState.Disconnected;
-  const shown = disconnected ? 'Disconnected' : connectionStatus;
+  const shown = shownHubStatus(connectionStatus, connection);
   const color = state === HubConnectionState.Connected ? CONNECTED_BLUE : TROUBLE_RED;
   return (
     <View style={styles.block}>

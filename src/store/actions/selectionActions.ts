@@ -10,6 +10,7 @@ import {
   SELECT_BRANCH,
   SELECT_COMPANY,
   SELECT_SALESMAN,
+  SET_CONNECTION_STATUS,
   SET_PERSON,
   SIGNAL_R_CONNECTION,
   USER_MOVEMENT_COORDINATES,
@@ -50,6 +51,11 @@ export function setCoords(coords: SpannedTravelLog[]): AppAction {
 
 export function setConnection(connection: HubConnection | null): AppAction {
   return { type: SIGNAL_R_CONNECTION, payload: connection };
+}
+
+/** The hub link's status text, as the line under the Track map shows it. */
+export function setConnectionStatus(text: string): AppAction {
+  return { type: SET_CONNECTION_STATUS, payload: text };
 }
 
 /** One live position from the hub, with the map span the stored positions carry. */
