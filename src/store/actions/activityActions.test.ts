@@ -38,9 +38,15 @@ describe('paged event reading', () => {
   const events = (...ids: number[]) =>
     ids.map((id) => ({
       id,
+      number: id,
       subject: `Event ${id}`,
+      contactName: 'Acme Stores',
+      eventStatusId: 1,
+      eventStatusName: 'Planned',
       startDate: '2024-03-05T08:00:00Z',
       endDate: '2024-03-05T09:00:00Z',
+      latitude: null,
+      longitude: null,
     }));
 
   it('reads every page in order and joins them', async () => {
@@ -96,6 +102,9 @@ describe('movement path', () => {
     applicationUserId: 'u-1',
     latitude: 1,
     longitude: 2,
+    activityType: 0,
+    activityDateTime: '2024-03-05T07:00:00Z',
+    isIdle: false,
   });
 
   it('is sorted by time, oldest first, equal times keeping the server order', async () => {
