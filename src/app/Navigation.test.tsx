@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Company } from '../services/types';
-import { setCompanyLoading, setLoading } from '../store/actions/uiActions';
-import { setToken } from '../store/actions/sessionActions';
-import { ALL_COMPANIES, COMPANY_LIST_FAILED, LOGOUT } from '../store/actionTypes';
+import { setCompanies } from '../store/actions/selectionActions';
+import { setCompanyListFailed, setCompanyLoading, setLoading } from '../store/actions/uiActions';
+import { logout, setToken } from '../store/actions/sessionActions';
 import { LoadingOverlay } from './LoadingOverlay';
 import { Navigation } from './Navigation';
 import { makeTestStore, renderWithAppStore, type TestStore } from '../testing/renderWithAppStore';
@@ -48,24 +48,24 @@ describe('root decision', () => {
     expect(screen.queryByText('LOGIN')).toBeNull();
 
     act(() => {
-      store.dispatch({ type: COMPANY_LIST_FAILED, payload: true });
+      store.dispatch(setCompanyListFailed(true));
       store.dispatch(setCompanyLoading(false));
     });
     expect(await screen.findByText('Your companies could not be loaded.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Create Company' })).toBeNull();
 
     act(() => {
-      store.dispatch({ type: COMPANY_LIST_FAILED, payload: false });
+      store.dispatch(setCompanyListFailed(false));
     });
     expect(await screen.findByRole('button', { name: 'Create Company' })).toBeTruthy();
 
     act(() => {
-      store.dispatch({ type: ALL_COMPANIES, payload: [company] });
+      store.dispatch(setCompanies([company]));
     });
     expect(await screen.findByText('Dashboard tabs')).toBeTruthy();
 
     act(() => {
-      store.dispatch({ type: LOGOUT });
+      store.dispatch(logout());
     });
     expect(await screen.findByText('LOGIN')).toBeTruthy();
     expect(screen.queryByText('Dashboard tabs')).toBeNull();

@@ -3,8 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { Company } from '../services/types';
+import { setCompanies } from '../store/actions/selectionActions';
 import { setToken } from '../store/actions/sessionActions';
-import { ALL_COMPANIES } from '../store/actionTypes';
 import { makeTestStore } from '../testing/testStore';
 import { loadLater } from './later';
 import { Navigation } from './Navigation';
@@ -79,7 +79,7 @@ describe('lazy screens', () => {
     await act(() => loadLater());
     act(() => {
       store.dispatch(setToken('token'));
-      store.dispatch({ type: ALL_COMPANIES, payload: [company] });
+      store.dispatch(setCompanies([company]));
     });
     expect(await screen.findByText('Dashboard tabs')).toBeTruthy();
   });

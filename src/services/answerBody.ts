@@ -5,7 +5,8 @@ import type { Page } from './types';
 
 // Reading a server answer: a failure value gives no body (the HTTP client has handled it); a body
 // that fails its check gives none either, and is written to the console after the operation's own
-// text. `T` is the record type that the check stands for. Records pass on whole, as sent.
+// text. `T` is the record type that the check stands for: a schema passes for `z.ZodType<T>` only
+// when it checks every field that `T` requires. Records pass on whole, as sent.
 
 /** The envelope of a paged answer; its `results` are checked record by record. */
 type PageEnvelope = z.ZodType<{ results?: unknown[] | null }>;
@@ -26,7 +27,7 @@ function malformed(consoleText: string, result: RequestResult): undefined {
  */
 function keptRecords<T>(
   list: unknown[],
-  record: z.ZodType,
+  record: z.ZodType<T>,
   consoleText: string,
   result: RequestResult,
 ): T[] | undefined {
@@ -53,7 +54,7 @@ function keptRecords<T>(
 /** The body of an answer that passes `shape` whole. */
 export function readBody<T>(
   result: RequestResult,
-  shape: z.ZodType,
+  shape: z.ZodType<T>,
   consoleText: string,
 ): T | undefined {
   if (!isResponse(result)) return undefined;
@@ -63,7 +64,7 @@ export function readBody<T>(
 /** A list answer, checked record by record. */
 export function readList<T>(
   result: RequestResult,
-  record: z.ZodType,
+  record: z.ZodType<T>,
   consoleText: string,
 ): T[] | undefined {
   if (!isResponse(result)) return undefined;
@@ -74,7 +75,7 @@ export function readList<T>(
 /** The list that a GET of `url` answers, read record by record. */
 export async function getList<T>(
   url: string,
-  record: z.ZodType,
+  record: z.ZodType<T>,
   consoleText: string,
   params?: Record<string, unknown>,
 ): Promise<T[] | undefined> {
@@ -85,7 +86,7 @@ export async function getList<T>(
 export function readPage<T>(
   result: RequestResult,
   envelope: PageEnvelope,
-  record: z.ZodType,
+  record: z.ZodType<T>,
   consoleText: string,
 ): Page<T> | undefined {
   if (!isResponse(result)) return undefined;

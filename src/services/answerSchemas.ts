@@ -1,8 +1,9 @@
 import { z } from 'zod';
 
-// What the client checks in the server's answers and hub messages before anything reads them: the
-// fields callers rely on. Server records are loose objects, so the fields no check names pass on
-// unread. A list is checked record by record (see answerBody.ts).
+// What the client checks in the server's answers and hub messages before anything reads them: every
+// field that a record type of types.ts requires (the readers of answerBody.ts take a schema only
+// for the type it checks, so leaving one out does not compile). Server records are loose objects,
+// so the fields no check names pass on unread. A list is checked record by record.
 
 const id = z.number();
 const userId = z.union([z.string(), z.number()]);
@@ -29,7 +30,14 @@ export const liveLocationUpdate = z.object({
 /** A "SendMessage" is taken whole or not at all: the queue applies its updates in order. */
 export const liveUpdateMessage = z.array(liveLocationUpdate);
 
-export const travelLog = z.looseObject(positionFields);
+/** A stored position; a member who has never checked in or out has no time for it here either. */
+export const travelLog = z.looseObject({
+  ...positionFields,
+  id,
+  activityType: z.number(),
+  activityDateTime: dateTime.nullish(),
+  isIdle: z.boolean(),
+});
 
 export const branch = z.looseObject(named);
 
@@ -47,11 +55,29 @@ export const salesPerson = z.looseObject({
   applicationUserId: userId,
   name: z.string(),
   isActive: z.boolean(),
+  // The day's figures: the server sends them with every member.
+  orderCount: z.number(),
+  orderAmount: z.number(),
+  paymentReceived: z.number(),
+  visits: z.number(),
 });
 
-export const trip = z.looseObject({ id, startDate: dateTime, endDate: dateTime });
+export const trip = z.looseObject({
+  id,
+  travelStatus: z.number(),
+  startDate: dateTime,
+  endDate: dateTime,
+});
 
-export const customerVisit = z.looseObject({ id, latitude: z.number(), longitude: z.number() });
+export const customerVisit = z.looseObject({
+  id,
+  customerName: z.string(),
+  salesPersonId: id,
+  visitDateTime: dateTime,
+  visitOutcome: z.number(),
+  latitude: z.number(),
+  longitude: z.number(),
+});
 
 /** A level of the sales geography; one without a name is kept, its menu label is the placeholder. */
 export const geographyRecord = z.looseObject({ id, name: z.string().nullish() });
@@ -67,9 +93,19 @@ export const eventPage = z.looseObject({
   pages: z.number().nullish(),
 });
 
-export const listedEvent = z.looseObject({ id, startDate: dateTime, endDate: dateTime });
-
-export const fullEvent = z.looseObject({ id });
+/** An event as the searches list it; read by id it carries more, all of it optional. */
+export const event = z.looseObject({
+  id,
+  number: z.union([z.string(), z.number()]),
+  subject: z.string(),
+  contactName: z.string(),
+  eventStatusId: id,
+  eventStatusName: z.string(),
+  startDate: dateTime,
+  endDate: dateTime,
+  latitude: z.number().nullable(),
+  longitude: z.number().nullable(),
+});
 
 export const eventType = z.looseObject({ id, systemEventType: z.number() });
 
@@ -80,19 +116,20 @@ export const eventStatusSummary = z.looseObject({
   eventStatusName: z.string(),
   eventStatusCount: z.number(),
   startDate: dateTime,
+  endDate: dateTime,
 });
 
 export const seriesName = z.string();
 
 export const proposedNumber = z.union([z.string(), z.number()]);
 
-export const country = z.looseObject(named);
+export const country = z.looseObject({ ...named, currencyId: id });
 
 export const city = z.looseObject({ name: z.string() });
 
 export const timeZone = z.looseObject({ ...named, offset: z.string().nullish() });
 
-export const currency = z.looseObject({ id, code: z.string() });
+export const currency = z.looseObject({ ...named, code: z.string(), isDefault: z.boolean() });
 
 export const business = z.looseObject(named);
 

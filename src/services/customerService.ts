@@ -84,13 +84,9 @@ export const customerService = {
   },
 
   /** Callers test only that a customer came back. */
-  createCustomer(
-    companySlug: string,
-    branchId: number,
-    body: NewCustomer,
-  ): Promise<Customer | undefined> {
+  createCustomer(companySlug: string, branchId: number, body: NewCustomer): Promise<unknown> {
     return guarded('Error creating customer:', async (consoleText) =>
-      readBody<Customer>(
+      readBody(
         await postRequest(`${getAppURL()}${companySlug}/${branchId}/Customers`, body),
         answers.anyBody,
         consoleText,

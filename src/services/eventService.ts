@@ -89,7 +89,7 @@ async function getEventByUser(
       withoutEmptyStatusFilter(query),
       { ...paging },
     );
-    return readPage<Event>(result, answers.eventPage, answers.listedEvent, consoleText);
+    return readPage<Event>(result, answers.eventPage, answers.event, consoleText);
   });
 }
 
@@ -168,7 +168,7 @@ export const eventService = {
     return guarded('Error fetching event:', async (consoleText) =>
       readBody<Event>(
         await getRequest(`${branchRoot(companySlug, branchId)}/${eventId}`),
-        answers.fullEvent,
+        answers.event,
         consoleText,
       ),
     );

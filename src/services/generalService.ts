@@ -4,7 +4,7 @@ import { getAppURL } from './serverOrigin';
 import { getList, guarded, readBody, readList, readPage } from './answerBody';
 import * as answers from './answerSchemas';
 import { getRequest, postRequest } from './httpClient';
-import type { Business, City, Company, Country, Currency, SubArea, TimeZone } from './types';
+import type { Business, City, Country, Currency, GeographyRecord, TimeZone } from './types';
 
 // Reference lists for company and customer creation. A failed request returns no value; the HTTP
 // client has already shown what the user must see. Answers are checked for the fields the screens
@@ -15,7 +15,7 @@ export type CountryListKind = 'Cities' | 'Timezones';
 /** The company creation body; the creation screen builds it. */
 export type CompanyCreationBody = Record<string, unknown>;
 
-const list = <T>(path: string, record: z.ZodType, consoleText: string) =>
+const list = <T>(path: string, record: z.ZodType<T>, consoleText: string) =>
   getList<T>(`${getAppURL()}${path}`, record, consoleText);
 
 function getCountries(): Promise<Country[] | undefined>;
@@ -35,14 +35,10 @@ function getCountries(
 }
 
 export const generalService = {
-  /** Any non-empty answer counts as the created company. */
-  createCompany(body: CompanyCreationBody): Promise<Company | undefined> {
+  /** Any non-empty answer counts as the created company; callers read nothing of it. */
+  createCompany(body: CompanyCreationBody): Promise<unknown> {
     return guarded('Error creating company:', async (consoleText) =>
-      readBody<Company>(
-        await postRequest(`${getAppURL()}companies`, body),
-        answers.anyBody,
-        consoleText,
-      ),
+      readBody(await postRequest(`${getAppURL()}companies`, body), answers.anyBody, consoleText),
     );
   },
 
@@ -70,8 +66,8 @@ export const generalService = {
     );
   },
 
-  /** Only the active sub areas of the branch. */
-  getSubAreas(companySlug: string, branchId: number): Promise<SubArea[] | undefined> {
+  /** Only the active sub areas of the branch, each a choice of the customer form. */
+  getSubAreas(companySlug: string, branchId: number): Promise<GeographyRecord[] | undefined> {
     return guarded('Error fetching sub areas:', async (consoleText) => {
       const result = await getRequest(
         `${getAppURL()}${companySlug}/${branchId}/entities/SubAreas`,
@@ -81,8 +77,8 @@ export const generalService = {
       );
       // Sub areas may come as a bare list or inside a page's `results`.
       return Array.isArray(result.data)
-        ? readList<SubArea>(result, answers.geographyRecord, consoleText)
-        : readPage<SubArea>(result, answers.page, answers.geographyRecord, consoleText)?.results;
+        ? readList(result, answers.geographyRecord, consoleText)
+        : readPage(result, answers.page, answers.geographyRecord, consoleText)?.results;
     });
   },
 };

@@ -61,8 +61,10 @@ export interface SalesPerson {
 export type LiveLocationUpdate = z.output<typeof liveLocationUpdate>;
 
 /** A reported position as the REST answers send it: the fields of a live update and more. */
-export interface TravelLog extends LiveLocationUpdate {
+export interface TravelLog extends Omit<LiveLocationUpdate, 'activityDateTime'> {
   id: number;
+  /** None for a member who has never checked in or out; a live update brings '' instead. */
+  activityDateTime?: DateTimeText | null;
   tripId?: number | null;
 }
 
@@ -171,7 +173,7 @@ export interface City {
 export interface TimeZone {
   id: number;
   name: string;
-  offset: string;
+  offset?: string | null;
 }
 
 export interface Currency {

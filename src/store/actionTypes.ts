@@ -64,6 +64,8 @@ export const FETCH_AREAS = 'FETCH_AREAS';
 export const SET_AREA = 'SET_AREA';
 export const FETCH_SUBAREAS = 'FETCH_SUBAREAS';
 export const SET_SUBAREA = 'SET_SUBAREA';
+/** The filter's choices at every level at once, as applied by "FILTER NOW". */
+export const SET_GEOGRAPHY_SELECTION = 'SET_GEOGRAPHY_SELECTION';
 export const RESET_GEOGRAPHY = 'RESET_GEOGRAPHY';
 
 // sales geography (team-member and customer filters)
@@ -77,6 +79,7 @@ export const FETCH_AREAS_SALES = 'FETCH_AREAS_SALES';
 export const SET_AREA_SALES = 'SET_AREA_SALES';
 export const FETCH_SUBAREAS_SALES = 'FETCH_SUBAREAS_SALES';
 export const SET_SUBAREA_SALES = 'SET_SUBAREA_SALES';
+export const SET_GEOGRAPHY_SELECTION_SALES = 'SET_GEOGRAPHY_SELECTION_SALES';
 export const RESET_GEOGRAPHY_SALES = 'RESET_GEOGRAPHY_SALES';
 
 // settings
@@ -110,6 +113,15 @@ export type SpannedTravelLog = WithMapSpan<TravelLog>;
 export type SpannedLocationUpdate = WithMapSpan<LiveLocationUpdate>;
 export type SpannedVisit = WithMapSpan<CustomerVisit>;
 
+/** A choice at each level of the geography; none where nothing is chosen. */
+export interface GeographySelection {
+  region: Region | null;
+  zone: Zone | null;
+  territory: Territory | null;
+  area: Area | null;
+  subArea: SubArea | null;
+}
+
 type Plain<T extends string> = { type: T };
 type Carrying<T extends string, P> = { type: T; payload: P };
 
@@ -124,6 +136,7 @@ export type GeographyAction =
   | Carrying<typeof SET_AREA, Area | null>
   | Carrying<typeof FETCH_SUBAREAS, SubArea[]>
   | Carrying<typeof SET_SUBAREA, SubArea | null>
+  | Carrying<typeof SET_GEOGRAPHY_SELECTION, GeographySelection>
   | Plain<typeof RESET_GEOGRAPHY>;
 
 /** The twin of each geography action type, acting on `salesGeography`. */
@@ -138,6 +151,7 @@ export const SALES_GEOGRAPHY_TWINS = {
   [SET_AREA_SALES]: SET_AREA,
   [FETCH_SUBAREAS_SALES]: FETCH_SUBAREAS,
   [SET_SUBAREA_SALES]: SET_SUBAREA,
+  [SET_GEOGRAPHY_SELECTION_SALES]: SET_GEOGRAPHY_SELECTION,
   [RESET_GEOGRAPHY_SALES]: RESET_GEOGRAPHY,
 } as const;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mapCameraCalls } from '../../components/map/testing/reactNativeMapsMock';
 import type { TravelLog } from '../../services/types';
-import { GET_PERSON_EVENT, GET_USER_COORDINATES, USER_ACTIVITY } from '../../store/actionTypes';
+import { setPersonEvents, setUserActivity, setUserCoordinates } from '../../store/actions';
 import {
   makeTestStore,
   renderWithAppStore,
@@ -99,7 +99,7 @@ describe('the timeline', () => {
     const next = [point(7, '13:00:00'), point(8, '13:30:00')];
     mapCameraCalls.fitToCoordinates.mockClear();
     act(() => {
-      store.dispatch({ type: GET_USER_COORDINATES, payload: next });
+      store.dispatch(setUserCoordinates(next));
     });
     expect(sliderAt()).toBe(0);
     expect(slider().props.maximumValue).toBe(2);
@@ -266,8 +266,8 @@ describe('trips', () => {
     fireEvent.press(screen.getByLabelText('Stop from 09:10 AM to 09:40 AM'));
     expect(playback()).toMatch(/Duration/);
     act(() => {
-      store.dispatch({ type: GET_USER_COORDINATES, payload: day });
-      store.dispatch({ type: USER_ACTIVITY, payload: [...day] });
+      store.dispatch(setUserCoordinates(day));
+      store.dispatch(setUserActivity([...day]));
     });
     expect(playback()).toBe(`Playback, ${pointTime(day[0])}`);
     expect(screen.getByLabelText('Start')).toBeTruthy();
@@ -284,7 +284,7 @@ describe('event markers', () => {
     ];
     mapCameraCalls.fitToCoordinates.mockClear();
     act(() => {
-      store.dispatch({ type: GET_PERSON_EVENT, payload: events });
+      store.dispatch(setPersonEvents(events));
     });
     const marker = screen.getByLabelText('Event, Order, Completed');
     expect(within(marker).getByText('Co')).toBeTruthy();

@@ -1,12 +1,11 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { AppMap, type MapHandle } from '../../components/map';
+import { AppMap } from '../../components/map';
 import { useKeepScreenOn } from '../../services/device/keepAwake';
 import type { Trip } from '../../services/types';
-import { getAllSalesmen, getEventsByUserActivity } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../utils/palettes';
 import { sortedColorArray } from '../../utils/pathColors';
 import { EndMarkers, PlaybackMarker, StopMarkers } from './ActivityMarkers';
@@ -19,70 +18,13 @@ import { Topbar } from './Topbar';
 import { isStop } from './tripRules';
 import { TripsSheet } from './TripsSheet';
 import { useActivityWindow } from './useActivityWindow';
-import { usePlayback, type Playback } from './usePlayback';
+import { useFirstLoads } from './useFirstLoads';
+import { useFollowPlayback } from './useFollowPlayback';
+import { usePlayback } from './usePlayback';
 import { useRecenter } from './useRecenter';
+import { useRedrawAfterLoad } from './useRedrawAfterLoad';
 import { useReplay } from './useReplay';
 import { useTripSelection } from './useTripSelection';
-
-const REDRAW_AFTER_LOAD_MS = 500;
-
-/**
- * When the screen is first shown: the member's events of now and, when no team list has loaded
- * them yet (Activity opened from the Track map), the members the filter dialog offers.
- */
-function useFirstLoads() {
-  const dispatch = useAppDispatch();
-  const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
-  const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
-  const employeeId = useAppSelector((state) => state.main.selectedSalesman?.employeeId);
-  const membersLoaded = useAppSelector((state) => state.main.allSalesman.length > 0);
-  const token = useAppSelector((state) => state.user.token);
-  const [asked] = useState(() => ({ slug, branchId, employeeId, membersLoaded, token }));
-  useEffect(() => {
-    if (asked.slug == null || asked.branchId == null) return;
-    if (asked.employeeId != null) {
-      void dispatch(
-        getEventsByUserActivity(asked.slug, asked.branchId, new Date(), asked.employeeId),
-      );
-    }
-    if (!asked.membersLoaded) {
-      void dispatch(
-        getAllSalesmen(asked.slug, asked.token, { branchId: asked.branchId, Date: new Date() }),
-      );
-    }
-  }, [asked, dispatch]);
-}
-
-/** One redraw of the markers a little after the end-marker picture has loaded. */
-function useRedrawAfterLoad() {
-  const [loaded, setLoaded] = useState(false);
-  const [redraw, setRedraw] = useState(0);
-  useEffect(() => {
-    if (!loaded) return;
-    const timer = setTimeout(() => setRedraw((count) => count + 1), REDRAW_AFTER_LOAD_MS);
-    return () => clearTimeout(timer);
-  }, [loaded]);
-  return { redraw, onEndImageLoad: useCallback(() => setLoaded(true), []) };
-}
-
-/** While follow is on, the camera pans to each place the playback marker glides to. */
-function useFollowPlayback(
-  playback: Playback,
-  follow: boolean,
-  mapRef: RefObject<MapHandle | null>,
-) {
-  useEffect(() => {
-    if (!follow) return;
-    let shown = playback.getState().coordinate;
-    mapRef.current?.panTo(shown);
-    return playback.subscribe(() => {
-      const { coordinate } = playback.getState();
-      if (coordinate === shown) return;
-      shown = coordinate;
-      mapRef.current?.panTo(coordinate);
-    });
-  }, [follow, mapRef, playback]);
-}
 
 /** `Home`, the Activity screen: one member's day as a path with stops, trips, events and a replay. */
 export default function Home() {

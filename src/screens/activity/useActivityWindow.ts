@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { GET_USER_COORDINATES } from '../../store/actionTypes';
 import {
   fetchVisitsMarkers,
   getEventsByUserActivity,
   getMovementsBySalesPersonID,
   getTripsBySalesPerson,
+  setUserCoordinates,
 } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stepDay, todayWindow, windowTexts } from './windowRules';
@@ -39,7 +39,7 @@ export function useActivityWindow(onLoaded: () => void): ActivityWindow {
 
   const getCoords = useCallback(
     (day: Date = fromValue) => {
-      dispatch({ type: GET_USER_COORDINATES, payload: [] });
+      dispatch(setUserCoordinates([]));
       setShownFrom(day);
       setShownTo(toValue);
       if (member && slug != null && branchId != null) {

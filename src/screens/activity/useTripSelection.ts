@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { TravelLog, Trip } from '../../services/types';
-import { GET_USER_COORDINATES } from '../../store/actionTypes';
+import { setUserCoordinates } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { tripPoints } from './tripRules';
 
@@ -22,14 +22,14 @@ export function useTripSelection(activity: readonly TravelLog[]): TripSelection 
   const handleTripPress = useCallback(
     (trip: Trip) => {
       setChoice({ trip, activity });
-      dispatch({ type: GET_USER_COORDINATES, payload: tripPoints(trip, activity) });
+      dispatch(setUserCoordinates(tripPoints(trip, activity)));
     },
     [activity, dispatch],
   );
 
   const clearTrip = useCallback(() => {
     setChoice(null);
-    dispatch({ type: GET_USER_COORDINATES, payload: [...activity] });
+    dispatch(setUserCoordinates([...activity]));
   }, [activity, dispatch]);
 
   return { selectedTrip, tripSelected: selectedTrip !== null, handleTripPress, clearTrip };

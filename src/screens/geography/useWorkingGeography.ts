@@ -1,21 +1,7 @@
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
-import type { Area, GeographyRecord, Region, SubArea, Territory, Zone } from '../../services/types';
-import {
-  FETCH_AREAS,
-  FETCH_AREAS_SALES,
-  FETCH_SUBAREAS,
-  FETCH_SUBAREAS_SALES,
-  FETCH_TERRITORIES,
-  FETCH_TERRITORIES_SALES,
-  FETCH_ZONES,
-  FETCH_ZONES_SALES,
-  SET_AREA,
-  SET_REGION,
-  SET_SUBAREA,
-  SET_TERRITORY,
-  SET_ZONE,
-} from '../../store/actionTypes';
+import type { GeographyRecord } from '../../services/types';
+import type { GeographySelection } from '../../store/actionTypes';
 import { getTrackSalesmen } from '../../store/actions';
 import {
   fetchAreas,
@@ -27,6 +13,10 @@ import {
   fetchZones,
   fetchZonesSales,
   resetGeography,
+  salesLevelLists,
+  setGeographySelection,
+  trackLevelLists,
+  type LevelList,
 } from '../../store/actions/geographyActions';
 import type { GeographyState } from '../../store/reducers/geographyReducers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -34,13 +24,7 @@ import type { TrackToggle } from '../../utils/trackToggle';
 
 export type GeographyLevel = 'region' | 'zone' | 'territory' | 'area' | 'subArea';
 
-export interface WorkingSelection {
-  region: Region | null;
-  zone: Zone | null;
-  territory: Territory | null;
-  area: Area | null;
-  subArea: SubArea | null;
-}
+export type WorkingSelection = GeographySelection;
 
 const LEVELS: GeographyLevel[] = ['region', 'zone', 'territory', 'area', 'subArea'];
 
@@ -88,15 +72,10 @@ export function geographyQuery(branchId: number | undefined, selection: WorkingS
 
 type LevelLoader = typeof fetchZones;
 
-/** The requests that load each level's children, and the types that empty the lists below one. */
+/** The requests that load each level's children, and the lists below the regions, top down. */
 interface LevelActions {
   loaders: Partial<Record<GeographyLevel, LevelLoader>>;
-  lists: [
-    typeof FETCH_ZONES | typeof FETCH_ZONES_SALES,
-    typeof FETCH_TERRITORIES | typeof FETCH_TERRITORIES_SALES,
-    typeof FETCH_AREAS | typeof FETCH_AREAS_SALES,
-    typeof FETCH_SUBAREAS | typeof FETCH_SUBAREAS_SALES,
-  ];
+  lists: LevelList[];
 }
 
 export const TRACK_LEVELS: LevelActions = {
@@ -106,7 +85,7 @@ export const TRACK_LEVELS: LevelActions = {
     territory: fetchAreas,
     area: fetchSubAreas,
   },
-  lists: [FETCH_ZONES, FETCH_TERRITORIES, FETCH_AREAS, FETCH_SUBAREAS],
+  lists: trackLevelLists,
 };
 
 export const SALES_LEVELS: LevelActions = {
@@ -116,7 +95,7 @@ export const SALES_LEVELS: LevelActions = {
     territory: fetchAreasSales,
     area: fetchSubAreasSales,
   },
-  lists: [FETCH_ZONES_SALES, FETCH_TERRITORIES_SALES, FETCH_AREAS_SALES, FETCH_SUBAREAS_SALES],
+  lists: salesLevelLists,
 };
 
 /** Choosing a level loads the next one; clearing it empties the lists below it. */
@@ -139,7 +118,7 @@ export function useLevelChoice(
   const clearGeography = useCallback(
     (level: GeographyLevel) => {
       setSelection((current) => withLevel(current, level, null));
-      for (const type of lists.slice(LEVELS.indexOf(level))) dispatch({ type, payload: [] });
+      for (const emptied of lists.slice(LEVELS.indexOf(level))) dispatch(emptied([]));
     },
     [dispatch, lists, setSelection],
   );
@@ -179,11 +158,7 @@ export function useWorkingGeography({ open, setOpen, active, setActive }: Option
 
   const filterSalesman = useCallback(() => {
     const query = geographyQuery(branchId, selection);
-    dispatch({ type: SET_REGION, payload: selection.region });
-    dispatch({ type: SET_ZONE, payload: selection.zone });
-    dispatch({ type: SET_TERRITORY, payload: selection.territory });
-    dispatch({ type: SET_AREA, payload: selection.area });
-    dispatch({ type: SET_SUBAREA, payload: selection.subArea });
+    dispatch(setGeographySelection(selection));
     setOpen(false);
     if (slug != null) void dispatch(getTrackSalesmen(slug, token, query));
     setActive(toggle);

@@ -1,13 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import {
-  SET_AREA_SALES,
-  SET_REGION_SALES,
-  SET_SUBAREA_SALES,
-  SET_TERRITORY_SALES,
-  SET_ZONE_SALES,
-} from '../../store/actionTypes';
-import { getAllSalesmen, resetGeographySales } from '../../store/actions';
+  getAllSalesmen,
+  resetGeographySales,
+  setGeographySelectionSales,
+} from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   EMPTY_SELECTION,
@@ -34,11 +31,7 @@ export function useWorkingGeographySales(setOpen: (open: boolean) => void) {
 
   const filterSalesman = useCallback(() => {
     const query = geographyQuery(branchId, selection);
-    dispatch({ type: SET_REGION_SALES, payload: selection.region });
-    dispatch({ type: SET_ZONE_SALES, payload: selection.zone });
-    dispatch({ type: SET_TERRITORY_SALES, payload: selection.territory });
-    dispatch({ type: SET_AREA_SALES, payload: selection.area });
-    dispatch({ type: SET_SUBAREA_SALES, payload: selection.subArea });
+    dispatch(setGeographySelectionSales(selection));
     setOpen(false);
     if (slug != null) void dispatch(getAllSalesmen(slug, token, query));
   }, [branchId, dispatch, selection, setOpen, slug, token]);

@@ -4,16 +4,14 @@ import { useCallback } from 'react';
 
 import type { SalesPerson, TravelLog } from '../../services/types';
 import {
-  GET_PERSON_EVENT,
-  GET_USER_COORDINATES,
-  GET_USER_TRIPS,
-  SET_VISITS_MARKERS,
-} from '../../store/actionTypes';
-import {
   fetchVisitsMarkers,
   getMovementsBySalesPersonID,
   getTripsBySalesPerson,
   selectSaleman,
+  setPersonEvents,
+  setUserCoordinates,
+  setUserTrips,
+  setVisitMarkers,
 } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
@@ -36,10 +34,10 @@ export function useOpenMemberDay(clearTripsAndEvents: boolean): (member: SalesPe
         const start = `${today.format('YYYY-MM-DD')} 00:00:00`;
         const end = `${today.format('YYYY-MM-DD')} 23:59:59`;
         const visitDay = today.format('YYYY-M-D');
-        if (clearTripsAndEvents) dispatch({ type: GET_PERSON_EVENT, payload: [] });
-        dispatch({ type: GET_USER_COORDINATES, payload: [] });
-        dispatch({ type: SET_VISITS_MARKERS, payload: [] });
-        if (clearTripsAndEvents) dispatch({ type: GET_USER_TRIPS, payload: [] });
+        if (clearTripsAndEvents) dispatch(setPersonEvents([]));
+        dispatch(setUserCoordinates([]));
+        dispatch(setVisitMarkers([]));
+        if (clearTripsAndEvents) dispatch(setUserTrips([]));
         const userId = member.applicationUserId;
         void dispatch(getMovementsBySalesPersonID('', userId, slug, branchId, start, end));
         void dispatch(getTripsBySalesPerson(userId, slug, branchId, start, end));

@@ -22,6 +22,9 @@ const company = (enableSalesGeography: boolean): Company => ({
   enableSalesGeography,
 });
 
+/** The store of the form last rendered. */
+let lastStore: ReturnType<typeof makeTestStore>;
+
 function renderForm(withGeography = false) {
   jest
     .spyOn(generalService, 'getSubAreas')
@@ -47,6 +50,7 @@ function renderForm(withGeography = false) {
     },
   });
   renderWithAppStore(<AddCustomer />, store);
+  lastStore = store;
   return create;
 }
 
@@ -81,6 +85,23 @@ describe('AddCustomer', () => {
     expect(await screen.findByText('Customer Created Successfully.')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  it('goes back only once the save has been handled, its overlay down and its form empty', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    renderForm();
+    await loaded();
+    const atBack: unknown[] = [];
+    mockNavigation.goBack.mockImplementationOnce(() => {
+      atBack.push(lastStore.getState().user.loading.state);
+      atBack.push(screen.getByLabelText('Customer Name').props.value);
+    });
+    type('Customer Name', 'Al Noor Store');
+    await save();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(atBack).toEqual([false, '']);
     jest.useRealTimers();
   });
 

@@ -4,28 +4,21 @@ import { useForm, useWatch } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { showToast } from '../../services/toasts';
 import { CustomSelectField } from '../../components/CustomSelectField';
 import { CustomText } from '../../components/CustomText';
 import { CustomTextField } from '../../components/CustomTextField';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { customerService } from '../../services/customerService';
 import type { Currency } from '../../services/types';
-import { setLoading } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../utils/palettes';
 import { ValueLimit } from '../../utils/referenceTables';
 import { emailRegex, numberCheckRegex } from '../../utils/validation';
-import {
-  customerBody,
-  DEFAULT_CURRENCY_CODE,
-  type AddressFields,
-  type CustomerForm,
-} from './plan/customerForm';
+import { DEFAULT_CURRENCY_CODE, type AddressFields, type CustomerForm } from './plan/customerForm';
 import { FormScreen } from './plan/FormScreen';
 import { FormSection } from './plan/FormSection';
 import { useAddressFromPosition } from './plan/useAddressFromPosition';
 import { useCustomerReferences } from './plan/useCustomerReferences';
+import { useCustomerSubmission } from './plan/useCustomerSubmission';
 
 const EMPTY_FORM: CustomerForm = { currency: null };
 
@@ -36,9 +29,7 @@ const withinCreditLimit = (text: unknown) => !text || Number(text) <= ValueLimit
 /** Route `AddCustomer`: a new customer for the plan, created on the server. */
 export default function AddCustomer() {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   const company = useAppSelector((state) => state.main.selectedCompany);
-  const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
   const { control, handleSubmit, setValue, reset } = useForm<CustomerForm>({
     defaultValues: EMPTY_FORM,
     mode: 'onSubmit',
@@ -65,25 +56,12 @@ export default function AddCustomer() {
   const currency = useWatch({ control, name: 'currency' });
   const withGeography = company?.enableSalesGeography === true;
 
-  async function handleFormSubmit(form: CustomerForm) {
-    if (!company || branchId == null) return;
-    dispatch(setLoading(true, 'Creating Customer'));
-    try {
-      const created = await customerService.createCustomer(
-        company.slug,
-        branchId,
-        customerBody(form, location.position),
-      );
-      if (created) {
-        showToast({ type: 'success', text1: 'Customer Created Successfully.' });
-        reset(EMPTY_FORM);
-        location.clearPosition();
-        setTimeout(() => navigation.goBack(), 0);
-      }
-    } finally {
-      dispatch(setLoading(false, ''));
-    }
-  }
+  const { clearPosition } = location;
+  const emptyForm = useCallback(() => {
+    reset(EMPTY_FORM);
+    clearPosition();
+  }, [clearPosition, reset]);
+  const submit = useCustomerSubmission({ position: location.position, onCreated: emptyForm });
 
   return (
     <FormScreen title="Create Customer" onBack={navigation.goBack}>
@@ -198,7 +176,7 @@ export default function AddCustomer() {
         <CustomTextField control={control} name="cnic" label="CNIC" type="number-pad" />
       </FormSection>
 
-      <PrimaryButton title="Save" onPress={handleSubmit(handleFormSubmit)} />
+      <PrimaryButton title="Save" onPress={handleSubmit(submit)} />
     </FormScreen>
   );
 }

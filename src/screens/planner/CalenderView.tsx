@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SET_SUBAREA } from '../../store/actionTypes';
+import { setSubArea } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../utils/palettes';
 import { CalendarHeader } from './calendar/CalendarHeader';
@@ -37,7 +37,7 @@ export default function CalenderView() {
   const openEvent = (event: DisplayEvent) =>
     navigation.navigate('UpdateEvent', { data: JSON.stringify(event) });
   const openCreatePlan = () => {
-    dispatch({ type: SET_SUBAREA, payload: null });
+    dispatch(setSubArea(null));
     navigation.navigate('CreatePlan');
   };
 

@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
@@ -10,23 +9,21 @@ import { CustomText } from '../../components/CustomText';
 import { CustomTextField } from '../../components/CustomTextField';
 import { DateTimePickerModalCustom } from '../../components/DateTimePickerModalCustom';
 import { DialogFrame } from '../../components/DialogFrame';
-import type { MapRegion } from '../../components/map';
 import type { PickerShow, RangeEnd } from '../../components/pickers/pickerTypes';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { Customer } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
-import { formatAMPM, formatDate, getCurrentFormattedTime } from '../../utils/dates';
+import { formatAMPM, formatDate } from '../../utils/dates';
 import { colors } from '../../utils/palettes';
 import { PriorityTypes } from '../../utils/referenceTables';
 import { FormScreen } from './plan/FormScreen';
 import { MapModal } from './plan/MapModal';
 import { MinuteOptions } from './plan/MinuteOptions';
 import { RangeCalendarSheet } from './plan/RangeCalendarSheet';
-import { pressDay, type DateRange } from './plan/rangeCalendarRules';
 import { useEventReferences } from './plan/useEventReferences';
+import { usePlanDraft } from './plan/usePlanDraft';
 import { usePlanSubmission, type PlanForm } from './plan/usePlanSubmission';
 import { VisitOrderChoice } from './plan/VisitOrderChoice';
-import type { VisitOrder } from './plan/visitOrderChoice';
 
 type CreateEventRoute = RouteProp<
   Pick<ReactNavigation.RootParamList, 'CreateEvent'>,
@@ -38,23 +35,12 @@ const EMPTY_FORM: PlanForm = { subject: '', selectStatus: null, selectPriority: 
 const INVALID_RANGE_TEXT =
   'Bulk event creation cannot be processed because the event date exceeds the selected range. Do you want to automate creation?';
 
-const freshRange = (): DateRange => ({
-  start: getCurrentFormattedTime(),
-  end: getCurrentFormattedTime(true),
-});
-
 const TIME_FIELDS: { end: RangeEnd; label: string }[] = [
   { end: 'from', label: 'Start Time' },
   { end: 'to', label: 'End Time' },
 ];
 
 const CLOSED_PICKER: PickerShow = { state: false, type: 'from', mode: 'time' };
-
-/** The picked time of day on the date of the value the picker opened on. */
-function onDateOf(opened: Date, picked: Date): Date {
-  const time = dayjs(picked);
-  return dayjs(opened).hour(time.hour()).minute(time.minute()).second(time.second()).toDate();
-}
 
 /**
  * Route `CreateEvent`: the chosen customers become a chain of visit events. An address opened
@@ -85,22 +71,18 @@ function CreateEventForm({ customersList }: { customersList: Customer[] }) {
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
-  const [range, setRange] = useState<DateRange>(freshRange);
-  const [duration, setDuration] = useState(10);
-  const [interval, setIntervalMinutes] = useState(15);
-  const [checkIn, setCheckIn] = useState<MapRegion | null>(null);
+  const plan = usePlanDraft();
+  const { range, duration, interval, checkIn, order } = plan.draft;
+  const { restartTimes } = plan;
   const [mapShown, setMapShown] = useState(false);
   const [calendarShown, setCalendarShown] = useState(false);
   const [picker, setPicker] = useState<PickerShow>(CLOSED_PICKER);
-  const [order, setOrder] = useState<VisitOrder>('nearest');
 
   const resetForm = useCallback(() => {
-    setRange(freshRange());
-    setDuration(10);
-    setIntervalMinutes(15);
+    restartTimes();
     reset(EMPTY_FORM);
     navigation.goBack();
-  }, [navigation, reset]);
+  }, [navigation, reset, restartTimes]);
 
   const { submit, askingRange, rangeAnswer } = usePlanSubmission({
     customers: customersList,
@@ -118,11 +100,7 @@ function CreateEventForm({ customersList }: { customersList: Customer[] }) {
 
   function pickTime(picked: Date, which: RangeEnd) {
     setPicker(CLOSED_PICKER);
-    setRange((current) => {
-      const opened = (which === 'to' ? current.end : current.start) ?? new Date();
-      const value = onDateOf(opened, picked);
-      return which === 'to' ? { ...current, end: value } : { ...current, start: value };
-    });
+    plan.pickTime(picked, which);
   }
 
   const shownDate = (value: Date | null, empty: string) =>
@@ -137,7 +115,7 @@ function CreateEventForm({ customersList }: { customersList: Customer[] }) {
           <RangeCalendarSheet
             visible={calendarShown}
             range={range}
-            onPressDay={(day) => setRange((current) => pressDay(current, day))}
+            onPressDay={plan.pressDay}
             onClose={() => setCalendarShown(false)}
           />
           <DateTimePickerModalCustom
@@ -150,7 +128,7 @@ function CreateEventForm({ customersList }: { customersList: Customer[] }) {
             show={mapShown}
             onClose={() => setMapShown(false)}
             selectedLocation={checkIn}
-            setSelectedLocation={setCheckIn}
+            setSelectedLocation={plan.chooseCheckIn}
           />
           <DialogFrame
             visible={askingRange}
@@ -241,18 +219,18 @@ function CreateEventForm({ customersList }: { customersList: Customer[] }) {
       <CustomText style={styles.note}>
         (This will be the duration time in (min) for each events).
       </CustomText>
-      <MinuteOptions name="Duration" value={duration} onChange={setDuration} />
+      <MinuteOptions name="Duration" value={duration} onChange={plan.chooseDuration} />
       <CustomText style={styles.label}>Interval</CustomText>
       <CustomText style={styles.note}>
         (This will be the interval time in (min) between each events).
       </CustomText>
-      <MinuteOptions name="Interval" value={interval} onChange={setIntervalMinutes} />
+      <MinuteOptions name="Interval" value={interval} onChange={plan.chooseInterval} />
 
       <VisitOrderChoice
         customers={customersList}
         checkIn={checkIn}
         order={order}
-        onChange={setOrder}
+        onChange={plan.chooseOrder}
       />
       <PrimaryButton title="Submit" onPress={handleSubmit(submit)} />
     </FormScreen>

@@ -65,7 +65,9 @@ const updates = () => api.seen.filter((request) => request.method === 'PUT');
 
 function serve(event: Event) {
   api = installFakeApi(({ path }: SeenRequest) => {
-    if (path === 'countries') return { status: 200, data: [{ id: 1, name: 'Pakistan' }] };
+    if (path === 'countries') {
+      return { status: 200, data: [{ id: 1, name: 'Pakistan', currencyId: 1 }] };
+    }
     if (path === 'acme/EventStatus') return { status: 200, data: [planned, completed, callOnly] };
     if (path === 'acme/4/Event/31') return { status: 200, data: event };
     return undefined;

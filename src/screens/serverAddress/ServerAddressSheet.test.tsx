@@ -6,9 +6,8 @@ import { finishAnimations } from '../../components/testing/renderWithPaper';
 import { renderWithStore } from '../../components/testing/renderWithStore';
 import { configHttpClient, currentAuthorization } from '../../services/httpClient';
 import { httpClientHandlers } from '../../store/actions/sessionEnd';
-import { setConnection } from '../../store/actions/selectionActions';
+import { setCompanies, setConnection } from '../../store/actions/selectionActions';
 import { logout, setBaseURL, setToken } from '../../store/actions/sessionActions';
-import { ALL_COMPANIES } from '../../store/actionTypes';
 import { store } from '../../store/store';
 import { ServerAddressSheet } from './ServerAddressSheet';
 
@@ -31,7 +30,7 @@ const company = {
 function signIn() {
   secureEntries.set('user', JSON.stringify({ token: 'abc.def.ghi', expires_in: 3600 }));
   store.dispatch(setToken('abc.def.ghi'));
-  store.dispatch({ type: ALL_COMPANIES, payload: [company] } as never);
+  store.dispatch(setCompanies([company]));
   configHttpClient('abc.def.ghi', httpClientHandlers(store.dispatch));
 }
 

@@ -3,7 +3,7 @@ import { deactivateKeepAwake } from 'expo-keep-awake';
 import { StyleSheet } from 'react-native';
 
 import type { SalesPerson, TravelLog } from '../../services/types';
-import { setUserLocation } from '../../store/actions';
+import { setUserLocation, setUserTrips } from '../../store/actions';
 import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppStore';
 import { installFakeApi, type SeenRequest } from '../../services/testing/fakeApi';
 import { company, member, minutesAgo, position, spanned } from '../../testing/teamFixtures';
@@ -144,7 +144,12 @@ describe('Salespersons', () => {
     const store = await renderTeam();
     act(() => {
       store.dispatch(
-        setUserLocation({ ...CHECKED_IN_20, locationDateTime: minutesAgo(0), isIdle: false }),
+        setUserLocation({
+          ...CHECKED_IN_20,
+          activityDateTime: CHECKED_IN_20.activityDateTime ?? '',
+          locationDateTime: minutesAgo(0),
+          isIdle: false,
+        }),
       );
     });
     expect(cardLabels()).toEqual([
@@ -161,7 +166,7 @@ describe('Salespersons', () => {
 
   test("a card selects the member, clears the previous day, loads today's and opens Activity", async () => {
     const store = await renderTeam();
-    store.dispatch({ type: 'GET_USER_TRIPS', payload: [{ id: 1, startDate: '', endDate: '' }] });
+    store.dispatch(setUserTrips([{ id: 1, travelStatus: 0, startDate: '', endDate: '' }]));
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Sara Khan, Offline' })),
     );

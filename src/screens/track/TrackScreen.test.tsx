@@ -8,8 +8,7 @@ import {
 import { mapCameraCalls } from '../../components/map/testing/reactNativeMapsMock';
 import { buildHubConnection } from '../../services/hubConnection';
 import type { LiveLocationUpdate } from '../../services/types';
-import { SELECT_BRANCH, TRACK_SALESMAN } from '../../store/actionTypes';
-import { setCoords } from '../../store/actions';
+import { selectBranch, setCoords, setTrackSalesmen } from '../../store/actions';
 import { MEMBER_EDGE_PADDING } from './defaultCameraPoints';
 import TrackScreen from './TrackScreen';
 import { REFIT_INTERVAL_MS } from './useFollowCamera';
@@ -270,10 +269,7 @@ describe('status legend', () => {
         spanned(position('u4')),
       ],
     });
-    store.dispatch({
-      type: TRACK_SALESMAN,
-      payload: [ali, sara, member('u3', 'Idle Ilyas')],
-    });
+    store.dispatch(setTrackSalesmen([ali, sara, member('u3', 'Idle Ilyas')]));
     renderTrack(store);
     // u4 has a position but is not a member of the branch: no marker, not counted.
     expect(legend()).toEqual(['Online: 1', 'Idle: 1', 'Offline: 1']);
@@ -604,7 +600,7 @@ describe('hub link and status line', () => {
     const store = renderTrack();
     await connect();
     act(() => {
-      store.dispatch({ type: SELECT_BRANCH, payload: company.branches[1] });
+      store.dispatch(selectBranch(company.branches[1]));
     });
     expect(links[0].stopped).toBe(true);
     await connect();

@@ -2,9 +2,13 @@ import Toast from 'react-native-toast-message';
 
 import { getRequest, postRequest, type RequestResult } from '../../services/httpClient';
 import type { TravelLog } from '../../services/types';
-import { GET_USER_COORDINATES, USER_ACTIVITY } from '../actionTypes';
 import { store } from '../store';
-import { getEventsByUserActivity, getMovementsBySalesPersonID } from './activityActions';
+import {
+  getEventsByUserActivity,
+  getMovementsBySalesPersonID,
+  setUserActivity,
+  setUserCoordinates,
+} from './activityActions';
 import { failed, ok } from './testAnswers';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -38,9 +42,15 @@ describe('paged event reading', () => {
   const events = (...ids: number[]) =>
     ids.map((id) => ({
       id,
+      number: id,
       subject: `Event ${id}`,
+      contactName: 'Acme Stores',
+      eventStatusId: 1,
+      eventStatusName: 'Planned',
       startDate: '2024-03-05T08:00:00Z',
       endDate: '2024-03-05T09:00:00Z',
+      latitude: null,
+      longitude: null,
     }));
 
   it('reads every page in order and joins them', async () => {
@@ -96,6 +106,9 @@ describe('movement path', () => {
     applicationUserId: 'u-1',
     latitude: 1,
     longitude: 2,
+    activityType: 0,
+    activityDateTime: '2024-03-05T07:00:00Z',
+    isIdle: false,
   });
 
   it('is sorted by time, oldest first, equal times keeping the server order', async () => {
@@ -117,7 +130,7 @@ describe('movement path', () => {
   });
 
   it('empties both lists with a toast when there is no movement', async () => {
-    store.dispatch({ type: GET_USER_COORDINATES, payload: [point(9, '2024-03-04T10:00:00Z')] });
+    store.dispatch(setUserCoordinates([point(9, '2024-03-04T10:00:00Z')]));
     jest.mocked(getRequest).mockResolvedValue(ok([]));
     await fetchPath();
     expect(path().salesmanCoords).toEqual([]);
@@ -129,8 +142,8 @@ describe('movement path', () => {
 
   it('keeps the previous path when the request fails or the answer is malformed', async () => {
     const previous = [point(9, '2024-03-04T10:00:00Z')];
-    store.dispatch({ type: GET_USER_COORDINATES, payload: previous });
-    store.dispatch({ type: USER_ACTIVITY, payload: previous });
+    store.dispatch(setUserCoordinates(previous));
+    store.dispatch(setUserActivity(previous));
     for (const answer of [failed(400), ok({ results: [] })]) {
       jest.mocked(getRequest).mockResolvedValue(answer);
       await fetchPath();

@@ -12,8 +12,19 @@ import {
   USER_ACTIVITY,
 } from '../actionTypes';
 import type { AppThunk } from '../store';
+import { creatorOf } from './actionCreator';
 import { serverAction } from './serverAction';
 import { errorToast, setLoading } from './uiActions';
+
+/** The points drawn on the Activity map: the whole path, one trip's, or none while loading. */
+export const setUserCoordinates = creatorOf(GET_USER_COORDINATES);
+
+/** The chosen member's whole path, from which a trip's points are taken. */
+export const setUserActivity = creatorOf(USER_ACTIVITY);
+
+export const setUserTrips = creatorOf(GET_USER_TRIPS);
+
+export const setPersonEvents = creatorOf(GET_PERSON_EVENT);
 
 /** Oldest first; points taken at the same time keep the server's order. */
 export function sortPath(points: TravelLog[]): TravelLog[] {
@@ -45,10 +56,7 @@ export function getMovementsBySalesPersonID(
     stored: (points) => {
       if (points.length === 0) errorToast('No Data available for the selected Datetime!');
       const path = sortPath(points);
-      return [
-        { type: GET_USER_COORDINATES, payload: path },
-        { type: USER_ACTIVITY, payload: path },
-      ];
+      return [setUserCoordinates(path), setUserActivity(path)];
     },
     otherwise: (result) => {
       // The previous path stays; a malformed answer has been written already.
@@ -75,8 +83,8 @@ export function getTripsBySalesPerson(
         endDate,
       }),
     read: (result) => readList<Trip>(result, answers.trip, 'Trips'),
-    stored: (trips) => [{ type: GET_USER_TRIPS, payload: trips }],
-    otherwise: () => [{ type: GET_USER_TRIPS, payload: [] }],
+    stored: (trips) => [setUserTrips(trips)],
+    otherwise: () => [setUserTrips([])],
   });
 }
 
@@ -101,6 +109,6 @@ export function getEventsByUserActivity(
       endDate: { to: from },
     });
     dispatch(setLoading(false, ''));
-    dispatch({ type: GET_PERSON_EVENT, payload: events });
+    dispatch(setPersonEvents(events));
   };
 }

@@ -2,7 +2,6 @@ import { readList, readPage } from '../../services/answerBody';
 import * as answers from '../../services/answerSchemas';
 import { getRequest } from '../../services/httpClient';
 import { getAppURL } from '../../services/serverOrigin';
-import type { GeographyRecord, SubArea } from '../../services/types';
 import {
   FETCH_AREAS,
   FETCH_AREAS_SALES,
@@ -14,22 +13,30 @@ import {
   FETCH_ZONES_SALES,
   RESET_GEOGRAPHY,
   RESET_GEOGRAPHY_SALES,
+  SET_GEOGRAPHY_SELECTION,
+  SET_GEOGRAPHY_SELECTION_SALES,
+  SET_SUBAREA,
   type AppAction,
 } from '../actionTypes';
+import { creatorOf } from './actionCreator';
 import { serverAction } from './serverAction';
 
 // The geography levels below the regions, loaded into the `geography` slice for the Track filter
 // and into `salesGeography` for the team-member and customer filters. Only the first page of each
 // list is asked for; a failed or malformed answer leaves the list as it was.
 
-/** The list action types of one slice. */
-interface LevelTypes {
+/** The action types of one slice. */
+interface SliceTypes {
   zones: typeof FETCH_ZONES | typeof FETCH_ZONES_SALES;
   territories: typeof FETCH_TERRITORIES | typeof FETCH_TERRITORIES_SALES;
   areas: typeof FETCH_AREAS | typeof FETCH_AREAS_SALES;
   subAreas: typeof FETCH_SUBAREAS | typeof FETCH_SUBAREAS_SALES;
+  selection: typeof SET_GEOGRAPHY_SELECTION | typeof SET_GEOGRAPHY_SELECTION_SALES;
   reset: typeof RESET_GEOGRAPHY | typeof RESET_GEOGRAPHY_SALES;
 }
+
+/** What stores one level's list; an empty list clears it. */
+export type LevelList = (records: []) => AppAction;
 
 function segment(value: string | number): string {
   return encodeURIComponent(String(value));
@@ -45,38 +52,47 @@ const LEVELS = {
   areas: ['Areas', 'AreaByTerritory', 'Fetching areas', 'AREAS ERROR:'],
 } as const;
 
-function loadLevel(level: keyof typeof LEVELS, types: LevelTypes, slug: string, parentId: number) {
-  const [list, byParent, caption, consoleText] = LEVELS[level];
-  return serverAction({
-    caption,
-    request: () =>
-      getRequest(`${getAppURL()}${segment(slug)}/${list}/${segment(parentId)}/${byParent}?page=1`),
-    read: (result) => readList<GeographyRecord>(result, answers.geographyRecord, consoleText),
-    stored: (records) => [{ type: types[level], payload: records }],
-  });
-}
+function geographyActions(types: SliceTypes) {
+  const lists = {
+    zones: creatorOf(types.zones),
+    territories: creatorOf(types.territories),
+    areas: creatorOf(types.areas),
+    subAreas: creatorOf(types.subAreas),
+  };
 
-// Sub areas come for the whole company, in a page, and are narrowed to the area here.
-function loadSubAreas(slug: string, areaId: number, type: LevelTypes['subAreas']) {
-  return serverAction({
-    caption: 'Fetching subareas',
-    request: () => getRequest(`${getAppURL()}${segment(slug)}/SubAreas?page=1`),
-    read: (result) =>
-      readPage<SubArea>(result, answers.page, answers.subArea, 'REGIONS ERROR:')?.results,
-    stored: (subAreas) => [
-      { type, payload: subAreas.filter((subArea) => subArea.areaId === areaId) },
-    ],
-  });
-}
+  const loadLevel = (level: keyof typeof LEVELS, slug: string, parentId: number) => {
+    const [list, byParent, caption, consoleText] = LEVELS[level];
+    return serverAction({
+      caption,
+      request: () =>
+        getRequest(
+          `${getAppURL()}${segment(slug)}/${list}/${segment(parentId)}/${byParent}?page=1`,
+        ),
+      read: (result) => readList(result, answers.geographyRecord, consoleText),
+      stored: (records) => [lists[level](records)],
+    });
+  };
 
-function geographyActions(types: LevelTypes) {
+  // Sub areas come for the whole company, in a page, and are narrowed to the area here.
+  const loadSubAreas = (slug: string, areaId: number) =>
+    serverAction({
+      caption: 'Fetching subareas',
+      request: () => getRequest(`${getAppURL()}${segment(slug)}/SubAreas?page=1`),
+      read: (result) => readPage(result, answers.page, answers.subArea, 'REGIONS ERROR:')?.results,
+      stored: (subAreas) => [
+        lists.subAreas(subAreas.filter((subArea) => subArea.areaId === areaId)),
+      ],
+    });
+
   return {
-    fetchZones: (slug: string, regionId: number) => loadLevel('zones', types, slug, regionId),
-    fetchTerritories: (slug: string, zoneId: number) =>
-      loadLevel('territories', types, slug, zoneId),
-    fetchAreas: (slug: string, territoryId: number) => loadLevel('areas', types, slug, territoryId),
-    fetchSubAreas: (slug: string, areaId: number) => loadSubAreas(slug, areaId, types.subAreas),
-    resetGeography: (): AppAction => ({ type: types.reset }),
+    fetchZones: (slug: string, regionId: number) => loadLevel('zones', slug, regionId),
+    fetchTerritories: (slug: string, zoneId: number) => loadLevel('territories', slug, zoneId),
+    fetchAreas: (slug: string, territoryId: number) => loadLevel('areas', slug, territoryId),
+    fetchSubAreas: loadSubAreas,
+    /** The lists below the regions, top down. */
+    levelLists: [lists.zones, lists.territories, lists.areas, lists.subAreas] as LevelList[],
+    setGeographySelection: creatorOf(types.selection),
+    resetGeography: creatorOf(types.reset),
   };
 }
 
@@ -86,6 +102,7 @@ const trackGeography = geographyActions({
   territories: FETCH_TERRITORIES,
   areas: FETCH_AREAS,
   subAreas: FETCH_SUBAREAS,
+  selection: SET_GEOGRAPHY_SELECTION,
   reset: RESET_GEOGRAPHY,
 });
 
@@ -95,14 +112,27 @@ const salesGeography = geographyActions({
   territories: FETCH_TERRITORIES_SALES,
   areas: FETCH_AREAS_SALES,
   subAreas: FETCH_SUBAREAS_SALES,
+  selection: SET_GEOGRAPHY_SELECTION_SALES,
   reset: RESET_GEOGRAPHY_SALES,
 });
 
-export const { fetchZones, fetchTerritories, fetchAreas, fetchSubAreas, resetGeography } =
-  trackGeography;
+export const {
+  fetchZones,
+  fetchTerritories,
+  fetchAreas,
+  fetchSubAreas,
+  setGeographySelection,
+  resetGeography,
+} = trackGeography;
+export const trackLevelLists = trackGeography.levelLists;
+
+/** The Track filter's sub-area choice alone; the plan screen clears it on opening. */
+export const setSubArea = creatorOf(SET_SUBAREA);
 
 export const fetchZonesSales = salesGeography.fetchZones;
 export const fetchTerritoriesSales = salesGeography.fetchTerritories;
 export const fetchAreasSales = salesGeography.fetchAreas;
 export const fetchSubAreasSales = salesGeography.fetchSubAreas;
+export const setGeographySelectionSales = salesGeography.setGeographySelection;
 export const resetGeographySales = salesGeography.resetGeography;
+export const salesLevelLists = salesGeography.levelLists;

@@ -1,5 +1,6 @@
 export * from './activityActions';
 export * from './companyActions';
+export * from './eventActions';
 export * from './geographyActions';
 export * from './selectionActions';
 export * from './sessionActions';

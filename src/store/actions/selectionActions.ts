@@ -1,7 +1,7 @@
-import type { HubConnection } from '@microsoft/signalr';
+import { createAction } from '@reduxjs/toolkit';
 
 import { writeValue } from '../../services/device/keyValueStore';
-import type { Branch, Company, LiveLocationUpdate, SalesPerson } from '../../services/types';
+import type { Company, LiveLocationUpdate, SalesPerson } from '../../services/types';
 import { MAP_SPAN } from '../../utils/constants';
 import {
   ALL_COMPANIES,
@@ -15,15 +15,13 @@ import {
   SIGNAL_R_CONNECTION,
   USER_MOVEMENT_COORDINATES,
   type AppAction,
-  type SpannedTravelLog,
 } from '../actionTypes';
+import { creatorOf } from './actionCreator';
 
 export const STORED_COMPANY_KEY = 'company';
 export const STORED_SALESMAN_KEY = 'salesman';
 
-export function setCompanies(companies: Company[]): AppAction {
-  return { type: ALL_COMPANIES, payload: companies };
-}
+export const setCompanies = creatorOf(ALL_COMPANIES);
 
 /** The working company; stored whole, branches included, to be chosen again at the next start. */
 export function selectCompany(company: Company): AppAction {
@@ -32,41 +30,32 @@ export function selectCompany(company: Company): AppAction {
 }
 
 /** The working branch; none for a company that has no branch. */
-export function selectBranch(branch: Branch | null): AppAction {
-  return { type: SELECT_BRANCH, payload: branch };
-}
+export const selectBranch = creatorOf(SELECT_BRANCH);
 
 export function selectSaleman(salesman: SalesPerson | null): AppAction {
   void writeValue(STORED_SALESMAN_KEY, JSON.stringify(salesman));
   return { type: SELECT_SALESMAN, payload: salesman };
 }
 
-export function setSalePerson(person: SalesPerson): AppAction {
-  return { type: SET_PERSON, payload: person };
-}
+export const setSalePerson = creatorOf(SET_PERSON);
 
-export function setCoords(coords: SpannedTravelLog[]): AppAction {
-  return { type: USER_MOVEMENT_COORDINATES, payload: coords };
-}
+export const setCoords = creatorOf(USER_MOVEMENT_COORDINATES);
 
-export function setConnection(connection: HubConnection | null): AppAction {
-  return { type: SIGNAL_R_CONNECTION, payload: connection };
-}
+export const setConnection = creatorOf(SIGNAL_R_CONNECTION);
 
-/** The hub link's status text, as the line under the Track map shows it. */
-export function setConnectionStatus(text: string): AppAction {
-  return { type: SET_CONNECTION_STATUS, payload: text };
-}
+/** The hub link's state as the Track screen shows it ("Connecting...", "Connected", ...). */
+export const setConnectionStatus = creatorOf(SET_CONNECTION_STATUS);
 
 /** One live position from the hub, with the map span the stored positions carry. */
-export function setUserLocation(update: LiveLocationUpdate): AppAction {
-  return { type: SALESMAN_LATEST_LOCATION, payload: { ...update, ...MAP_SPAN } };
-}
+export const setUserLocation = createAction(
+  SALESMAN_LATEST_LOCATION,
+  (update: LiveLocationUpdate) => ({ payload: { ...update, ...MAP_SPAN } }),
+);
 
 /** The live positions of one drain step, oldest first, as one action. */
-export function setUserLocations(updates: LiveLocationUpdate[]): AppAction {
-  return {
-    type: SALESMAN_LATEST_LOCATIONS,
+export const setUserLocations = createAction(
+  SALESMAN_LATEST_LOCATIONS,
+  (updates: LiveLocationUpdate[]) => ({
     payload: updates.map((update) => ({ ...update, ...MAP_SPAN })),
-  };
-}
+  }),
+);

@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { deleteSecureValue } from '../../services/device/secureStore';
 import { STORED_SESSION_KEY } from '../../services/sessionRecord';
 import type { UserProfile } from '../../services/types';
@@ -11,9 +13,9 @@ import {
   SET_URL,
   SET_USER_DETAILS,
   type AppAction,
-  type Fingerprint,
 } from '../actionTypes';
 import { writeValue } from '../../services/device/keyValueStore';
+import { creatorOf } from './actionCreator';
 
 /** Ends the session: the stored sign-in is deleted and the session state reset. */
 export function logout(): AppAction {
@@ -21,32 +23,22 @@ export function logout(): AppAction {
   return { type: LOGOUT };
 }
 
-export function setToken(token: string | null): AppAction {
-  return { type: SET_TOKEN, payload: token };
-}
+export const setToken = creatorOf(SET_TOKEN);
 
-export function setLoggedIn(loggedIn: boolean): AppAction {
-  return { type: SET_LOGGED_IN, payload: loggedIn };
-}
+export const setLoggedIn = creatorOf(SET_LOGGED_IN);
 
-export function setLoginError(error: string | null): AppAction {
-  return { type: LOGGED_IN_ERROR, payload: error };
-}
+export const setLoginError = creatorOf(LOGGED_IN_ERROR);
 
 export function setUser(user: UserProfile): AppAction {
   void writeValue('activeUserId', String(user.id));
   return { type: SET_USER_DETAILS, payload: user };
 }
 
-export function setFingerprint(fingerprint: Fingerprint): AppAction {
-  return { type: SET_FINGERPRINT, payload: fingerprint };
-}
+export const setFingerprint = creatorOf(SET_FINGERPRINT);
 
 /** Points the application at another server origin (scheme and host). */
-export function setBaseURL(origin: string): AppAction {
-  return { type: SET_URL, payload: origin.replace(/\/+$/, '') };
-}
+export const setBaseURL = createAction(SET_URL, (origin: string) => ({
+  payload: origin.replace(/\/+$/, ''),
+}));
 
-export function setResetState(): AppAction {
-  return { type: RESET_STATE };
-}
+export const setResetState = creatorOf(RESET_STATE);

@@ -9,12 +9,11 @@ import {
   SET_STOP_DURATION,
   type AppAction,
 } from '../actionTypes';
+import { creatorOf } from './actionCreator';
 
 // Each setting that outlives the process is written to its key; the writes are not waited for.
 
-export function setCompanyModal(open: boolean): AppAction {
-  return { type: SET_COMPANY_MODAL, payload: open };
-}
+export const setCompanyModal = creatorOf(SET_COMPANY_MODAL);
 
 /** The marker choice is stored only together with the user it belongs to. */
 export function setMarkerType(userId: string | number | null, imageMarker: boolean): AppAction {
@@ -42,10 +41,6 @@ export function setInactivityDuration(minutes: number): AppAction {
   return { type: SET_INACTIVITY_DURATION, payload: minutes };
 }
 
-export function selectDateFormat(pattern: string): AppAction {
-  return { type: SET_DATE_FORMAT, payload: pattern };
-}
+export const selectDateFormat = creatorOf(SET_DATE_FORMAT);
 
-export function toggleFingerprintLogin(enabled: boolean): AppAction {
-  return { type: FINGERPRINT_LOGIN, payload: enabled };
-}
+export const toggleFingerprintLogin = creatorOf(FINGERPRINT_LOGIN);

@@ -71,7 +71,15 @@ describe.each([
 });
 
 describe('last positions', () => {
-  const log1 = { id: 1, applicationUserId: 'u-1', latitude: 24.8, longitude: 67.0 };
+  const log1 = {
+    id: 1,
+    applicationUserId: 'u-1',
+    latitude: 24.8,
+    longitude: 67.0,
+    activityType: 0,
+    activityDateTime: null,
+    isIdle: false,
+  };
   const at = { locationDateTime: '2024-03-05T10:00:00Z' };
   const unreachable: RequestResult = { request: { responseURL: '' }, message: 'Network Error' };
   const toasts = () => jest.mocked(Toast.show).mock.calls.map(([toast]) => toast?.text1);

@@ -7,6 +7,7 @@ import type { SalesPerson, TravelLog } from '../../services/types';
 import { MAP_SPAN } from '../../utils/constants';
 import { ALL_SALESMAN, TRACK_SALESMAN } from '../actionTypes';
 import type { AppThunk } from '../store';
+import { creatorOf } from './actionCreator';
 import { setCoords } from './selectionActions';
 import { serverAction, type LoadingEnd } from './serverAction';
 import { errorToast } from './uiActions';
@@ -44,21 +45,27 @@ export function getUsersLastCoords(
   });
 }
 
+/** The members of the team list. */
+export const setAllSalesmen = creatorOf(ALL_SALESMAN);
+
+/** The members drawn on the Track map. */
+export const setTrackSalesmen = creatorOf(TRACK_SALESMAN);
+
 /** The team list and the Track map load the same members, each to its own list. */
 interface TeamList {
-  type: typeof ALL_SALESMAN | typeof TRACK_SALESMAN;
+  stored: typeof setAllSalesmen | typeof setTrackSalesmen;
   caption: string;
   loadingEnds: LoadingEnd;
 }
 
 // A failed team list request leaves the overlay of the team list to the HTTP client.
 const TEAM_LISTS: Record<'all' | 'track', TeamList> = {
-  all: { type: ALL_SALESMAN, caption: 'Getting all salesman', loadingEnds: 'on200' },
-  track: { type: TRACK_SALESMAN, caption: 'Updating salesman', loadingEnds: 'onAnswer' },
+  all: { stored: setAllSalesmen, caption: 'Getting all salesman', loadingEnds: 'on200' },
+  track: { stored: setTrackSalesmen, caption: 'Updating salesman', loadingEnds: 'onAnswer' },
 };
 
 /** The branch's active members, in the server's order. */
-function loadTeam(companySlug: string, query: TeamQuery, { type, ...loading }: TeamList) {
+function loadTeam(companySlug: string, query: TeamQuery, { stored, ...loading }: TeamList) {
   return serverAction({
     ...loading,
     request: () =>
@@ -66,7 +73,7 @@ function loadTeam(companySlug: string, query: TeamQuery, { type, ...loading }: T
         ...query,
       }),
     read: (result) => readList<SalesPerson>(result, answers.salesPerson, 'Salesman Error'),
-    stored: (members) => [{ type, payload: members.filter((member) => member.isActive) }],
+    stored: (members) => [stored(members.filter((member) => member.isActive))],
   });
 }
 

@@ -1,18 +1,17 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { showToast } from '../../services/toasts';
-import { COMPANY_LIST_FAILED, GET_COMPANIES, SET_LOADING, type AppAction } from '../actionTypes';
+import { COMPANY_LIST_FAILED, GET_COMPANIES, SET_LOADING } from '../actionTypes';
+import { creatorOf } from './actionCreator';
 
 /** Raises or clears the global loading overlay with its caption. */
-export function setLoading(state: boolean, type: string): AppAction {
-  return { type: SET_LOADING, payload: { state, type } };
-}
+export const setLoading = createAction(SET_LOADING, (state: boolean, type: string) => ({
+  payload: { state, type },
+}));
 
-export function setCompanyLoading(loading: boolean): AppAction {
-  return { type: GET_COMPANIES, payload: loading };
-}
+export const setCompanyLoading = creatorOf(GET_COMPANIES);
 
-export function setCompanyListFailed(failed: boolean): AppAction {
-  return { type: COMPANY_LIST_FAILED, payload: failed };
-}
+export const setCompanyListFailed = creatorOf(COMPANY_LIST_FAILED);
 
 /** An error toast at the top of the screen, the text as its first line. */
 export function errorToast(text: string): void {

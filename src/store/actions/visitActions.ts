@@ -6,6 +6,7 @@ import type { CustomerVisit } from '../../services/types';
 import { DefaultParams, MAP_SPAN } from '../../utils/constants';
 import { SET_VISITS, SET_VISITS_MARKERS } from '../actionTypes';
 import type { AppThunk } from '../store';
+import { creatorOf } from './actionCreator';
 import { serverAction } from './serverAction';
 
 export interface VisitOptions {
@@ -16,15 +17,20 @@ export interface VisitOptions {
 /** The search record is built by the caller and sent as the body. */
 export type VisitSearch = Record<string, unknown>;
 
+export const setVisits = creatorOf(SET_VISITS);
+
+/** The visits drawn on the Activity map. */
+export const setVisitMarkers = creatorOf(SET_VISITS_MARKERS);
+
 /** Where the visits go; only the list for Settings raises the overlay. */
 const VISIT_LISTS = {
-  visits: { type: SET_VISITS, caption: 'Updating visits', loadingEnds: 'afterStored' },
-  markers: { type: SET_VISITS_MARKERS },
+  visits: { stored: setVisits, caption: 'Updating visits', loadingEnds: 'afterStored' },
+  markers: { stored: setVisitMarkers },
 } as const;
 
 /** The first page of the branch's visits, each with the map span, into one list. */
 const searchVisits =
-  ({ type, ...loading }: (typeof VISIT_LISTS)[keyof typeof VISIT_LISTS]) =>
+  ({ stored, ...loading }: (typeof VISIT_LISTS)[keyof typeof VISIT_LISTS]) =>
   (
     companySlug: string,
     branchId: number,
@@ -43,7 +49,7 @@ const searchVisits =
         }),
       read: (result) =>
         readPage<CustomerVisit>(result, answers.page, answers.customerVisit, 'err')?.results,
-      stored: (visits) => [{ type, payload: visits.map((visit) => ({ ...visit, ...MAP_SPAN })) }],
+      stored: (visits) => [stored(visits.map((visit) => ({ ...visit, ...MAP_SPAN })))],
     });
 
 export const fetchVisits = searchVisits(VISIT_LISTS.visits);

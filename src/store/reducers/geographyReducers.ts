@@ -9,6 +9,7 @@ import {
   RESET_GEOGRAPHY,
   SALES_GEOGRAPHY_TWINS,
   SET_AREA,
+  SET_GEOGRAPHY_SELECTION,
   SET_REGION,
   SET_SUBAREA,
   SET_TERRITORY,
@@ -72,6 +73,17 @@ function applyGeography(state: GeographyState, action: GeographyAction): Geograp
       return { ...state, allSubAreas: action.payload };
     case SET_SUBAREA:
       return { ...state, selectedSubArea: action.payload };
+    case SET_GEOGRAPHY_SELECTION: {
+      const { region, zone, territory, area, subArea } = action.payload;
+      return {
+        ...state,
+        selectedRegion: region,
+        selectedZone: zone,
+        selectedTerritory: territory,
+        selectedArea: area,
+        selectedSubArea: subArea,
+      };
+    }
     case RESET_GEOGRAPHY:
       return {
         ...state,

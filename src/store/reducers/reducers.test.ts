@@ -10,13 +10,19 @@ import {
   RESET_GEOGRAPHY_SALES,
   RESET_STATE,
   SET_AREA,
+  SET_AREA_SALES,
   SET_REGION,
   SET_REGION_SALES,
+  SET_SUBAREA,
+  SET_SUBAREA_SALES,
   SET_TERRITORY,
+  SET_TERRITORY_SALES,
   SET_ZONE,
+  SET_ZONE_SALES,
   type AppAction,
   type SpannedTravelLog,
 } from '../actionTypes';
+import { setGeographySelection, setGeographySelectionSales } from '../actions/geographyActions';
 import {
   selectCompany,
   setConnection,
@@ -188,6 +194,38 @@ describe('geography clearing', () => {
     expect(reset.salesGeography.selectedRegion).toBeNull();
     expect(reset.salesGeography.allRegions).toEqual([region]);
     expect(reset.geography).toBe(chosen.geography);
+  });
+
+  it('one applied selection leaves each slice as its five level choices in a row would', () => {
+    const selection = {
+      region: { id: 9, name: 'South' },
+      zone: null,
+      territory: { id: 3, name: 'T' },
+      area: null,
+      subArea: { id: 6, name: 'S', areaId: 4 },
+    };
+    const levelByLevel = run(
+      [
+        { type: SET_REGION, payload: selection.region },
+        { type: SET_ZONE, payload: selection.zone },
+        { type: SET_TERRITORY, payload: selection.territory },
+        { type: SET_AREA, payload: selection.area },
+        { type: SET_SUBAREA, payload: selection.subArea },
+        { type: SET_REGION_SALES, payload: selection.region },
+        { type: SET_ZONE_SALES, payload: selection.zone },
+        { type: SET_TERRITORY_SALES, payload: selection.territory },
+        { type: SET_AREA_SALES, payload: selection.area },
+        { type: SET_SUBAREA_SALES, payload: selection.subArea },
+      ],
+      chosen,
+    );
+    const atOnce = run(
+      [setGeographySelection(selection), setGeographySelectionSales(selection)],
+      chosen,
+    );
+    expect(atOnce.geography).toEqual(levelByLevel.geography);
+    expect(atOnce.salesGeography).toEqual(levelByLevel.salesGeography);
+    expect(atOnce.geography.allZones).toEqual([zone]);
   });
 });
 

@@ -4,8 +4,7 @@ import { attachmentService } from '../../../services/attachmentService';
 import { pickImageFile } from '../../../services/device/documentPicker';
 import { buildUploadForm, type UploadFile } from '../../../services/device/uploadForm';
 import type { Attachment } from '../../../services/types';
-import { ATTACHMENTS } from '../../../store/actionTypes';
-import { errorToast, setLoading } from '../../../store/actions';
+import { errorToast, setAttachments, setLoading } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export const DELETE_FAILED = 'The attachment could not be deleted.';
@@ -17,10 +16,7 @@ export function useAttachmentActions(eventId: number) {
   const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
   // The loading overlay covers the screen while a request is out, so the list cannot change meanwhile.
   const attachments = useAppSelector((state) => state.main.attachments);
-  const show = useCallback(
-    (list: Attachment[]) => dispatch({ type: ATTACHMENTS, payload: list }),
-    [dispatch],
-  );
+  const show = useCallback((list: Attachment[]) => dispatch(setAttachments(list)), [dispatch]);
 
   const upload = useCallback(
     async (file: UploadFile) => {

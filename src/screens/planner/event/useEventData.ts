@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { eventService } from '../../../services/eventService';
 import { generalService } from '../../../services/generalService';
 import type { Event, EventStatus } from '../../../services/types';
-import { ATTACHMENTS } from '../../../store/actionTypes';
+import { setAttachments } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { getCurrentFormattedTime, parseServerDateTime } from '../../../utils/dates';
 
@@ -58,7 +58,7 @@ export function useEventData(eventId: number | null, onRead: (read: ReadEvent) =
       onRead({ status: found.eventStatus ?? null, description: found.description ?? '' });
       setCountryName(countries?.find((country) => country.id === found.contact?.countryId)?.name);
       setEvent(found);
-      dispatch({ type: ATTACHMENTS, payload: found.attachments ?? [] });
+      dispatch(setAttachments(found.attachments ?? []));
       setLoading(false);
     };
     void read();

@@ -5,8 +5,7 @@ import { showToast } from '../../../services/toasts';
 import { getUserLocation, getUserLocationWithTimeout } from '../../../services/device/userLocation';
 import { eventService } from '../../../services/eventService';
 import type { Event, EventStatus } from '../../../services/types';
-import { ATTACHMENTS } from '../../../store/actionTypes';
-import { errorToast, setLoading } from '../../../store/actions';
+import { errorToast, setAttachments, setLoading } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { handleDateCheck } from '../../../utils/dates';
 import { START_AFTER_END, updateBody } from './eventRules';
@@ -58,7 +57,7 @@ export function useEventSubmission(
       const updated = await eventService.updateEvent(slug, branchId, event.id, body);
       if (updated !== undefined) {
         showToast({ type: 'success', text1: 'Updated successfully.' });
-        dispatch({ type: ATTACHMENTS, payload: [] });
+        dispatch(setAttachments([]));
         resetForm();
         navigation.goBack();
       }

@@ -1,6 +1,6 @@
 import type { NewCustomer } from '../../../services/customerService';
 import type { PlaceAddress } from '../../../services/device/location';
-import type { Country, Currency, CustomerCategory, SubArea } from '../../../services/types';
+import type { Country, Currency, CustomerCategory, GeographyRecord } from '../../../services/types';
 
 /**
  * The add-customer form. A field the user never touched holds no value and stays out of the body;
@@ -9,7 +9,7 @@ import type { Country, Currency, CustomerCategory, SubArea } from '../../../serv
 export interface CustomerForm {
   customerName?: string;
   customerCategory?: CustomerCategory | string | null;
-  subArea?: SubArea | string | null;
+  subArea?: GeographyRecord | string | null;
   email?: string;
   phone?: string;
   currency?: Currency | null;

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 
 import { customerService } from '../../../services/customerService';
 import { generalService } from '../../../services/generalService';
-import type { Country, Currency, CustomerCategory, SubArea } from '../../../services/types';
+import type { Country, Currency, CustomerCategory, GeographyRecord } from '../../../services/types';
 import { setLoading } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export interface CustomerReferences {
-  subAreas: SubArea[];
+  subAreas: GeographyRecord[];
   countries: Country[];
   currencies: Currency[];
   categories: CustomerCategory[];
