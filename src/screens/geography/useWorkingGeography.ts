@@ -14,7 +14,7 @@ import {
   fetchZonesSales,
   resetGeography,
   salesLevelLists,
-  setGeographySelection,
+  trackSelectionByLevel,
   trackLevelLists,
   type LevelList,
 } from '../../store/actions/geographyActions';
@@ -158,7 +158,7 @@ export function useWorkingGeography({ open, setOpen, active, setActive }: Option
 
   const filterSalesman = useCallback(() => {
     const query = geographyQuery(branchId, selection);
-    dispatch(setGeographySelection(selection));
+    for (const level of trackSelectionByLevel(selection)) dispatch(level);
     setOpen(false);
     if (slug != null) void dispatch(getTrackSalesmen(slug, token, query));
     setActive(toggle);

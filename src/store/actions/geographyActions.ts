@@ -13,10 +13,15 @@ import {
   FETCH_ZONES_SALES,
   RESET_GEOGRAPHY,
   RESET_GEOGRAPHY_SALES,
+  SET_AREA,
   SET_GEOGRAPHY_SELECTION,
   SET_GEOGRAPHY_SELECTION_SALES,
+  SET_REGION,
   SET_SUBAREA,
+  SET_TERRITORY,
+  SET_ZONE,
   type AppAction,
+  type GeographySelection,
 } from '../actionTypes';
 import { creatorOf } from './actionCreator';
 import { serverAction } from './serverAction';
@@ -116,18 +121,28 @@ const salesGeography = geographyActions({
   reset: RESET_GEOGRAPHY_SALES,
 });
 
-export const {
-  fetchZones,
-  fetchTerritories,
-  fetchAreas,
-  fetchSubAreas,
-  setGeographySelection,
-  resetGeography,
-} = trackGeography;
+export const { fetchZones, fetchTerritories, fetchAreas, fetchSubAreas, resetGeography } =
+  trackGeography;
 export const trackLevelLists = trackGeography.levelLists;
 
 /** The Track filter's sub-area choice alone; the plan screen clears it on opening. */
 export const setSubArea = creatorOf(SET_SUBAREA);
+
+const setRegion = creatorOf(SET_REGION);
+const setZone = creatorOf(SET_ZONE);
+const setTerritory = creatorOf(SET_TERRITORY);
+const setArea = creatorOf(SET_AREA);
+
+/** The Track filter's applied selection as its five level choices, from the region down. */
+export function trackSelectionByLevel(selection: GeographySelection): AppAction[] {
+  return [
+    setRegion(selection.region),
+    setZone(selection.zone),
+    setTerritory(selection.territory),
+    setArea(selection.area),
+    setSubArea(selection.subArea),
+  ];
+}
 
 export const fetchZonesSales = salesGeography.fetchZones;
 export const fetchTerritoriesSales = salesGeography.fetchTerritories;

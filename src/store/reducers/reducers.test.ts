@@ -10,6 +10,7 @@ import {
   RESET_GEOGRAPHY_SALES,
   RESET_STATE,
   SET_AREA,
+  SET_GEOGRAPHY_SELECTION,
   SET_AREA_SALES,
   SET_REGION,
   SET_REGION_SALES,
@@ -22,7 +23,7 @@ import {
   type AppAction,
   type SpannedTravelLog,
 } from '../actionTypes';
-import { setGeographySelection, setGeographySelectionSales } from '../actions/geographyActions';
+import { setGeographySelectionSales, trackSelectionByLevel } from '../actions/geographyActions';
 import {
   selectCompany,
   setConnection,
@@ -220,10 +221,14 @@ describe('geography clearing', () => {
       chosen,
     );
     const atOnce = run(
-      [setGeographySelection(selection), setGeographySelectionSales(selection)],
+      [
+        { type: SET_GEOGRAPHY_SELECTION, payload: selection },
+        setGeographySelectionSales(selection),
+      ],
       chosen,
     );
     expect(atOnce.geography).toEqual(levelByLevel.geography);
+    expect(run(trackSelectionByLevel(selection), chosen).geography).toEqual(levelByLevel.geography);
     expect(atOnce.salesGeography).toEqual(levelByLevel.salesGeography);
     expect(atOnce.geography.allZones).toEqual([zone]);
   });
