@@ -104,13 +104,12 @@ export async function buildApp(
         : { ok: false, status: result.status };
     },
     groupFor(userId, companyId, branchId) {
-      const company = store.data.companies.find(
-        (candidate) => String(candidate.id) === String(companyId),
-      );
+      const company = store.data.index.companiesById.get(Number(companyId));
       const branch = company?.branches.find(
         (candidate) => String(candidate.id) === String(branchId),
       );
-      if (!company || !branch || !company.userIds.includes(userId)) return null;
+      if (!company || !branch || String(company.id) !== String(companyId)) return null;
+      if (!company.userIds.includes(userId)) return null;
       return branchGroup(company.id, branch.id);
     },
   });

@@ -22,6 +22,10 @@ export interface ServerSettings {
   /** Bytes of attachments one company may hold, and all companies together. */
   companyAttachmentBytes: number;
   attachmentBytes: number;
+  /** Records one company may hold, and companies one account may belong to; beyond: 507. */
+  customersPerCompany: number;
+  eventsPerCompany: number;
+  companiesPerUser: number;
   /** Sign-in and registration attempts per minute from one client address; failed ones per account. */
   signInsPerAddress: number;
   signInsPerAccount: number;
@@ -113,6 +117,9 @@ export function readSettings(
     uploadLimitBytes: integer(env, 'UPLOAD_LIMIT_BYTES', 5 * 1024 * 1024, 1),
     companyAttachmentBytes: integer(env, 'COMPANY_ATTACHMENT_BYTES', 50 * 1024 * 1024, 1),
     attachmentBytes: integer(env, 'ATTACHMENT_BYTES', 256 * 1024 * 1024, 1),
+    customersPerCompany: integer(env, 'CUSTOMERS_PER_COMPANY', 20_000, 1),
+    eventsPerCompany: integer(env, 'EVENTS_PER_COMPANY', 200_000, 1),
+    companiesPerUser: integer(env, 'COMPANIES_PER_USER', 20, 1),
     signInsPerAddress: integer(env, 'SIGN_INS_PER_ADDRESS', 120, 1),
     signInsPerAccount: integer(env, 'SIGN_INS_PER_ACCOUNT', 20, 1),
     passwordChecksAtOnce: integer(env, 'PASSWORD_CHECKS_AT_ONCE', 2, 1),

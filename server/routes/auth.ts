@@ -6,6 +6,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import { signInLimits } from '../auth/signInLimits';
 import { badRequest, HttpError } from '../http/errors';
 import { parse } from '../http/validation';
+import { addUser } from '../data/addRecords';
 import { nextId } from '../data/store';
 import type { AppContext } from './context';
 
@@ -55,7 +56,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
 
   app.post('/auth/login', limited, async (request) => {
     const body = parse(loginBody, request.body);
-    const user = context.store.data.users.find((candidate) => candidate.email === body.email);
+    const user = context.store.data.index.usersByEmail.get(body.email);
     const stored = user?.passwordHash ?? (await standIn);
     const matches = await gate.run(() => verifyPassword(body.password, stored));
     if (!user?.passwordHash || !matches) throw badRequest('Invalid email or password');
@@ -67,12 +68,12 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
   app.post('/auth/register', limited, async (request) => {
     const body = parse(registerBody, request.body);
     const data = context.store.data;
-    if (data.users.some((candidate) => candidate.email === body.email)) {
+    if (data.index.usersByEmail.has(body.email)) {
       throw badRequest('This email is already registered');
     }
     const passwordHash = await gate.run(() => hashPassword(body.password));
     // A second check: another registration may have taken the address while hashing.
-    if (data.users.some((candidate) => candidate.email === body.email)) {
+    if (data.index.usersByEmail.has(body.email)) {
       throw badRequest('This email is already registered');
     }
     const user = {
@@ -84,7 +85,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       locked: false,
       imageUrl: null,
     };
-    data.users.push(user);
+    addUser(data, user);
     await limits.succeeded(request);
     return context.tokens.issue(user.id);
   });

@@ -28,6 +28,26 @@ export function pageOf<T>(items: T[], { page, size }: { page: number; size: numb
   };
 }
 
+/**
+ * The page of the items of `walk` that `keep` keeps: every item is tested for the count, but only
+ * the page's are kept, so views are built for those alone.
+ */
+export function pageOfWalk<T>(
+  walk: Iterable<T>,
+  keep: (item: T) => boolean,
+  { page, size }: { page: number; size: number },
+): Page<T> {
+  const first = (page - 1) * size;
+  const results: T[] = [];
+  let records = 0;
+  for (const item of walk) {
+    if (!keep(item)) continue;
+    if (records >= first && results.length < size) results.push(item);
+    records += 1;
+  }
+  return { results, pages: Math.ceil(records / size), records };
+}
+
 export const booleanText = z
   .enum(['true', 'false', 'True', 'False'])
   .transform((text) => text.toLowerCase() === 'true');
