@@ -97,6 +97,8 @@ export async function buildApp(
   await app.register(rateLimit, { global: false });
 
   const hub = registerHub(app, {
+    callsPerSecond: settings.hubCallsPerSecond,
+    callBurst: settings.hubCallBurst,
     async authenticate(token) {
       const result = await authenticateToken(store, tokens, token);
       return result.ok

@@ -26,9 +26,17 @@ export interface ServerSettings {
   customersPerCompany: number;
   eventsPerCompany: number;
   companiesPerUser: number;
-  /** Sign-in and registration attempts per minute from one client address; failed ones per account. */
+  /** Hub calls one connection may make a second, and at once; repeated excess closes it. */
+  hubCallsPerSecond: number;
+  hubCallBurst: number;
+  /**
+   * Sign-in and registration attempts per minute from one client address; failed sign-ins one
+   * account may take from one address before each further try waits, longer each time.
+   */
   signInsPerAddress: number;
   signInsPerAccount: number;
+  /** Registrations per minute from one client address, counted among its sign-ins as well. */
+  registrationsPerAddress: number;
   /** Password hashes computed at once, and sign-ins that may wait for one; beyond both: 429. */
   passwordChecksAtOnce: number;
   passwordChecksWaiting: number;
@@ -120,8 +128,11 @@ export function readSettings(
     customersPerCompany: integer(env, 'CUSTOMERS_PER_COMPANY', 20_000, 1),
     eventsPerCompany: integer(env, 'EVENTS_PER_COMPANY', 200_000, 1),
     companiesPerUser: integer(env, 'COMPANIES_PER_USER', 20, 1),
+    hubCallsPerSecond: integer(env, 'HUB_CALLS_PER_SECOND', 20, 1),
+    hubCallBurst: integer(env, 'HUB_CALL_BURST', 40, 1),
     signInsPerAddress: integer(env, 'SIGN_INS_PER_ADDRESS', 120, 1),
     signInsPerAccount: integer(env, 'SIGN_INS_PER_ACCOUNT', 20, 1),
+    registrationsPerAddress: integer(env, 'REGISTRATIONS_PER_ADDRESS', 10, 1),
     passwordChecksAtOnce: integer(env, 'PASSWORD_CHECKS_AT_ONCE', 2, 1),
     passwordChecksWaiting: integer(env, 'PASSWORD_CHECKS_WAITING', 32, 0),
     requestTimeoutMs,

@@ -51,8 +51,13 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
   const limits = signInLimits(app, {
     perAddress: settings.signInsPerAddress,
     perAccount: settings.signInsPerAccount,
+    registrationsPerAddress: settings.registrationsPerAddress,
   });
   const limited = { onRequest: limits.perAddress, preHandler: limits.perAccount };
+  const registration = {
+    onRequest: [limits.perAddress, limits.registrations],
+    preHandler: limits.perAccount,
+  };
 
   app.post('/auth/login', limited, async (request) => {
     const body = parse(loginBody, request.body);
@@ -65,7 +70,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     return context.tokens.issue(user.id);
   });
 
-  app.post('/auth/register', limited, async (request) => {
+  app.post('/auth/register', registration, async (request) => {
     const body = parse(registerBody, request.body);
     const data = context.store.data;
     if (data.index.usersByEmail.has(body.email)) {
