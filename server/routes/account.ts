@@ -12,7 +12,7 @@ import {
 import type { Company } from '../data/records';
 import { nextId } from '../data/store';
 import { badRequest } from '../http/errors';
-import { parse } from '../http/validation';
+import { nameText, parse } from '../http/validation';
 import { accountOf, type AppContext } from './context';
 import { recordQuotas } from './quotas';
 import { companyView, profileView } from './views';
@@ -21,11 +21,11 @@ const id = z.number().int().positive();
 
 const createCompanyBody = z.object({
   mode: z.number().int().optional(),
-  name: z.string().trim().min(1, 'Company name is required').max(120),
+  name: nameText(120, 'Company name is required'),
   startDate: z.string().max(40).optional(),
   enableFbrPos: z.boolean().optional(),
   enableFbrPosFee: z.boolean().optional(),
-  city: z.string().trim().min(1, 'City is required').max(80),
+  city: nameText(80, 'City is required'),
   businessId: id,
   countryId: id,
   currencyId: id,

@@ -5,7 +5,7 @@ import { PasswordGate } from '../auth/passwordGate';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { signInLimits } from '../auth/signInLimits';
 import { badRequest, HttpError } from '../http/errors';
-import { parse } from '../http/validation';
+import { nameText, parse } from '../http/validation';
 import { addUser } from '../data/addRecords';
 import { nextId } from '../data/store';
 import type { AppContext } from './context';
@@ -31,16 +31,8 @@ const registerBody = z.object({
     .string({ message: 'Password is required' })
     .min(6, 'Password length must be 6 or greater')
     .max(128, 'Password length must be 128 or less'),
-  fullName: z
-    .string({ message: 'Full name is required' })
-    .trim()
-    .min(1, 'Full name is required')
-    .max(100),
-  phoneNumber: z
-    .string({ message: 'Phone number is required' })
-    .trim()
-    .min(1, 'Phone number is required')
-    .max(30),
+  fullName: nameText(100, 'Full name is required'),
+  phoneNumber: nameText(30, 'Phone number is required'),
 });
 
 export function authRoutes(app: FastifyInstance, context: AppContext): void {

@@ -6,7 +6,7 @@ import type { Customer } from '../data/records';
 import { addCustomer } from '../data/addRecords';
 import { nextId } from '../data/store';
 import { badRequest, notFound } from '../http/errors';
-import { nameText, parse } from '../http/validation';
+import { lineText, nameText, parse } from '../http/validation';
 import { companyOf, scopeOf, type AppContext } from './context';
 import { pageOfWalk, pagingOf } from './paging';
 import { recordQuotas } from './quotas';
@@ -26,12 +26,12 @@ const searchBody = z.object({
   SalePersonId: z.number().int().nullish(),
 });
 
-const text = (max: number) => z.string().max(max).optional();
+const text = (max: number) => lineText(max).optional();
 
 const createBody = z.object({
   name: nameText(120, 'Customer name is required'),
   currencyId: z.number().int().optional(),
-  exchangeRate: z.union([z.string().max(20), z.number()]).optional(),
+  exchangeRate: z.union([lineText(20), z.number()]).optional(),
   discountInPercent: z.number().min(0).max(100).optional(),
   creditLimit: z.number().min(0).max(999_999_999.99).optional(),
   creditLimitDays: z.number().int().min(0).max(999).optional(),

@@ -6,7 +6,15 @@ import { addEvent } from '../data/addRecords';
 import { nextId, type DemoData } from '../data/store';
 import { dayOfText, localDay, localDayStart } from '../http/dates';
 import { badRequest, notFound } from '../http/errors';
-import { dateText, listOf, MAX_DATE_TEXT_LENGTH, nameText, parse } from '../http/validation';
+import {
+  dateText,
+  lineText,
+  linesText,
+  listOf,
+  MAX_DATE_TEXT_LENGTH,
+  nameText,
+  parse,
+} from '../http/validation';
 import { companyOf, scopeOf, type AppContext } from './context';
 import { booleanText, pageOfWalk, pagingOf } from './paging';
 import { recordQuotas } from './quotas';
@@ -52,7 +60,7 @@ const idParam = z.coerce.number().int();
 const eventUpdate = z.looseObject({
   id: z.number().int().optional(),
   eventStatusId: z.number().int(),
-  description: z.string().max(4000).nullish(),
+  description: linesText(4000).nullish(),
   subject: nameText(200, 'subject is required').optional(),
   priority: z.number().int().min(0).max(40).optional(),
   startDate: instant,
@@ -71,7 +79,7 @@ const newEvent = z.looseObject({
   startDate: instant,
   endDate: instant,
   contactId: z.number().int(),
-  source: z.string().max(40).optional(),
+  source: lineText(40).optional(),
 });
 
 const bulkQuery = z.object({
