@@ -40,6 +40,8 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
  */
 const NEW_CONNECTIONS_AT_ONCE = 2;
 const NEW_CONNECTION_HOLD_MS = 25;
+/** As many as the listening queue (see main.ts): a burst that got in is not dropped here. */
+const WAITING_ROOM = 4096;
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
@@ -62,11 +64,12 @@ export async function buildApp(
     clientErrorHandler: answerClientError,
   });
   app.server.headersTimeout = settings.headersTimeoutMs;
-  const admission = admitConnectionsGradually(
-    app.server,
-    NEW_CONNECTIONS_AT_ONCE,
-    NEW_CONNECTION_HOLD_MS,
-  );
+  const admission = admitConnectionsGradually(app.server, {
+    atOnce: NEW_CONNECTIONS_AT_ONCE,
+    holdMs: NEW_CONNECTION_HOLD_MS,
+    waitingRoom: WAITING_ROOM,
+    headersTimeoutMs: settings.headersTimeoutMs,
+  });
   app.addHook('preClose', async () => admission.close());
   installErrorHandling(app);
   app.decorateRequest('account', null);
