@@ -132,7 +132,7 @@ export function readSettings(
     hubCallBurst: integer(env, 'HUB_CALL_BURST', 40, 1),
     signInsPerAddress: integer(env, 'SIGN_INS_PER_ADDRESS', 120, 1),
     signInsPerAccount: integer(env, 'SIGN_INS_PER_ACCOUNT', 20, 1),
-    registrationsPerAddress: integer(env, 'REGISTRATIONS_PER_ADDRESS', 10, 1),
+    registrationsPerAddress: integer(env, 'SIGN_UPS_PER_ADDRESS', 10, 1),
     passwordChecksAtOnce: integer(env, 'PASSWORD_CHECKS_AT_ONCE', 2, 1),
     passwordChecksWaiting: integer(env, 'PASSWORD_CHECKS_WAITING', 32, 0),
     requestTimeoutMs,

@@ -9,7 +9,7 @@ import type {
   SalesPerson,
   User,
 } from './records';
-import { SortedList } from './sortedList';
+import { SortedList, type Visit } from './sortedList';
 import type { DemoData } from './store';
 
 export type EventOrder = 'number' | 'startDate' | 'endDate' | 'subject' | 'id';
@@ -18,13 +18,17 @@ type SortedKey = 'startDate' | 'endDate' | 'subject';
 
 const byId = (a: { id: number }, b: { id: number }) => a.id - b.id;
 
-const keyOf = (event: PlannedEvent, key: SortedKey): number | string =>
-  key === 'subject' ? event.subject : event[key].getTime();
+// One comparison each, written out: a bulk create makes thousands of them.
+const COMPARE: Record<SortedKey, (a: PlannedEvent, b: PlannedEvent) => number> = {
+  startDate: (a, b) => a.startDate.getTime() - b.startDate.getTime() || a.id - b.id,
+  endDate: (a, b) => a.endDate.getTime() - b.endDate.getTime() || a.id - b.id,
+  subject: (a, b) => (a.subject < b.subject ? -1 : a.subject > b.subject ? 1 : a.id - b.id),
+};
 
-const compareBy = (key: SortedKey) => (a: PlannedEvent, b: PlannedEvent) => {
-  const left = keyOf(a, key);
-  const right = keyOf(b, key);
-  return left < right ? -1 : left > right ? 1 : a.id - b.id;
+const SAME: Record<SortedKey, (a: PlannedEvent, b: PlannedEvent) => boolean> = {
+  startDate: (a, b) => a.startDate.getTime() === b.startDate.getTime(),
+  endDate: (a, b) => a.endDate.getTime() === b.endDate.getTime(),
+  subject: (a, b) => a.subject === b.subject,
 };
 
 const SORTED_KEYS: SortedKey[] = ['startDate', 'endDate', 'subject'];
@@ -32,7 +36,7 @@ const SORTED_KEYS: SortedKey[] = ['startDate', 'endDate', 'subject'];
 /** A branch's events in each order the list offers; numbers follow ids within a company. */
 class BranchEvents {
   readonly inIdOrder = new SortedList<PlannedEvent>(byId);
-  readonly sorted = new Map(SORTED_KEYS.map((key) => [key, new SortedList(compareBy(key))]));
+  readonly sorted = new Map(SORTED_KEYS.map((key) => [key, new SortedList(COMPARE[key])]));
 
   add(event: PlannedEvent): void {
     this.inIdOrder.insert(event);
@@ -44,10 +48,13 @@ class BranchEvents {
     for (const list of this.sorted.values()) list.remove(event);
   }
 
-  walk(order: EventOrder, ascending: boolean): Iterable<PlannedEvent> {
-    if (order === 'id' || order === 'number') return this.inIdOrder.walk(!ascending);
-    const key = order;
-    return this.sorted.get(key)!.walk(!ascending, (a, b) => keyOf(a, key) === keyOf(b, key));
+  walk(order: EventOrder, ascending: boolean, visit: Visit<PlannedEvent>): void {
+    if (order === 'id' || order === 'number') this.inIdOrder.walk(visit, !ascending);
+    else this.sorted.get(order)!.walk(visit, !ascending, SAME[order]);
+  }
+
+  get length(): number {
+    return this.inIdOrder.length;
   }
 }
 
@@ -127,8 +134,17 @@ export class DataIndex {
     return `VST-${String((this.lastNumbers.get(companyId) ?? 0) + 1).padStart(5, '0')}`;
   }
 
-  branchEvents(branchId: number, order: EventOrder, ascending: boolean): Iterable<PlannedEvent> {
-    return this.eventsOfBranch.get(branchId)?.walk(order, ascending) ?? [];
+  /** A walk over the branch's events in the order asked for, and how many there are. */
+  branchEvents(
+    branchId: number,
+    order: EventOrder,
+    ascending: boolean,
+  ): { walk: (visit: Visit<PlannedEvent>) => void; count: number } {
+    const branch = this.eventsOfBranch.get(branchId);
+    return {
+      walk: (visit) => branch?.walk(order, ascending, visit),
+      count: branch?.length ?? 0,
+    };
   }
 
   /** A slug for `base` that no company has yet. */

@@ -179,7 +179,9 @@ export class HubConnection {
   private handleRecord(record: string): void {
     const verdict = this.budget.take();
     if (verdict === 'exhausted') {
-      this.fail(TOO_MANY_CALLS);
+      // No closing handshake: a client that keeps sending would be read all through it.
+      this.send(serverMessages.close(`Connection closed with an error. ${TOO_MANY_CALLS}`));
+      this.terminate();
       return;
     }
     const message = parseMessage(record);

@@ -8,7 +8,7 @@ import { nextId } from '../data/store';
 import { badRequest, notFound } from '../http/errors';
 import { lineText, nameText, parse } from '../http/validation';
 import { companyOf, scopeOf, type AppContext } from './context';
-import { pageOfWalk, pagingOf } from './paging';
+import { pageOfWalk, pagingOf, walkOf } from './paging';
 import { recordQuotas } from './quotas';
 import { customerView } from './views';
 
@@ -103,8 +103,10 @@ export function customerRoutes(app: FastifyInstance, context: AppContext): void 
         : places.flatMap(([, customers]) => customers).sort((a, b) => a.id - b.id);
     const name = (body.Name ?? '').trim().toLowerCase();
     const page = pageOfWalk(
-      candidates,
-      (customer) => customer.name.toLowerCase().includes(name),
+      walkOf(candidates),
+      name === ''
+        ? { count: candidates.length }
+        : { keep: (customer) => customer.name.toLowerCase().includes(name) },
       paging,
     );
     return { ...page, results: page.results.map((customer) => customerView(data, customer)) };

@@ -131,13 +131,19 @@ export function eventRoutes(app: FastifyInstance, context: AppContext): void {
     const to = toDay === undefined ? undefined : localDayStart(toDay, 1);
     const assigned = query.assignedToId && new Set(query.assignedToId);
     const statuses = query.eventStatusId && new Set(query.eventStatusId);
+    const events = data().index.branchEvents(branch.id, order.orderBy, order.ascending);
+    const filtered = [assigned, statuses, from, to].some((bound) => bound !== undefined);
     const page = pageOfWalk(
-      data().index.branchEvents(branch.id, order.orderBy, order.ascending),
-      (event) =>
-        (assigned === undefined || assigned.has(event.assignedToId)) &&
-        (statuses === undefined || statuses.has(event.eventStatusId)) &&
-        (from === undefined || event.startDate.getTime() >= from) &&
-        (to === undefined || event.endDate.getTime() < to),
+      events.walk,
+      filtered
+        ? {
+            keep: (event) =>
+              (assigned === undefined || assigned.has(event.assignedToId)) &&
+              (statuses === undefined || statuses.has(event.eventStatusId)) &&
+              (from === undefined || event.startDate.getTime() >= from) &&
+              (to === undefined || event.endDate.getTime() < to),
+          }
+        : { count: events.count },
       pagingOf(request.query, 50),
     );
     return { ...page, results: page.results.map((event) => eventListView(data(), event)) };
@@ -150,15 +156,17 @@ export function eventRoutes(app: FastifyInstance, context: AppContext): void {
       const employeeId = parse(idParam, request.params.employeeId);
       const range = parse(summaryQuery, request.query);
       const groups = new Map<string, { day: string; statusId: number; count: number }>();
-      for (const event of data().index.branchEvents(branch.id, 'id', true)) {
-        if (event.assignedToId !== employeeId) continue;
-        const day = localDay(event.startDate);
-        if (day < range.startDate || day > range.endDate) continue;
-        const key = `${day}:${event.eventStatusId}`;
-        const group = groups.get(key) ?? { day, statusId: event.eventStatusId, count: 0 };
-        group.count += 1;
-        groups.set(key, group);
-      }
+      data()
+        .index.branchEvents(branch.id, 'id', true)
+        .walk((event) => {
+          if (event.assignedToId !== employeeId) return;
+          const day = localDay(event.startDate);
+          if (day < range.startDate || day > range.endDate) return;
+          const key = `${day}:${event.eventStatusId}`;
+          const group = groups.get(key) ?? { day, statusId: event.eventStatusId, count: 0 };
+          group.count += 1;
+          groups.set(key, group);
+        });
       return [...groups.values()]
         .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : a.statusId - b.statusId))
         .map((group) => {
