@@ -24,11 +24,12 @@ describe('settings', () => {
         defaults.customersPerCompany,
         defaults.eventsPerCompany,
         defaults.companiesPerUser,
+        defaults.eventCreatesPerMinute,
         defaults.registrationsPerAddress,
         defaults.hubCallsPerSecond,
         defaults.hubCallBurst,
       ],
-      [20_000, 200_000, 20, 10, 20, 40],
+      [20_000, 200_000, 20, 3000, 10, 20, 40],
     );
     const set = readSettings(
       {
@@ -36,6 +37,7 @@ describe('settings', () => {
         CUSTOMERS_PER_COMPANY: '5',
         EVENTS_PER_COMPANY: '6',
         COMPANIES_PER_USER: '1',
+        EVENT_CREATES_PER_MINUTE: '7',
         SIGN_UPS_PER_ADDRESS: '2',
         HUB_CALLS_PER_SECOND: '3',
         HUB_CALL_BURST: '4',
@@ -47,11 +49,12 @@ describe('settings', () => {
         set.customersPerCompany,
         set.eventsPerCompany,
         set.companiesPerUser,
+        set.eventCreatesPerMinute,
         set.registrationsPerAddress,
         set.hubCallsPerSecond,
         set.hubCallBurst,
       ],
-      [5, 6, 1, 2, 3, 4],
+      [5, 6, 1, 7, 2, 3, 4],
     );
     for (const name of ['CUSTOMERS_PER_COMPANY', 'HUB_CALL_BURST', 'SIGN_UPS_PER_ADDRESS']) {
       assert.throws(

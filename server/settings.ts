@@ -26,6 +26,8 @@ export interface ServerSettings {
   customersPerCompany: number;
   eventsPerCompany: number;
   companiesPerUser: number;
+  /** Events one company may create a minute (a bulk create counts each); beyond: 429. */
+  eventCreatesPerMinute: number;
   /** Hub calls one connection may make a second, and at once; repeated excess closes it. */
   hubCallsPerSecond: number;
   hubCallBurst: number;
@@ -128,6 +130,7 @@ export function readSettings(
     customersPerCompany: integer(env, 'CUSTOMERS_PER_COMPANY', 20_000, 1),
     eventsPerCompany: integer(env, 'EVENTS_PER_COMPANY', 200_000, 1),
     companiesPerUser: integer(env, 'COMPANIES_PER_USER', 20, 1),
+    eventCreatesPerMinute: integer(env, 'EVENT_CREATES_PER_MINUTE', 3000, 1),
     hubCallsPerSecond: integer(env, 'HUB_CALLS_PER_SECOND', 20, 1),
     hubCallBurst: integer(env, 'HUB_CALL_BURST', 40, 1),
     signInsPerAddress: integer(env, 'SIGN_INS_PER_ADDRESS', 120, 1),

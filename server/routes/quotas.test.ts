@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startServer, type TestServer } from '../testing/harness';
+import { DataIndex } from '../data/indexes';
+import type { Company } from '../data/records';
+import { HttpError } from '../http/errors';
+import { startServer, testSettings, type TestServer } from '../testing/harness';
+import type { AppContext } from './context';
+import { recordQuotas } from './quotas';
 
 type Errors = { errors: string[] };
 
@@ -103,5 +108,40 @@ describe('record quotas', () => {
     const third = await newCompany('Quota Traders');
     assert.equal(third.status, 507);
     assert.deepEqual(third.body.errors, ['An account may belong to at most 2 companies']);
+  });
+});
+
+describe('event creation rate', () => {
+  it('lets a company create a minute’s worth of events at once, then as the minute refills', () => {
+    let now = 0;
+    const context = {
+      store: { data: { index: new DataIndex() } },
+      settings: testSettings({ eventCreatesPerMinute: 60, eventsPerCompany: 1000 }),
+    } as unknown as AppContext;
+    const quotas = recordQuotas(context, () => now);
+    const company = { id: 1 } as Company;
+    const refusal = (adding: number): (number | string)[] | null => {
+      try {
+        quotas.events(company, adding);
+        return null;
+      } catch (error) {
+        assert.ok(error instanceof HttpError);
+        return [error.statusCode, ...error.messages];
+      }
+    };
+    assert.equal(refusal(50), null);
+    assert.deepEqual(refusal(20), [
+      429,
+      'This company creates events faster than 60 a minute; try again in 10 seconds',
+    ]);
+    // Beyond the company's quota nothing is spent.
+    assert.equal(refusal(2000)?.[0], 507);
+    now += 10_000;
+    assert.equal(refusal(20), null);
+    // Another company has its own minute.
+    assert.equal(quotas.events({ id: 2 } as Company, 60), undefined);
+    now += 3_600_000;
+    assert.equal(refusal(60), null);
+    assert.equal(refusal(1)?.[0], 429);
   });
 });

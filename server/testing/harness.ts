@@ -47,6 +47,7 @@ export const testSettings = (overrides: Partial<ServerSettings> = {}): ServerSet
   customersPerCompany: 20_000,
   eventsPerCompany: 200_000,
   companiesPerUser: 20,
+  eventCreatesPerMinute: 3000,
   hubCallsPerSecond: 20,
   hubCallBurst: 40,
   signInsPerAddress: 120,
