@@ -29,6 +29,8 @@ const { values } = parseArgs({
     'list-requests': { type: 'string', default: '200' },
     // Events of the flooder's branch before its event-list flood.
     'flooded-events': { type: 'string', default: '2000' },
+    // Some of hub, customers, bulk, list, comma-separated.
+    floods: { type: 'string', default: 'hub,customers,bulk,list' },
   },
 });
 const floodMs = Number(values.seconds) * 1000;
@@ -185,17 +187,21 @@ async function main(): Promise<void> {
       .map((load) => load.toFixed(1))
       .join(' ')}`,
   );
-  const floods: ((run: Run) => Promise<Flood>)[] = [
-    async (run) => hubFlood(run.flooder, run.scope, run.companyId),
-    async (run) => customerFlood(run.flooder, run.scope),
-    async (run) => bulkEventFlood(run.flooder, run.scope, await agendaOf(run.flooder, run.scope)),
-    async (run) => {
+  const floods: Record<string, (run: Run) => Promise<Flood>> = {
+    hub: async (run) => hubFlood(run.flooder, run.scope, run.companyId),
+    customers: async (run) => customerFlood(run.flooder, run.scope),
+    bulk: async (run) =>
+      bulkEventFlood(run.flooder, run.scope, await agendaOf(run.flooder, run.scope)),
+    list: async (run) => {
       await fillEvents(run, await agendaOf(run.flooder, run.scope), floodedEvents);
       return eventListFlood(run.flooder, run.scope);
     },
-  ];
+  };
   let met = true;
-  for (const prepare of floods) {
+  for (const name of values.floods.split(',')) {
+    const prepare = floods[name];
+    if (!prepare)
+      throw new Error(`no flood "${name}"; there are ${Object.keys(floods).join(', ')}`);
     const run = await freshRun();
     const flood = await prepare(run);
     const result = await underFlood(run, flood);

@@ -53,6 +53,7 @@ export class HubConnection {
   private lastReceived = Date.now();
   private readonly reader: RecordReader;
   private readonly budget: CallBudget;
+  private readonly maxQueued: number;
   /** Records read but not yet handled, from `nextRecord` on. */
   private queue: string[] = [];
   private nextRecord = 0;
@@ -69,6 +70,7 @@ export class HubConnection {
   ) {
     this.reader = new RecordReader(settings.maxMessageLength);
     this.budget = new CallBudget(settings.callsPerSecond, settings.callBurst);
+    this.maxQueued = Math.max(2 * settings.callBurst, 2 * RECORDS_PER_TURN);
     this.handshakeTimer = setTimeout(
       () => this.fail('Handshake was canceled.'),
       settings.handshakeTimeoutMs,
@@ -138,7 +140,20 @@ export class HubConnection {
     } else {
       for (const record of records.value) this.queue.push(record);
     }
+    // More waiting than twice the budget's burst would end in refusals past the limit anyway.
+    if (this.queue.length - this.nextRecord > this.maxQueued) {
+      this.tooManyCalls();
+      return;
+    }
     if (!this.draining) this.drain();
+  }
+
+  /** No closing handshake: a client that keeps sending would be read all through it. */
+  private tooManyCalls(): void {
+    this.send(serverMessages.close(`Connection closed with an error. ${TOO_MANY_CALLS}`));
+    this.queue = [];
+    this.nextRecord = 0;
+    this.terminate();
   }
 
   private drain(): void {
@@ -179,9 +194,7 @@ export class HubConnection {
   private handleRecord(record: string): void {
     const verdict = this.budget.take();
     if (verdict === 'exhausted') {
-      // No closing handshake: a client that keeps sending would be read all through it.
-      this.send(serverMessages.close(`Connection closed with an error. ${TOO_MANY_CALLS}`));
-      this.terminate();
+      this.tooManyCalls();
       return;
     }
     const message = parseMessage(record);

@@ -393,6 +393,22 @@ describe('hub call budget', () => {
     }
   });
 
+  it('closes at once, unanswered, a connection that sends far more calls than its burst', async () => {
+    const server = await startServer({ callsPerSecond: 20, callBurst: 40 });
+    try {
+      const peer = await RawPeer.handshaken(server.origin);
+      peer.send(Array.from({ length: 1000 }, (_, i) => call(i)).join(''));
+      assert.deepEqual(await peer.next(), {
+        type: 7,
+        error: `Connection closed with an error. ${TOO_MANY_CALLS}`,
+      });
+      await peer.closed;
+      assert.deepEqual(peer.pending(), []);
+    } finally {
+      await server.app.close();
+    }
+  });
+
   it('handles a large frame in slices, serving other connections between them', async () => {
     const server = await startServer({ callsPerSecond: 1_000_000, callBurst: 1_000_000 });
     try {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Company, PlannedEvent } from '../data/records';
@@ -240,57 +240,67 @@ export function eventRoutes(app: FastifyInstance, context: AppContext): void {
     },
   );
 
-  app.post<ScopeParams>('/:slug/:branchId/Event/BulkCreateEvents', async (request) => {
-    const { company, branch } = scopeOf(context, request, request.params);
-    const query = parse(bulkQuery, request.query);
-    const list = parse(
-      z.array(newEvent).min(1, 'at least one event is required').max(200),
-      request.body,
+  // A company that may create nothing now is refused before its list is read and checked.
+  const eventsAllowed = async (request: FastifyRequest) =>
+    quotas.eventsAllowed(
+      scopeOf(context, request, request.params as ScopeParams['Params']).company,
     );
-    const store = data();
-    const member = store.index
-      .membersOf(branch.id)
-      .find((candidate) => candidate.id === query.assignedToId);
-    if (!member) throw notFound('Sales person');
-    if (member.employeeId === undefined)
-      throw badRequest('assignedToId: the sales person is not an employee');
-    list.forEach((item, i) => {
-      const problem = (text: string) => badRequest(`${i}.${text}`);
-      if (item.assignedToId !== member.employeeId)
-        throw problem('assignedToId: does not match the sales person');
-      if (item.endDate < item.startDate) throw problem('endDate: must not be before startDate');
-      const type = store.index.typesById.get(item.eventTypeId);
-      if (type?.companyId !== company.id) throw problem('eventTypeId: no such event type');
-      checkStatus(store, company, item.eventStatusId, type.id);
-      if (store.index.customersById.get(item.contactId)?.companyId !== company.id) {
-        throw problem('contactId: no such customer');
-      }
-    });
-    quotas.events(company, list.length);
-    const created = list.map((item): PlannedEvent => {
-      const event: PlannedEvent = {
-        id: nextId(store, 'event'),
-        companyId: company.id,
-        branchId: branch.id,
-        series: SERIES,
-        number: store.index.nextNumber(company.id),
-        subject: item.subject,
-        description: '',
-        eventTypeId: item.eventTypeId,
-        eventStatusId: item.eventStatusId,
-        priority: item.priority,
-        assignedToId: item.assignedToId,
-        contactId: item.contactId,
-        eventSource: item.eventSource ?? 30,
-        source: item.source ?? 'Contact',
-        startDate: item.startDate,
-        endDate: item.endDate,
-        latitude: null,
-        longitude: null,
-      };
-      addEvent(store, event);
-      return event;
-    });
-    return created.map((event) => eventListView(store, event));
-  });
+
+  app.post<ScopeParams>(
+    '/:slug/:branchId/Event/BulkCreateEvents',
+    { onRequest: eventsAllowed },
+    async (request) => {
+      const { company, branch } = scopeOf(context, request, request.params);
+      const query = parse(bulkQuery, request.query);
+      const list = parse(
+        z.array(newEvent).min(1, 'at least one event is required').max(200),
+        request.body,
+      );
+      const store = data();
+      const member = store.index
+        .membersOf(branch.id)
+        .find((candidate) => candidate.id === query.assignedToId);
+      if (!member) throw notFound('Sales person');
+      if (member.employeeId === undefined)
+        throw badRequest('assignedToId: the sales person is not an employee');
+      list.forEach((item, i) => {
+        const problem = (text: string) => badRequest(`${i}.${text}`);
+        if (item.assignedToId !== member.employeeId)
+          throw problem('assignedToId: does not match the sales person');
+        if (item.endDate < item.startDate) throw problem('endDate: must not be before startDate');
+        const type = store.index.typesById.get(item.eventTypeId);
+        if (type?.companyId !== company.id) throw problem('eventTypeId: no such event type');
+        checkStatus(store, company, item.eventStatusId, type.id);
+        if (store.index.customersById.get(item.contactId)?.companyId !== company.id) {
+          throw problem('contactId: no such customer');
+        }
+      });
+      quotas.events(company, list.length);
+      const created = list.map((item): PlannedEvent => {
+        const event: PlannedEvent = {
+          id: nextId(store, 'event'),
+          companyId: company.id,
+          branchId: branch.id,
+          series: SERIES,
+          number: store.index.nextNumber(company.id),
+          subject: item.subject,
+          description: '',
+          eventTypeId: item.eventTypeId,
+          eventStatusId: item.eventStatusId,
+          priority: item.priority,
+          assignedToId: item.assignedToId,
+          contactId: item.contactId,
+          eventSource: item.eventSource ?? 30,
+          source: item.source ?? 'Contact',
+          startDate: item.startDate,
+          endDate: item.endDate,
+          latitude: null,
+          longitude: null,
+        };
+        addEvent(store, event);
+        return event;
+      });
+      return created.map((event) => eventListView(store, event));
+    },
+  );
 }

@@ -143,5 +143,8 @@ describe('event creation rate', () => {
     now += 3_600_000;
     assert.equal(refusal(60), null);
     assert.equal(refusal(1)?.[0], 429);
+    assert.throws(() => quotas.eventsAllowed(company), /faster than 60 a minute/);
+    now += 1000;
+    quotas.eventsAllowed(company);
   });
 });
