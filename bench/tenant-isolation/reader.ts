@@ -3,41 +3,17 @@
 // does not sit in its timings. Each read is timed from the moment it was due, so a read that waits
 // behind a stuck one counts its wait. Prints "ready" once signed in; "phase NAME" on stdin starts a
 // new set of timings, "report" prints them all as one JSON line and ends.
-import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
 
 import { summarize } from '../hub-load/clock';
+import { oneConnectionCaller } from '../support/serverProgram';
 
 const [origin, appId] = process.argv.slice(2);
 const READ_EVERY_MS = 20;
 /** A read still unanswered after this counts as failed; the server may never answer it. */
 const GIVE_UP_MS = 5000;
-const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-
-function call(
-  method: string,
-  path: string,
-  headers: Record<string, string>,
-  body?: string,
-): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const outgoing = request(
-      `${origin}${path}`,
-      { method, headers, agent, timeout: GIVE_UP_MS },
-      (incoming) => {
-        let text = '';
-        incoming.setEncoding('utf8');
-        incoming.on('data', (chunk: string) => (text += chunk));
-        incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, text }));
-        incoming.on('error', reject);
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.on('timeout', () => outgoing.destroy(new Error('no answer')));
-    outgoing.end(body);
-  });
-}
+const { call, close } = oneConnectionCaller(origin, GIVE_UP_MS);
 
 async function main(): Promise<void> {
   const login = await call(
@@ -84,7 +60,7 @@ async function main(): Promise<void> {
   }
   clearInterval(beat);
   await Promise.all(pending);
-  agent.destroy();
+  close();
   const report = Object.fromEntries(
     [...phases].map(([name, { samples, failures }]) => [name, { ...summarize(samples), failures }]),
   );

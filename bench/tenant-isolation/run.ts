@@ -15,6 +15,7 @@ import { createInterface } from 'node:readline';
 import { parseArgs } from 'node:util';
 
 import type { DelaySummary } from '../hub-load/clock';
+import { BENCH_APP_ID, startServerProgram } from '../support/serverProgram';
 import { median } from '../support/webBench';
 import { bulkEventFlood, customerFlood, eventListFlood, hubFlood, type Flood } from './floods';
 import { agendaOf, bulkEvents, Tenant, type Agenda, type Scope } from './tenant';
@@ -39,7 +40,7 @@ const listEvents = Number(values['list-events']);
 const listRequests = Number(values['list-requests']);
 const floodedEvents = Number(values['flooded-events']);
 
-const APP_ID = '5F3C2A9E-8B1D-4E6F-A7C0-2D9B4E1F8A36';
+const APP_ID = BENCH_APP_ID;
 const TARGET_P99_MS = 100;
 const TARGET_GROWTH_MB = 100;
 const TARGET_LIST_RATIO = 2;
@@ -49,31 +50,9 @@ const origin = `http://127.0.0.1:${port}`;
 const children: ChildProcess[] = [];
 
 async function startServer(): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: serverRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      APP_ID,
-      TICK_MS: '0',
-      LOG_LEVEL: 'warn',
-      MAP_TILE_ORIGIN: '',
-    },
-  });
+  const server = await startServerProgram(port, { root: serverRoot, env: { MAP_TILE_ORIGIN: '' } });
   children.push(server);
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error('the demo server stopped while starting');
-    try {
-      await fetch(`${origin}/api/UserProfile`);
-      return server;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  throw new Error('the demo server did not start');
+  return server;
 }
 
 /** Resident memory of a process, from the system's own account of it (Linux). */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { MAX_LIST_LENGTH } from '../http/validation';
-import { startServer, type TestServer } from '../testing/harness';
+import { companyBody, startServer, type TestServer } from '../testing/harness';
 
 type Errors = { errors: string[] };
 
@@ -57,15 +57,7 @@ describe('outside input', () => {
       {
         method: 'POST',
         token,
-        json: {
-          name: 'Input Traders',
-          city: 'Karachi',
-          businessId: 1,
-          countryId: 1,
-          currencyId: 1,
-          timezoneId: 1,
-          financialYearStartMonth: 1,
-        },
+        json: companyBody('Input Traders'),
       },
     );
     const { slug, branches } = company.body;
@@ -126,15 +118,7 @@ describe('outside input', () => {
     const company = await server.call<{ name: string }>('/api/companies', {
       method: 'POST',
       token,
-      json: {
-        name: dirty,
-        city: dirty,
-        businessId: 1,
-        countryId: 1,
-        currencyId: 1,
-        timezoneId: 1,
-        financialYearStartMonth: 1,
-      },
+      json: { ...companyBody(dirty), city: dirty },
     });
     assert.equal(company.body.name, 'invoicegnp.exe');
 

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { DataIndex } from '../data/indexes';
 import type { Company } from '../data/records';
 import { HttpError } from '../http/errors';
-import { startServer, testSettings, type TestServer } from '../testing/harness';
+import { companyBody, startServer, testSettings, type TestServer } from '../testing/harness';
 import type { AppContext } from './context';
 import { recordQuotas } from './quotas';
 
@@ -18,15 +18,7 @@ describe('record quotas', () => {
     server.call<{ slug: string; branches: { id: number }[] } & Errors>('/api/companies', {
       method: 'POST',
       token,
-      json: {
-        name,
-        city: 'Karachi',
-        businessId: 1,
-        countryId: 1,
-        currencyId: 1,
-        timezoneId: 1,
-        financialYearStartMonth: 1,
-      },
+      json: companyBody(name),
     });
 
   before(async () => {

@@ -63,6 +63,17 @@ export const testSettings = (overrides: Partial<ServerSettings> = {}): ServerSet
   ...overrides,
 });
 
+/** A company as the registration screens create it, in Karachi. */
+export const companyBody = (name: string) => ({
+  name,
+  city: 'Karachi',
+  businessId: 1,
+  countryId: 1,
+  currencyId: 1,
+  timezoneId: 1,
+  financialYearStartMonth: 1,
+});
+
 /** The demo server on a free port, with helpers that speak to it as the phone does. */
 export async function startServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
   const settings = testSettings(overrides);
