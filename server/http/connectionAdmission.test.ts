@@ -186,6 +186,7 @@ describe('gradual admission of new connections', () => {
 
   it('keeps each address to its share of a full waiting room', hangs, async () => {
     await start(60_000, { waitingRoom: 3 });
+    const finishHolder = await holdPlace();
     const crowd = [await open(), await open(), await open()];
     const crowdClosed = closedWithout(crowd[0]);
     const other = await open('127.0.0.2');
@@ -194,8 +195,10 @@ describe('gradual admission of new connections', () => {
     const nextClosed = closedWithout(crowd[1]);
     await open('127.0.0.3');
     await nextClosed;
-    await ask(other, '/other');
-    assert.deepEqual(seen, ['/other']);
+    const otherAnswered = ask(other, '/other');
+    await finishHolder();
+    await otherAnswered;
+    assert.deepEqual(seen, ['/holder', '/other']);
   });
 
   it('drops the connections still waiting when it is closed', hangs, async () => {

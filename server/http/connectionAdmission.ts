@@ -24,7 +24,8 @@ export interface AdmissionLimits {
  * put back for the server to read), then for a place: beyond `atOnce`, the next wait until a place
  * is given back, when the connection's first request has been read, when it closes, or after
  * `holdMs`, so a slow client cannot keep the others waiting and a silent one takes no place at
- * all. The newest waits least: a client that connects after a burst (a phone already signed in,
+ * all. Places are handed out a turn of the loop later, so the requests already read are served
+ * between. The newest waits least: a client that connects after a burst (a phone already signed in,
  * opening a second connection) is read next instead of behind the burst. Connections already in
  * use are never held back. Places go to each client address in turn; the waiting room holds
  * `waitingRoom` connections, and when it is full the address holding the most loses its oldest,
@@ -73,7 +74,7 @@ export function admitConnectionsGradually(
     const giveBack = () => {
       if (!holding.delete(socket)) return;
       clearTimeout(timer);
-      admitNext();
+      admitSoon();
     };
     holding.set(socket, giveBack);
     timer = setTimeout(giveBack, limits.holdMs);
@@ -94,11 +95,21 @@ export function admitConnectionsGradually(
   };
 
   function admitNext(): void {
+    pending = false;
     while (holding.size < limits.atOnce) {
       const socket = nextReady();
       if (socket === undefined) return;
       if (!socket.destroyed) admit(socket);
     }
+  }
+
+  // Admission waits for a turn of the loop: the waiting bytes are already here, so a request
+  // read at once could end and give its place to the next, the whole queue in one turn.
+  let pending = false;
+  function admitSoon(): void {
+    if (pending) return;
+    pending = true;
+    setImmediate(admitNext);
   }
 
   /** The oldest connection of the address with the most waiting goes. */
@@ -137,13 +148,10 @@ export function admitConnectionsGradually(
       socket.off('error', dropOnError);
       socket.pause();
       socket.unshift(chunk);
-      if (holding.size < limits.atOnce) {
-        admit(socket);
-        return;
-      }
       const queue = ready.get(address);
       if (queue) queue.push(socket);
       else ready.set(address, [socket]);
+      admitSoon();
     });
     socket.resume();
   };
