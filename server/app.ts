@@ -41,6 +41,8 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
  */
 const NEW_CONNECTIONS_AT_ONCE = 2;
 const NEW_CONNECTION_HOLD_MS = 25;
+/** As many as the listening queue (see main.ts): a burst that got in is not dropped here. */
+const WAITING_ROOM = 4096;
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
@@ -63,11 +65,12 @@ export async function buildApp(
     clientErrorHandler: answerClientError,
   });
   app.server.headersTimeout = settings.headersTimeoutMs;
-  const admission = admitConnectionsGradually(
-    app.server,
-    NEW_CONNECTIONS_AT_ONCE,
-    NEW_CONNECTION_HOLD_MS,
-  );
+  const admission = admitConnectionsGradually(app.server, {
+    atOnce: NEW_CONNECTIONS_AT_ONCE,
+    holdMs: NEW_CONNECTION_HOLD_MS,
+    waitingRoom: WAITING_ROOM,
+    headersTimeoutMs: settings.headersTimeoutMs,
+  });
   app.addHook('preClose', async () => admission.close());
   installErrorHandling(app);
   app.decorateRequest('account', null);
@@ -100,6 +103,8 @@ export async function buildApp(
   await app.register(rateLimit, { global: false });
 
   const hub = registerHub(app, {
+    callsPerSecond: settings.hubCallsPerSecond,
+    callBurst: settings.hubCallBurst,
     async authenticate(token) {
       const result = await authenticateToken(store, tokens, token);
       return result.ok
@@ -107,13 +112,12 @@ export async function buildApp(
         : { ok: false, status: result.status };
     },
     groupFor(userId, companyId, branchId) {
-      const company = store.data.companies.find(
-        (candidate) => String(candidate.id) === String(companyId),
-      );
+      const company = store.data.index.companiesById.get(Number(companyId));
       const branch = company?.branches.find(
         (candidate) => String(candidate.id) === String(branchId),
       );
-      if (!company || !branch || !company.userIds.includes(userId)) return null;
+      if (!company || !branch || String(company.id) !== String(companyId)) return null;
+      if (!company.userIds.includes(userId)) return null;
       return branchGroup(company.id, branch.id);
     },
   });

@@ -34,4 +34,51 @@ describe('settings', () => {
       assert.throws(() => read({ TEST_CONTROLS: '1', DEMO_NOW: raw }), /DEMO_NOW/, raw);
     }
   });
+
+  it('reads the quotas, the registration limit and the hub call budget, with their defaults', () => {
+    const defaults = readSettings({ NODE_ENV: 'test' }, '/nowhere');
+    assert.deepEqual(
+      [
+        defaults.customersPerCompany,
+        defaults.eventsPerCompany,
+        defaults.companiesPerUser,
+        defaults.eventCreatesPerMinute,
+        defaults.registrationsPerAddress,
+        defaults.hubCallsPerSecond,
+        defaults.hubCallBurst,
+      ],
+      [20_000, 200_000, 20, 3000, 10, 20, 40],
+    );
+    const set = readSettings(
+      {
+        NODE_ENV: 'test',
+        CUSTOMERS_PER_COMPANY: '5',
+        EVENTS_PER_COMPANY: '6',
+        COMPANIES_PER_USER: '1',
+        EVENT_CREATES_PER_MINUTE: '7',
+        SIGN_UPS_PER_ADDRESS: '2',
+        HUB_CALLS_PER_SECOND: '3',
+        HUB_CALL_BURST: '4',
+      },
+      '/nowhere',
+    );
+    assert.deepEqual(
+      [
+        set.customersPerCompany,
+        set.eventsPerCompany,
+        set.companiesPerUser,
+        set.eventCreatesPerMinute,
+        set.registrationsPerAddress,
+        set.hubCallsPerSecond,
+        set.hubCallBurst,
+      ],
+      [5, 6, 1, 7, 2, 3, 4],
+    );
+    for (const name of ['CUSTOMERS_PER_COMPANY', 'HUB_CALL_BURST', 'SIGN_UPS_PER_ADDRESS']) {
+      assert.throws(
+        () => readSettings({ NODE_ENV: 'test', [name]: '0' }, '/nowhere'),
+        new RegExp(name),
+      );
+    }
+  });
 });

@@ -22,9 +22,23 @@ export interface ServerSettings {
   /** Bytes of attachments one company may hold, and all companies together. */
   companyAttachmentBytes: number;
   attachmentBytes: number;
-  /** Sign-in and registration attempts per minute from one client address; failed ones per account. */
+  /** Records one company may hold, and companies one account may belong to; beyond: 507. */
+  customersPerCompany: number;
+  eventsPerCompany: number;
+  companiesPerUser: number;
+  /** Events one company may create a minute (a bulk create counts each); beyond: 429. */
+  eventCreatesPerMinute: number;
+  /** Hub calls one connection may make a second, and at once; repeated excess closes it. */
+  hubCallsPerSecond: number;
+  hubCallBurst: number;
+  /**
+   * Sign-in and registration attempts per minute from one client address; failed sign-ins one
+   * account may take from one address before each further try waits, longer each time.
+   */
   signInsPerAddress: number;
   signInsPerAccount: number;
+  /** Registrations per minute from one client address, counted among its sign-ins as well. */
+  registrationsPerAddress: number;
   /** Password hashes computed at once, and sign-ins that may wait for one; beyond both: 429. */
   passwordChecksAtOnce: number;
   passwordChecksWaiting: number;
@@ -141,8 +155,15 @@ export function readSettings(
     uploadLimitBytes: integer(env, 'UPLOAD_LIMIT_BYTES', 5 * 1024 * 1024, 1),
     companyAttachmentBytes: integer(env, 'COMPANY_ATTACHMENT_BYTES', 50 * 1024 * 1024, 1),
     attachmentBytes: integer(env, 'ATTACHMENT_BYTES', 256 * 1024 * 1024, 1),
+    customersPerCompany: integer(env, 'CUSTOMERS_PER_COMPANY', 20_000, 1),
+    eventsPerCompany: integer(env, 'EVENTS_PER_COMPANY', 200_000, 1),
+    companiesPerUser: integer(env, 'COMPANIES_PER_USER', 20, 1),
+    eventCreatesPerMinute: integer(env, 'EVENT_CREATES_PER_MINUTE', 3000, 1),
+    hubCallsPerSecond: integer(env, 'HUB_CALLS_PER_SECOND', 20, 1),
+    hubCallBurst: integer(env, 'HUB_CALL_BURST', 40, 1),
     signInsPerAddress: integer(env, 'SIGN_INS_PER_ADDRESS', 120, 1),
     signInsPerAccount: integer(env, 'SIGN_INS_PER_ACCOUNT', 20, 1),
+    registrationsPerAddress: integer(env, 'SIGN_UPS_PER_ADDRESS', 10, 1),
     passwordChecksAtOnce: integer(env, 'PASSWORD_CHECKS_AT_ONCE', 2, 1),
     passwordChecksWaiting: integer(env, 'PASSWORD_CHECKS_WAITING', 32, 0),
     requestTimeoutMs,

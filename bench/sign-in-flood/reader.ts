@@ -4,35 +4,15 @@
 // for it and that wait counts (a stuck server then shows in every read it holds up, not in one).
 // Prints "ready" after a quiet second, then on "stop" (stdin) one JSON line with the quiet and the
 // flood timings.
-import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
 
 import { summarize } from '../hub-load/clock';
+import { oneConnectionCaller } from '../support/serverProgram';
 
 const [origin, appId] = process.argv.slice(2);
 const READ_EVERY_MS = 20;
-// One connection: more would be opened during the flood and measure the wait for a new one.
-const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-
-function call(
-  method: string,
-  path: string,
-  headers: Record<string, string>,
-  body?: string,
-): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const outgoing = request(`${origin}${path}`, { method, headers, agent }, (incoming) => {
-      let text = '';
-      incoming.setEncoding('utf8');
-      incoming.on('data', (chunk: string) => (text += chunk));
-      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, text }));
-      incoming.on('error', reject);
-    });
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
-}
+const { call, close } = oneConnectionCaller(origin);
 
 async function main(): Promise<void> {
   const login = await call(
@@ -76,7 +56,7 @@ async function main(): Promise<void> {
   });
   clearInterval(beat);
   await Promise.all(pending);
-  agent.destroy();
+  close();
   console.log(JSON.stringify({ quiet: summarize(quiet), flood: summarize(flood), failures }));
   process.exit(0);
 }

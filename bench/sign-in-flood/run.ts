@@ -15,6 +15,7 @@ import { createInterface } from 'node:readline';
 import { parseArgs } from 'node:util';
 
 import type { DelaySummary } from '../hub-load/clock';
+import { BENCH_APP_ID, startServerProgram } from '../support/serverProgram';
 
 const { values } = parseArgs({
   options: {
@@ -29,9 +30,8 @@ const signIns = Number(values['sign-ins']);
 const addresses = Number(values.addresses);
 const account = values.account;
 
-const APP_ID = '5F3C2A9E-8B1D-4E6F-A7C0-2D9B4E1F8A36';
+const APP_ID = BENCH_APP_ID;
 const TARGET_P99_MS = 100;
-const root = path.join(__dirname, '..', '..');
 const children: ChildProcess[] = [];
 
 async function freePort(): Promise<number> {
@@ -45,30 +45,9 @@ async function freePort(): Promise<number> {
 }
 
 async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      APP_ID,
-      TICK_MS: '0',
-      LOG_LEVEL: 'warn',
-    },
-  });
+  const server = await startServerProgram(port);
   children.push(server);
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error('the demo server stopped while starting');
-    try {
-      await fetch(`http://127.0.0.1:${port}/api/UserProfile`);
-      return server;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  throw new Error('the demo server did not start');
+  return server;
 }
 
 /** One sign-in on its own connection; resolves with the status, or 0 when the connection failed. */

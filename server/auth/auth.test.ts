@@ -116,6 +116,8 @@ describe('tokens of an earlier data set', () => {
     const first = await startServer();
     servers.push(first);
     const old = await register(first, 'Before');
+    // Used once, so the server knows it as verified.
+    assert.equal((await profileOf(first, old)).status, 200);
     assert.equal((await first.call('/__test/reset', { method: 'POST' })).status, 200);
     const later = await register(first, 'After');
     // The same id again: the token alone would no longer say who it was issued to.

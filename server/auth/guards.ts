@@ -22,8 +22,7 @@ export async function authenticateToken(
 ): Promise<Authentication> {
   if (!token) return { ok: false, status: 401, message: 'An access token is required' };
   const userId = await tokens.verify(token);
-  const user =
-    userId === null ? undefined : store.data.users.find((candidate) => candidate.id === userId);
+  const user = userId === null ? undefined : store.data.index.usersById.get(userId);
   if (!user) return { ok: false, status: 401, message: 'The access token is not valid' };
   if (user.locked) return { ok: false, status: 423, message: 'This account is locked' };
   return { ok: true, user };

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import { HttpError } from '../http/errors';
+import { DEFAULT_APP_ID } from '../settings';
 import { startServer, type TestServer } from '../testing/harness';
+import { FailedSignIns, FIRST_DELAY_MS, LONGEST_DELAY_MS } from './failedSignIns';
 import { PasswordGate } from './passwordGate';
 
 type Errors = { errors: string[] };
@@ -72,23 +75,80 @@ describe('sign-in limits', () => {
     });
   });
 
-  describe('per account', () => {
+  describe('per account and address', () => {
     let server: TestServer;
     before(async () => {
       server = await startServer({ signInsPerAddress: 100, signInsPerAccount: 3 });
     });
     after(() => server.close());
 
-    it('refuses an account guessed at too often, even with its password, and no other', async () => {
+    /** A sign-in sent from one of the loopback addresses. */
+    const signInFrom = (localAddress: string, email: string, password: string) =>
+      new Promise<{ status: number; retryAfter?: string; text: string }>((resolve, reject) => {
+        const body = JSON.stringify({ email, password });
+        const outgoing = request(
+          `${server.url}/api/auth/login`,
+          {
+            method: 'POST',
+            localAddress,
+            headers: { 'X-APP-ID': DEFAULT_APP_ID, 'Content-Type': 'application/json' },
+          },
+          (incoming) => {
+            let text = '';
+            incoming.setEncoding('utf8');
+            incoming.on('data', (chunk: string) => (text += chunk));
+            incoming.on('end', () =>
+              resolve({
+                status: incoming.statusCode ?? 0,
+                retryAfter: incoming.headers['retry-after'] as string | undefined,
+                text,
+              }),
+            );
+          },
+        );
+        outgoing.on('error', reject);
+        outgoing.end(body);
+      });
+
+    it('makes one address wait after its free tries, and keeps the account open to others', async () => {
       // Successful sign-ins do not count.
       for (let i = 0; i < 5; i++) assert.ok(await server.login('owner@demo.test'));
       for (const email of ['owner@demo.test', ' Owner@Demo.test', 'OWNER@demo.test ']) {
-        assert.equal((await attempt(server, email)).status, 400);
+        assert.equal((await signInFrom('127.0.0.1', email, 'wrong')).status, 400);
       }
-      const refused = await attempt(server, 'owner@demo.test', 'demo1234');
+      const waiting = await signInFrom('127.0.0.1', 'owner@demo.test', 'demo1234');
+      assert.equal(waiting.status, 429);
+      assert.equal(waiting.retryAfter, '1');
+      assert.deepEqual(JSON.parse(waiting.text), {
+        errors: [
+          'Too many failed sign-ins for this account from this address, please try again in 1 seconds',
+        ],
+      });
+      assert.equal((await signInFrom('127.0.0.2', 'owner@demo.test', 'demo1234')).status, 200);
+      assert.equal((await signInFrom('127.0.0.1', 'pair@demo.test', 'demo1234')).status, 200);
+    });
+  });
+
+  describe('registrations per address', () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startServer({ registrationsPerAddress: 2 });
+    });
+    after(() => server.close());
+
+    it('refuses registrations beyond their own limit and leaves sign-ins alone', async () => {
+      const register = (email: string) =>
+        server.call<Errors>('/api/auth/register', {
+          method: 'POST',
+          json: { email, password: 'secret1', fullName: 'R', phoneNumber: '1' },
+        });
+      assert.equal((await register('r1@demo.test')).status, 200);
+      // An address already taken counts as well: it is how addresses are probed.
+      assert.equal((await register('owner@demo.test')).status, 400);
+      const refused = await register('r3@demo.test');
       assert.equal(refused.status, 429);
-      assert.match(refused.body.errors[0], /^Too many sign-in attempts for this account/);
-      assert.ok(await server.login('pair@demo.test'));
+      assert.match(refused.body.errors[0], /^Too many registrations from this address/);
+      assert.ok(await server.login('owner@demo.test'));
     });
   });
 
@@ -120,5 +180,32 @@ describe('sign-in limits', () => {
       });
       assert.ok(await server.login('owner@demo.test'));
     });
+  });
+});
+
+describe('failed sign-ins', () => {
+  it('waits longer after each failure past the free tries, per account and address', () => {
+    let now = 0;
+    const failures = new FailedSignIns(2, () => now);
+    const fail = (times: number, address = 'a') => {
+      for (let i = 0; i < times; i++) failures.failed('owner', address);
+    };
+    fail(2);
+    assert.equal(failures.waitFor('owner', 'a'), FIRST_DELAY_MS);
+    now += FIRST_DELAY_MS;
+    assert.equal(failures.waitFor('owner', 'a'), 0);
+    fail(1);
+    assert.equal(failures.waitFor('owner', 'a'), 2 * FIRST_DELAY_MS);
+    fail(30);
+    assert.equal(failures.waitFor('owner', 'a'), LONGEST_DELAY_MS);
+    assert.equal(failures.waitFor('owner', 'b'), 0);
+    assert.equal(failures.waitFor('other', 'a'), 0);
+    failures.succeeded('owner', 'a');
+    assert.equal(failures.waitFor('owner', 'a'), 0);
+    // An hour of quiet forgets the failures.
+    fail(5, 'b');
+    now += 61 * 60_000;
+    fail(1, 'b');
+    assert.equal(failures.waitFor('owner', 'b'), 0);
   });
 });

@@ -28,11 +28,17 @@ export function dataGeneration(current: () => object): () => string {
   };
 }
 
+/** Tokens already verified, kept at most; a flood of other tokens only pushes the oldest out. */
+const VERIFIED_KEPT = 1000;
+
 export function tokenIssuer(
   secret: Uint8Array,
   ttlSeconds: number,
   generation: () => string,
 ): TokenIssuer {
+  // A signature check waits for the thread pool, a turn of the loop that a busy server makes
+  // long: a token seen before is answered from here, its expiry and data set checked again.
+  const verified = new Map<string, { userId: string; gen: unknown; expiresAt: number }>();
   return {
     async issue(userId) {
       const token = await new SignJWT({ id: userId, gen: generation() })
@@ -44,10 +50,19 @@ export function tokenIssuer(
       return { token, expires_in: ttlSeconds };
     },
     async verify(token) {
+      const known = verified.get(token);
+      if (known && known.expiresAt > Date.now() && known.gen === generation()) return known.userId;
       try {
         const { payload } = await jwtVerify(token, secret, { algorithms: ['HS256'] });
-        if (payload.gen !== generation()) return null;
-        return typeof payload.id === 'string' ? payload.id : null;
+        if (payload.gen !== generation() || typeof payload.id !== 'string') return null;
+        verified.delete(token);
+        verified.set(token, {
+          userId: payload.id,
+          gen: payload.gen,
+          expiresAt: (payload.exp ?? 0) * 1000,
+        });
+        if (verified.size > VERIFIED_KEPT) verified.delete(verified.keys().next().value!);
+        return payload.id;
       } catch {
         return null;
       }

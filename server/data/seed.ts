@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { advance, newMotion, type Motion } from '../sim/movement';
+import { DataIndex } from './indexes';
 import { Random } from './random';
 import type {
   Company,
@@ -776,6 +777,8 @@ function emptyData(): DemoData {
     attachments: [],
     motions: [],
     rng: new Random(7),
+    // Built from the lists once the seed has filled them.
+    index: new DataIndex(),
     lastIds: {
       user: 0,
       company: 0,
@@ -927,5 +930,6 @@ export function seedData(
     (event) => event.companyId === main.id && event.description !== '',
   );
   withFiles.slice(0, 3).forEach((event, i) => seed.attachment(event, `receipt-${i + 1}.png`));
+  data.index = DataIndex.of(data);
   return data;
 }

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { Motion } from '../sim/movement';
+import type { DataIndex } from './indexes';
 import type { Random } from './random';
 import type {
   Attachment,
@@ -56,6 +57,8 @@ export interface DemoData {
   motions: Motion[];
   rng: Random;
   lastIds: Record<IdKind, number>;
+  /** Lookups over the lists above; added to through addRecords. */
+  index: DataIndex;
 }
 
 export function nextId(data: DemoData, kind: IdKind): number {

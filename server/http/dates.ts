@@ -44,6 +44,10 @@ export function dayOfText(text: string): string | null {
   return `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}`;
 }
 
+/** The instant a server-local day ("YYYY-MM-DD") begins, `addDays` days later. */
+export const localDayStart = (day: string, addDays = 0): number =>
+  dayjs(day).add(addDays, 'day').startOf('day').valueOf();
+
 /** The server-local calendar day of an instant. */
 export const localDay = (date: Date): string => dayjs(date).format('YYYY-MM-DD');
 

@@ -12,6 +12,18 @@ export function plainName(text: string): string {
   return text.toWellFormed().replace(LINE_BREAKS, ' ').replace(HIDDEN, '').trim();
 }
 
+const OTHER_BREAKS = /\r\n?|[\v\f\u0085\u2028\u2029]/g;
+
+/** A text of several lines (a description): its lines stay, as "\n", the hidden characters go. */
+export function plainLines(text: string): string {
+  return text
+    .toWellFormed()
+    .replace(OTHER_BREAKS, '\n')
+    .replace(/\t/g, ' ')
+    .replace(/[^\P{Cc}\n]|\p{Bidi_Control}/gu, '')
+    .trim();
+}
+
 /**
  * At most `max` characters (code points), cut between two user-perceived characters, never inside
  * one: an emoji is kept whole or left out. Lone surrogates become U+FFFD first.

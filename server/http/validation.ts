@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { badRequest } from './errors';
-import { plainName } from './names';
+import { plainLines, plainName } from './names';
 
 /** Entries of a list in a query or a body; longer lists are refused, not scanned. */
 export const MAX_LIST_LENGTH = 1000;
@@ -26,11 +26,32 @@ export const dateText = (message?: string) => z.string({ message }).max(MAX_DATE
 export const listOf = <T extends z.ZodType>(item: T) =>
   z.array(item).max(MAX_LIST_LENGTH, `at most ${MAX_LIST_LENGTH} entries`);
 
-/** A name as it will be shown (see plainName), of 1 to `max` characters. */
-// The raw text may be longer by hidden characters, up to a bound on the work spent on them.
+/**
+ * Every name and text that is stored goes through one of these, cleaned as it will be shown (see
+ * names.ts). The raw text may be longer by hidden characters, up to a bound on the work spent on
+ * them.
+ */
+
+/** A name of 1 to `max` characters on one line. */
 export const nameText = (max: number, required: string) =>
+  z
+    .string({ message: required })
+    .max(4 * max)
+    .transform(plainName)
+    .pipe(z.string().min(1, required).max(max));
+
+/** A text on one line of at most `max` characters, which may be empty. */
+export const lineText = (max: number) =>
   z
     .string()
     .max(4 * max)
     .transform(plainName)
-    .pipe(z.string().min(1, required).max(max));
+    .pipe(z.string().max(max));
+
+/** A text of several lines of at most `max` characters, which may be empty. */
+export const linesText = (max: number) =>
+  z
+    .string()
+    .max(4 * max)
+    .transform(plainLines)
+    .pipe(z.string().max(max));

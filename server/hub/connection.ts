@@ -1,5 +1,6 @@
 import { WebSocket, type RawData } from 'ws';
 
+import { CallBudget } from './callBudget';
 import {
   parseHandshake,
   parseMessage,
@@ -16,6 +17,9 @@ export interface ConnectionSettings {
   maxMessageLength: number;
   /** A client that lets more than this pile up unread is dropped instead of growing our memory. */
   maxBufferedBytes: number;
+  /** Calls (any record after the handshake) a client may make a second, and at once. */
+  callsPerSecond: number;
+  callBurst: number;
 }
 
 export type InvocationOutcome = { ok: true } | { ok: false; error: string };
@@ -27,6 +31,14 @@ export interface ConnectionHandlers {
 }
 
 const CLOSE_GRACE_MS = 1000;
+
+/**
+ * Records handled in one turn of the event loop; the rest wait for the next turn, with the socket
+ * paused meanwhile, so one client's frame of a thousand calls cannot hold up everyone else.
+ */
+export const RECORDS_PER_TURN = 32;
+
+export const TOO_MANY_CALLS = 'Too many calls: slow down and try again in a moment.';
 
 function toText(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
@@ -40,6 +52,12 @@ export class HubConnection {
   private ending = false;
   private lastReceived = Date.now();
   private readonly reader: RecordReader;
+  private readonly budget: CallBudget;
+  private readonly maxQueued: number;
+  /** Records read but not yet handled, from `nextRecord` on. */
+  private queue: string[] = [];
+  private nextRecord = 0;
+  private draining = false;
   private readonly handshakeTimer: NodeJS.Timeout;
   private keepAliveTimer: NodeJS.Timeout | undefined;
 
@@ -51,6 +69,8 @@ export class HubConnection {
     private readonly handlers: ConnectionHandlers,
   ) {
     this.reader = new RecordReader(settings.maxMessageLength);
+    this.budget = new CallBudget(settings.callsPerSecond, settings.callBurst);
+    this.maxQueued = Math.max(2 * settings.callBurst, 2 * RECORDS_PER_TURN);
     this.handshakeTimer = setTimeout(
       () => this.fail('Handshake was canceled.'),
       settings.handshakeTimeoutMs,
@@ -114,11 +134,40 @@ export class HubConnection {
       this.fail(`InvalidDataException: ${records.error}`);
       return;
     }
-    for (const record of records.value) {
-      if (this.ending) return;
+    if (this.nextRecord === this.queue.length) {
+      this.queue = records.value;
+      this.nextRecord = 0;
+    } else {
+      for (const record of records.value) this.queue.push(record);
+    }
+    // More waiting than twice the budget's burst would end in refusals past the limit anyway.
+    if (this.queue.length - this.nextRecord > this.maxQueued) {
+      this.tooManyCalls();
+      return;
+    }
+    if (!this.draining) this.drain();
+  }
+
+  /** No closing handshake: a client that keeps sending would be read all through it. */
+  private tooManyCalls(): void {
+    this.send(serverMessages.close(`Connection closed with an error. ${TOO_MANY_CALLS}`));
+    this.queue = [];
+    this.nextRecord = 0;
+    this.terminate();
+  }
+
+  private drain(): void {
+    const until = Math.min(this.queue.length, this.nextRecord + RECORDS_PER_TURN);
+    while (this.nextRecord < until && !this.ending) {
+      const record = this.queue[this.nextRecord++];
       if (this.handshakeDone) this.handleRecord(record);
       else this.handleHandshake(record);
     }
+    const more = this.nextRecord < this.queue.length && !this.ending;
+    if (more && !this.draining) this.socket.pause();
+    if (!more && this.draining) this.socket.resume();
+    this.draining = more;
+    if (more) setImmediate(() => this.drain());
   }
 
   private handleHandshake(record: string): void {
@@ -143,12 +192,28 @@ export class HubConnection {
   }
 
   private handleRecord(record: string): void {
+    const verdict = this.budget.take();
+    if (verdict === 'exhausted') {
+      this.tooManyCalls();
+      return;
+    }
     const message = parseMessage(record);
     if (!message.ok) {
       this.fail(`InvalidDataException: ${message.error}`);
       return;
     }
-    this.handleMessage(message.value);
+    if (verdict === 'allowed') this.handleMessage(message.value);
+    else this.refuse(message.value);
+  }
+
+  /** An over-budget call is answered, so its caller does not wait; anything else is dropped. */
+  private refuse(message: ClientMessage): void {
+    if (
+      (message.kind === 'invocation' || message.kind === 'streamInvocation') &&
+      message.invocationId !== undefined
+    ) {
+      this.send(serverMessages.completion(message.invocationId, TOO_MANY_CALLS));
+    }
   }
 
   private handleMessage(message: ClientMessage): void {

@@ -10,6 +10,8 @@ import {
 import Fastify, { type FastifyInstance } from 'fastify';
 import { WebSocket } from 'ws';
 
+import { CallBudget } from './callBudget';
+import { TOO_MANY_CALLS } from './connection';
 import { registerHub, type Hub, type HubAuthResult, type HubOptions } from './index';
 
 const RS = '\u001e';
@@ -355,6 +357,89 @@ describe('hub upgrade and wire protocol', () => {
       assert.deepEqual(await next.next(), { type: 3, invocationId: '1' });
     });
   }
+});
+
+describe('hub call budget', () => {
+  const call = (id: number) =>
+    `{"type":1,"invocationId":"${id}","target":"connect","arguments":[1,10]}${RS}`;
+
+  it('answers calls beyond the budget with an error, then closes on repeated excess', async () => {
+    const server = await startServer({ callsPerSecond: 1, callBurst: 5 });
+    try {
+      const peer = await RawPeer.handshaken(server.origin);
+      peer.send(Array.from({ length: 12 }, (_, i) => call(i)).join(''));
+      const answers: unknown[] = [];
+      for (let i = 0; i < 10; i++) answers.push(await peer.next());
+      assert.deepEqual(
+        answers.slice(0, 5),
+        [0, 1, 2, 3, 4].map((id) => ({ type: 3, invocationId: String(id) })),
+      );
+      assert.deepEqual(
+        answers.slice(5, 9),
+        [5, 6, 7, 8].map((id) => ({ type: 3, invocationId: String(id), error: TOO_MANY_CALLS })),
+      );
+      assert.deepEqual(answers[9], {
+        type: 7,
+        error: `Connection closed with an error. ${TOO_MANY_CALLS}`,
+      });
+      await peer.closed;
+      assert.deepEqual(peer.pending(), []);
+      // The budget is the connection's: a new one of the same user starts with its own.
+      const next = await RawPeer.handshaken(server.origin);
+      next.send(call(1));
+      assert.deepEqual(await next.next(), { type: 3, invocationId: '1' });
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  it('closes at once, unanswered, a connection that sends far more calls than its burst', async () => {
+    const server = await startServer({ callsPerSecond: 20, callBurst: 40 });
+    try {
+      const peer = await RawPeer.handshaken(server.origin);
+      peer.send(Array.from({ length: 1000 }, (_, i) => call(i)).join(''));
+      assert.deepEqual(await peer.next(), {
+        type: 7,
+        error: `Connection closed with an error. ${TOO_MANY_CALLS}`,
+      });
+      await peer.closed;
+      assert.deepEqual(peer.pending(), []);
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  it('handles a large frame in slices, serving other connections between them', async () => {
+    const server = await startServer({ callsPerSecond: 1_000_000, callBurst: 1_000_000 });
+    try {
+      const flooder = await RawPeer.handshaken(server.origin);
+      const other = await RawPeer.handshaken(server.origin);
+      const frame = Array.from({ length: 1000 }, (_, i) => call(i)).join('');
+      flooder.send(frame);
+      flooder.send(frame);
+      other.send(call(7));
+      assert.deepEqual(await other.next(), { type: 3, invocationId: '7' });
+      const answered = flooder.pending().length;
+      assert.ok(answered < 1000, `${answered} of the flooder's 2000 calls came first`);
+      for (let i = 0; i < 2000; i++) await flooder.next();
+    } finally {
+      await server.app.close();
+    }
+  });
+});
+
+describe('call budget', () => {
+  it('allows a burst, refills with time and counts strikes only in a row', () => {
+    let now = 0;
+    const budget = new CallBudget(2, 3, () => now);
+    const take = (n: number) => Array.from({ length: n }, () => budget.take());
+    assert.deepEqual(take(5), ['allowed', 'allowed', 'allowed', 'refused', 'refused']);
+    now += 500;
+    assert.deepEqual(take(2), ['allowed', 'refused']);
+    now += 10_000;
+    // Never more than the burst saved up, however long the pause.
+    assert.deepEqual(take(6), ['allowed', 'allowed', 'allowed', 'refused', 'refused', 'exhausted']);
+  });
 });
 
 async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {

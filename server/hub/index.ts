@@ -21,6 +21,9 @@ export interface HubOptions {
   keepAliveMs?: number;
   /** Silence after which a client counts as gone, default 30000. */
   clientTimeoutMs?: number;
+  /** Calls one connection may make a second (default 20), and at once (default 40). */
+  callsPerSecond?: number;
+  callBurst?: number;
 }
 
 export interface Hub {
@@ -55,6 +58,8 @@ export function registerHub(app: FastifyInstance, options: HubOptions): Hub {
     handshakeTimeoutMs: 15_000,
     maxMessageLength: MAX_MESSAGE_LENGTH,
     maxBufferedBytes: 8 * 1024 * 1024,
+    callsPerSecond: options.callsPerSecond ?? 20,
+    callBurst: options.callBurst ?? 40,
   };
   const hubPath = `${app.prefix}${HUB_PATH}`;
   const negotiations = new NegotiationRegistry(NEGOTIATION_TTL_MS);

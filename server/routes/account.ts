@@ -2,22 +2,30 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { allTimeZoneIds, businesses, countries, currencies } from '../data/reference';
-import type { Company, EventStatus } from '../data/records';
+import {
+  addCategory,
+  addCompany,
+  addEventStatus,
+  addEventType,
+  addMember,
+} from '../data/addRecords';
+import type { Company } from '../data/records';
 import { nextId } from '../data/store';
 import { badRequest } from '../http/errors';
-import { parse } from '../http/validation';
+import { nameText, parse } from '../http/validation';
 import { accountOf, type AppContext } from './context';
+import { recordQuotas } from './quotas';
 import { companyView, profileView } from './views';
 
 const id = z.number().int().positive();
 
 const createCompanyBody = z.object({
   mode: z.number().int().optional(),
-  name: z.string().trim().min(1, 'Company name is required').max(120),
+  name: nameText(120, 'Company name is required'),
   startDate: z.string().max(40).optional(),
   enableFbrPos: z.boolean().optional(),
   enableFbrPosFee: z.boolean().optional(),
-  city: z.string().trim().min(1, 'City is required').max(80),
+  city: nameText(80, 'City is required'),
   businessId: id,
   countryId: id,
   currencyId: id,
@@ -25,30 +33,28 @@ const createCompanyBody = z.object({
   financialYearStartMonth: z.number().int().min(1).max(12),
 });
 
-function uniqueSlug(companies: Company[], name: string): string {
-  const base =
+function slugBase(name: string): string {
+  return (
     name
       .toLowerCase()
       .replace(/[^a-z0-9]+/g, '-')
-      .replace(/^-|-$/g, '') || 'company';
-  let slug = base;
-  for (let n = 2; companies.some((company) => company.slug === slug); n++) slug = `${base}-${n}`;
-  return slug;
+      .replace(/^-|-$/g, '') || 'company'
+  );
 }
 
 export function accountRoutes(app: FastifyInstance, context: AppContext): void {
+  const quotas = recordQuotas(context);
   app.get('/UserProfile', async (request) => profileView(accountOf(request)));
 
   app.get('/Companies', async (request) => {
     const user = accountOf(request);
-    return context.store.data.companies
-      .filter((company) => company.userIds.includes(user.id))
-      .map(companyView);
+    return context.store.data.index.companiesOf(user.id).map(companyView);
   });
 
   app.post('/companies', async (request) => {
     const user = accountOf(request);
     const body = parse(createCompanyBody, request.body);
+    quotas.companies(user);
     const unknown: string[] = [];
     if (!businesses.some((business) => business.id === body.businessId)) unknown.push('businessId');
     if (!countries.some((country) => country.id === body.countryId)) unknown.push('countryId');
@@ -60,7 +66,7 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
     const company: Company = {
       id: nextId(data, 'company'),
       name: body.name,
-      slug: uniqueSlug(data.companies, body.name),
+      slug: data.index.freeSlug(slugBase(body.name)),
       isDemo: false,
       logo: null,
       enableSalesGeography: false,
@@ -69,7 +75,7 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
       countryId: body.countryId,
       currencyId: body.currencyId,
     };
-    data.companies.push(company);
+    addCompany(data, company);
     const types = (
       [
         ['Call', 10],
@@ -82,26 +88,26 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
       name,
       systemEventType,
     }));
-    data.eventTypes.push(...types);
+    for (const type of types) addEventType(data, type);
     const allTypes = types.map((type) => type.id);
     const statuses: [string, string, string][] = [
       ['Planned', 'PL', '#1d4fbe'],
       ['Completed', 'CO', '#198754'],
       ['Cancelled', 'CA', '#cc0000'],
     ];
-    data.eventStatuses.push(
-      ...statuses.map(([name, abbreviation, colorHash]): EventStatus => ({
+    for (const [name, abbreviation, colorHash] of statuses) {
+      addEventStatus(data, {
         id: nextId(data, 'eventStatus'),
         companyId: company.id,
         name,
         abbreviation,
         colorHash,
         eventTypesIds: allTypes,
-      })),
-    );
-    data.categories.push({ id: nextId(data, 'category'), companyId: company.id, name: 'Retail' });
+      });
+    }
+    addCategory(data, { id: nextId(data, 'category'), companyId: company.id, name: 'Retail' });
     // The founder is the first member of the team, registered as an employee.
-    data.salesPersons.push({
+    addMember(data, {
       id: nextId(data, 'salesPerson'),
       companyId: company.id,
       branchId: company.branches[0].id,

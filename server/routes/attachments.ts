@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Attachment, Company } from '../data/records';
+import { addAttachment, removeAttachment } from '../data/addRecords';
 import { nextId } from '../data/store';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { cutToLength, plainName } from '../http/names';
@@ -80,13 +81,8 @@ export function attachmentRoutes(app: FastifyInstance, context: AppContext): voi
     const { company, branch } = scopeOf(context, request, request.params);
     const eventId = parse(idParam, request.params.id);
     const data = context.store.data;
-    const event = data.events.find(
-      (candidate) =>
-        candidate.id === eventId &&
-        candidate.companyId === company.id &&
-        candidate.branchId === branch.id,
-    );
-    if (!event) throw notFound('Event');
+    const event = data.index.eventsById.get(eventId);
+    if (event?.companyId !== company.id || event.branchId !== branch.id) throw notFound('Event');
     if (!request.isMultipart()) throw badRequest('The upload must be a multipart form');
     // The file is at most the body, which a client may announce smaller than the file limit.
     const announced = Number(request.headers['content-length']);
@@ -105,18 +101,16 @@ export function attachmentRoutes(app: FastifyInstance, context: AppContext): voi
       contentType: KNOWN_TYPES.has(part.mimetype) ? part.mimetype : 'application/octet-stream',
       content,
     };
-    data.attachments.push(attachment);
-    const others = data.attachments.filter(
-      (candidate) => candidate.eventId === event.id && candidate.id !== attachment.id,
-    );
-    return [attachment, ...others].map(attachmentView);
+    const others = data.index.attachmentsOfEvent.get(event.id) ?? [];
+    const answer = [attachment, ...others].map(attachmentView);
+    addAttachment(data, attachment);
+    return answer;
   });
 
   app.delete<AttachmentParams>('/api/:slug/:branchId/attachments/:id', async (request) => {
     const { company, branch } = scopeOf(context, request, request.params);
     const attachment = find(company, branch.id, request.params.id);
-    const data = context.store.data;
-    data.attachments = data.attachments.filter((candidate) => candidate !== attachment);
+    removeAttachment(context.store.data, attachment);
     return { id: attachment.id, deleted: true };
   });
 

@@ -5,7 +5,8 @@ import { PasswordGate } from '../auth/passwordGate';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { signInLimits } from '../auth/signInLimits';
 import { badRequest, HttpError } from '../http/errors';
-import { parse } from '../http/validation';
+import { nameText, parse } from '../http/validation';
+import { addUser } from '../data/addRecords';
 import { nextId } from '../data/store';
 import type { AppContext } from './context';
 
@@ -30,16 +31,8 @@ const registerBody = z.object({
     .string({ message: 'Password is required' })
     .min(6, 'Password length must be 6 or greater')
     .max(128, 'Password length must be 128 or less'),
-  fullName: z
-    .string({ message: 'Full name is required' })
-    .trim()
-    .min(1, 'Full name is required')
-    .max(100),
-  phoneNumber: z
-    .string({ message: 'Phone number is required' })
-    .trim()
-    .min(1, 'Phone number is required')
-    .max(30),
+  fullName: nameText(100, 'Full name is required'),
+  phoneNumber: nameText(30, 'Phone number is required'),
 });
 
 export function authRoutes(app: FastifyInstance, context: AppContext): void {
@@ -50,12 +43,17 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
   const limits = signInLimits(app, {
     perAddress: settings.signInsPerAddress,
     perAccount: settings.signInsPerAccount,
+    registrationsPerAddress: settings.registrationsPerAddress,
   });
   const limited = { onRequest: limits.perAddress, preHandler: limits.perAccount };
+  const registration = {
+    onRequest: [limits.perAddress, limits.registrations],
+    preHandler: limits.perAccount,
+  };
 
   app.post('/auth/login', limited, async (request) => {
     const body = parse(loginBody, request.body);
-    const user = context.store.data.users.find((candidate) => candidate.email === body.email);
+    const user = context.store.data.index.usersByEmail.get(body.email);
     const stored = user?.passwordHash ?? (await standIn);
     const matches = await gate.run(() => verifyPassword(body.password, stored));
     if (!user?.passwordHash || !matches) throw badRequest('Invalid email or password');
@@ -64,15 +62,15 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     return context.tokens.issue(user.id);
   });
 
-  app.post('/auth/register', limited, async (request) => {
+  app.post('/auth/register', registration, async (request) => {
     const body = parse(registerBody, request.body);
     const data = context.store.data;
-    if (data.users.some((candidate) => candidate.email === body.email)) {
+    if (data.index.usersByEmail.has(body.email)) {
       throw badRequest('This email is already registered');
     }
     const passwordHash = await gate.run(() => hashPassword(body.password));
     // A second check: another registration may have taken the address while hashing.
-    if (data.users.some((candidate) => candidate.email === body.email)) {
+    if (data.index.usersByEmail.has(body.email)) {
       throw badRequest('This email is already registered');
     }
     const user = {
@@ -84,7 +82,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       locked: false,
       imageUrl: null,
     };
-    data.users.push(user);
+    addUser(data, user);
     await limits.succeeded(request);
     return context.tokens.issue(user.id);
   });

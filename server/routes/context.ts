@@ -20,7 +20,7 @@ export function accountOf(request: FastifyRequest): User {
 /** The signed-in user's company with this slug; any other slug is refused alike. */
 export function companyOf(context: AppContext, request: FastifyRequest, slug: string): Company {
   const user = accountOf(request);
-  const company = context.store.data.companies.find((candidate) => candidate.slug === slug);
+  const company = context.store.data.index.companiesBySlug.get(slug);
   if (!company || !company.userIds.includes(user.id)) {
     throw forbidden('You have no access to this company');
   }

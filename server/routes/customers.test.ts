@@ -92,6 +92,34 @@ describe('customers', () => {
     );
   });
 
+  it('narrows the search to a geography unit and every sub area under it', async () => {
+    const subAreas = await server.call<{ id: number; areaId: number }[]>(
+      `${FIELD_SALES}/${branch}/entities/SubAreas`,
+      { token },
+    );
+    const area = subAreas.body[0].areaId;
+    const under = subAreas.body.filter((unit) => unit.areaId === area).map((unit) => unit.id);
+    const perSubArea = await Promise.all(
+      under.map(async (id) => (await search(1, { SubAreaId: id })).body.records),
+    );
+    const inArea = await search(1, { AreaId: area });
+    assert.equal(
+      inArea.body.records,
+      perSubArea.reduce((sum, count) => sum + count, 0),
+    );
+    assert.ok(inArea.body.records > 0);
+    for (const customer of inArea.body.results as unknown as { subAreaId: number }[]) {
+      assert.ok(under.includes(customer.subAreaId), `${customer.subAreaId} is not under the area`);
+    }
+    // Results keep the order of the unfiltered list, sub areas mixed.
+    const ids = inArea.body.results.map((customer) => customer.id);
+    assert.deepEqual(
+      ids,
+      [...ids].sort((x, y) => x - y),
+    );
+    assert.ok((await search(1, {})).body.records >= inArea.body.records);
+  });
+
   it('creates a customer that the search then finds, with a sub area in a geography company', async () => {
     const subAreas = await server.call<{ id: number }[]>(
       `${FIELD_SALES}/${branch}/entities/SubAreas?isActive=true`,

@@ -3,11 +3,13 @@ import { z } from 'zod';
 
 import { countries, currencies } from '../data/reference';
 import type { Customer } from '../data/records';
+import { addCustomer } from '../data/addRecords';
 import { nextId } from '../data/store';
 import { badRequest, notFound } from '../http/errors';
-import { nameText, parse } from '../http/validation';
+import { lineText, nameText, parse } from '../http/validation';
 import { companyOf, scopeOf, type AppContext } from './context';
-import { pageOf, pagingOf } from './paging';
+import { pageOfWalk, pagingOf, walkOf } from './paging';
+import { recordQuotas } from './quotas';
 import { customerView } from './views';
 
 type ScopeParams = { Params: { slug: string; branchId: string } };
@@ -24,12 +26,12 @@ const searchBody = z.object({
   SalePersonId: z.number().int().nullish(),
 });
 
-const text = (max: number) => z.string().max(max).optional();
+const text = (max: number) => lineText(max).optional();
 
 const createBody = z.object({
   name: nameText(120, 'Customer name is required'),
   currencyId: z.number().int().optional(),
-  exchangeRate: z.union([z.string().max(20), z.number()]).optional(),
+  exchangeRate: z.union([lineText(20), z.number()]).optional(),
   discountInPercent: z.number().min(0).max(100).optional(),
   creditLimit: z.number().min(0).max(999_999_999.99).optional(),
   creditLimitDays: z.number().int().min(0).max(999).optional(),
@@ -57,11 +59,12 @@ const createBody = z.object({
 });
 
 export function customerRoutes(app: FastifyInstance, context: AppContext): void {
+  const quotas = recordQuotas(context);
   app.get<{ Params: { slug: string } }>('/:slug/CustomerCategories', async (request) => {
     const company = companyOf(context, request, request.params.slug);
-    return context.store.data.categories
-      .filter((category) => category.companyId === company.id)
-      .map(({ id, name }) => ({ id, name }));
+    return (context.store.data.index.categoriesOfCompany.get(company.id) ?? []).map(
+      ({ id, name }) => ({ id, name }),
+    );
   });
 
   app.post<ScopeParams>('/:slug/:branchId/Customers/CustomersBySalesGeography', async (request) => {
@@ -71,41 +74,48 @@ export function customerRoutes(app: FastifyInstance, context: AppContext): void 
     const data = context.store.data;
     let coverage: number[] | null = null;
     if (body.SalePersonId !== undefined && body.SalePersonId !== null) {
-      const member = data.salesPersons.find(
-        (candidate) => candidate.id === body.SalePersonId && candidate.branchId === branch.id,
-      );
+      const member = data.index
+        .membersOf(branch.id)
+        .find((candidate) => candidate.id === body.SalePersonId);
       if (!member) throw notFound('Sales person');
       coverage = company.enableSalesGeography ? member.subAreaIds : null;
     }
     // The deepest geography level chosen, and every sub area under it.
     const unitId =
       body.SubAreaId ?? body.AreaId ?? body.TerritoryId ?? body.ZoneId ?? body.RegionId ?? null;
+    const parents = new Map(data.geography.map((unit) => [unit.id, unit.parentId]));
     const within = (subAreaId: number | null): boolean => {
       if (unitId === null) return true;
-      for (let id = subAreaId; id !== null;) {
+      for (let id = subAreaId; id !== null; id = parents.get(id) ?? null) {
         if (id === unitId) return true;
-        const current: number = id;
-        id = data.geography.find((unit) => unit.id === current)?.parentId ?? null;
       }
       return false;
     };
-    const name = (body.Name ?? '').trim().toLowerCase();
-    const matches = data.customers.filter(
-      (customer) =>
-        customer.companyId === company.id &&
-        customer.branchId === branch.id &&
-        (coverage === null ||
-          (customer.subAreaId !== null && coverage.includes(customer.subAreaId))) &&
-        within(customer.subAreaId) &&
-        customer.name.toLowerCase().includes(name),
+    // The sub areas are few: each is tested once, and only its customers are read.
+    const places = [...(data.index.customersByPlace.get(branch.id) ?? [])].filter(
+      ([subAreaId]) =>
+        (coverage === null || (subAreaId !== null && coverage.includes(subAreaId))) &&
+        within(subAreaId),
     );
-    const page = pageOf(matches, paging);
+    const candidates =
+      places.length === 1
+        ? places[0][1]
+        : places.flatMap(([, customers]) => customers).sort((a, b) => a.id - b.id);
+    const name = (body.Name ?? '').trim().toLowerCase();
+    const page = pageOfWalk(
+      walkOf(candidates),
+      name === ''
+        ? { count: candidates.length }
+        : { keep: (customer) => customer.name.toLowerCase().includes(name) },
+      paging,
+    );
     return { ...page, results: page.results.map((customer) => customerView(data, customer)) };
   });
 
   app.post<ScopeParams>('/:slug/:branchId/Customers', async (request) => {
     const { company, branch } = scopeOf(context, request, request.params);
     const body = parse(createBody, request.body);
+    quotas.customers(company);
     const data = context.store.data;
     const problems: string[] = [];
     if (
@@ -122,9 +132,7 @@ export function customerRoutes(app: FastifyInstance, context: AppContext): void 
     }
     if (
       body.customerCategoryId !== undefined &&
-      !data.categories.some(
-        (category) => category.id === body.customerCategoryId && category.companyId === company.id,
-      )
+      data.index.categoriesById.get(body.customerCategoryId)?.companyId !== company.id
     ) {
       problems.push('customerCategoryId: no such category');
     }
@@ -177,7 +185,7 @@ export function customerRoutes(app: FastifyInstance, context: AppContext): void 
       customer.latitude = body.latitude;
       customer.longitude = body.longitude;
     }
-    data.customers.push(customer);
+    addCustomer(data, customer);
     return customerView(data, customer);
   });
 }

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import dayjs from 'dayjs';
 
-import { startServer, type TestServer } from '../testing/harness';
+import { companyBody, startServer, type TestServer } from '../testing/harness';
 
 interface ListedEvent {
   id: number;
@@ -231,6 +231,104 @@ describe('events', () => {
     assert.equal(
       (await server.call(`${FIELD_SALES}/${branch}/Event/999999`, { token })).status,
       404,
+    );
+  });
+});
+
+describe('the event list of a new company', () => {
+  let server: TestServer;
+  let token: string;
+  let scope: string;
+  let ids: number[];
+  let statusId: number;
+
+  const list = async (query: string, body: object = {}) =>
+    (
+      await server.call<EventPage>(`${scope}/Event/AllEvents?${query}`, {
+        method: 'POST',
+        token,
+        json: body,
+      })
+    ).body;
+
+  before(async () => {
+    server = await startServer();
+    token = (
+      await server.call<{ token: string }>('/api/auth/register', {
+        method: 'POST',
+        json: { email: 'order@example.test', password: 'secret1', fullName: 'O', phoneNumber: '1' },
+      })
+    ).body.token;
+    const company = await server.call<{ slug: string; branches: { id: number }[] }>(
+      '/api/companies',
+      { method: 'POST', token, json: companyBody('Order Traders') },
+    );
+    const { slug, branches } = company.body;
+    scope = `/api/${slug}/${branches[0].id}`;
+    const [member] = (
+      await server.call<{ id: number; employeeId: number }[]>(
+        `/api/${slug}/SalesPersons/GetSalesPersonListWithActivity?branchId=${branches[0].id}`,
+        { token },
+      )
+    ).body;
+    const [type] = (await server.call<{ id: number }[]>(`/api/${slug}/EventType`, { token })).body;
+    statusId = (await server.call<{ id: number }[]>(`/api/${slug}/EventStatus`, { token })).body[0]
+      .id;
+    const customer = await server.call<{ id: number }>(`${scope}/Customers`, {
+      method: 'POST',
+      token,
+      json: { name: 'Order Customer' },
+    });
+    // Two events start at the same time: the list keeps those in the order they were made.
+    const starts = ['2030-01-03T05:00:00Z', '2030-01-01T05:00:00Z', '2030-01-03T05:00:00Z'];
+    const created = await server.call<{ id: number }[]>(
+      `${scope}/Event/BulkCreateEvents?assignedToId=${member.id}&eachEventInterval=0&eventDuration=30`,
+      {
+        method: 'POST',
+        token,
+        json: starts.map((start, i) => ({
+          priority: 0,
+          subject: `Visit ${i}`,
+          eventTypeId: type.id,
+          eventStatusId: statusId,
+          assignedToId: member.employeeId,
+          contactId: customer.body.id,
+          startDate: start,
+          endDate: start.replace('05:00', '05:30'),
+        })),
+      },
+    );
+    ids = created.body.map((event) => event.id);
+  });
+  after(() => server.close());
+
+  it('orders by start either way, equal starts as made, and follows a moved event', async () => {
+    const [first, second, third] = ids;
+    const order = async (query: string) => (await list(query)).results.map((event) => event.id);
+    assert.deepEqual(await order('orderBy=startDate&ascending=true'), [second, first, third]);
+    assert.deepEqual(await order('orderBy=startDate&ascending=false'), [first, third, second]);
+    assert.deepEqual(await order('orderBy=number'), [third, second, first]);
+
+    const path = `${scope}/Event/${second}`;
+    const full = (await server.call<Record<string, unknown>>(path, { token })).body;
+    const moved = { ...full, eventStatusId: statusId };
+    Object.assign(moved, { startDate: '2030-01-05T05:00:00Z', endDate: '2030-01-05T05:30:00Z' });
+    assert.equal((await server.call(path, { method: 'PUT', token, json: moved })).status, 200);
+    assert.deepEqual(await order('orderBy=startDate&ascending=false'), [second, first, third]);
+    assert.deepEqual(await order('orderBy=endDate&ascending=true'), [first, third, second]);
+  });
+
+  it('counts and pages only the events within the days asked for', async () => {
+    // The first and third start on the 3rd; the second was moved to the 5th above.
+    const page = await list('page=2&size=1&orderBy=startDate&ascending=true', {
+      startDate: { from: '2030-01-02' },
+      endDate: { to: '2030-01-04' },
+    });
+    assert.equal(page.records, 2);
+    assert.equal(page.pages, 2);
+    assert.deepEqual(
+      page.results.map((event) => event.id),
+      [ids[2]],
     );
   });
 });

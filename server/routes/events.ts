@@ -1,13 +1,23 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Company, PlannedEvent } from '../data/records';
+import { addEvent } from '../data/addRecords';
 import { nextId, type DemoData } from '../data/store';
-import { dayOfText, localDay } from '../http/dates';
+import { dayOfText, localDay, localDayStart } from '../http/dates';
 import { badRequest, notFound } from '../http/errors';
-import { dateText, listOf, MAX_DATE_TEXT_LENGTH, nameText, parse } from '../http/validation';
+import {
+  dateText,
+  lineText,
+  linesText,
+  listOf,
+  MAX_DATE_TEXT_LENGTH,
+  nameText,
+  parse,
+} from '../http/validation';
 import { companyOf, scopeOf, type AppContext } from './context';
-import { booleanText, pageOf, pagingOf } from './paging';
+import { booleanText, pageOfWalk, pagingOf } from './paging';
+import { recordQuotas } from './quotas';
 import { eventFullView, eventListView, statusView } from './views';
 
 type ScopeParams = { Params: { slug: string; branchId: string } };
@@ -50,7 +60,7 @@ const idParam = z.coerce.number().int();
 const eventUpdate = z.looseObject({
   id: z.number().int().optional(),
   eventStatusId: z.number().int(),
-  description: z.string().max(4000).nullish(),
+  description: linesText(4000).nullish(),
   subject: nameText(200, 'subject is required').optional(),
   priority: z.number().int().min(0).max(40).optional(),
   startDate: instant,
@@ -69,7 +79,7 @@ const newEvent = z.looseObject({
   startDate: instant,
   endDate: instant,
   contactId: z.number().int(),
-  source: z.string().max(40).optional(),
+  source: lineText(40).optional(),
 });
 
 const bulkQuery = z.object({
@@ -86,66 +96,57 @@ const bulkQuery = z.object({
     .max(24 * 60),
 });
 
-function nextNumber(data: DemoData, company: Company): string {
-  const highest = data.events
-    .filter((event) => event.companyId === company.id && event.series === SERIES)
-    .reduce((max, event) => Math.max(max, Number(event.number.split('-')[1]) || 0), 0);
-  return `${SERIES}-${String(highest + 1).padStart(5, '0')}`;
-}
-
 /** The status must be the company's and allowed for the event's type. */
 function checkStatus(data: DemoData, company: Company, statusId: number, typeId: number): void {
-  const status = data.eventStatuses.find(
-    (candidate) => candidate.id === statusId && candidate.companyId === company.id,
-  );
-  if (!status) throw badRequest('eventStatusId: no such status');
+  const status = data.index.statusesById.get(statusId);
+  if (status?.companyId !== company.id) throw badRequest('eventStatusId: no such status');
   if (!status.eventTypesIds.includes(typeId))
     throw badRequest('eventStatusId: the status does not apply to this event type');
 }
 
 export function eventRoutes(app: FastifyInstance, context: AppContext): void {
   const data = () => context.store.data;
+  const quotas = recordQuotas(context);
 
   app.get<{ Params: { slug: string } }>('/:slug/EventType', async (request) => {
     const company = companyOf(context, request, request.params.slug);
-    return data()
-      .eventTypes.filter((type) => type.companyId === company.id)
-      .map(({ id, name, systemEventType }) => ({ id, name, systemEventType }));
+    return (data().index.typesOfCompany.get(company.id) ?? []).map(
+      ({ id, name, systemEventType }) => ({ id, name, systemEventType }),
+    );
   });
 
   app.get<{ Params: { slug: string } }>('/:slug/EventStatus', async (request) => {
     const company = companyOf(context, request, request.params.slug);
-    return data()
-      .eventStatuses.filter((status) => status.companyId === company.id)
-      .map(statusView);
+    return (data().index.statusesOfCompany.get(company.id) ?? []).map(statusView);
   });
 
   app.post<ScopeParams>('/:slug/:branchId/Event/AllEvents', async (request) => {
     const { branch } = scopeOf(context, request, request.params);
     const query = parse(eventQuery, request.body ?? {});
     const order = parse(eventOrder, request.query);
-    const from = query.startDate?.from;
-    const to = query.endDate?.to;
+    // Server-local days as instants: the first of `from` and the first after `to`.
+    const fromDay = query.startDate?.from;
+    const toDay = query.endDate?.to;
+    const from = fromDay === undefined ? undefined : localDayStart(fromDay);
+    const to = toDay === undefined ? undefined : localDayStart(toDay, 1);
     const assigned = query.assignedToId && new Set(query.assignedToId);
     const statuses = query.eventStatusId && new Set(query.eventStatusId);
-    const events = data()
-      .events.filter(
-        (event) =>
-          event.branchId === branch.id &&
-          (assigned === undefined || assigned.has(event.assignedToId)) &&
-          (statuses === undefined || statuses.has(event.eventStatusId)) &&
-          (from === undefined || localDay(event.startDate) >= from) &&
-          (to === undefined || localDay(event.endDate) <= to),
-      )
-      .sort((a, b) => {
-        const key = order.orderBy;
-        const left = key === 'startDate' || key === 'endDate' ? a[key].getTime() : a[key];
-        const right = key === 'startDate' || key === 'endDate' ? b[key].getTime() : b[key];
-        const compared = left < right ? -1 : left > right ? 1 : 0;
-        return order.ascending ? compared : -compared;
-      })
-      .map((event) => eventListView(data(), event));
-    return pageOf(events, pagingOf(request.query, 50));
+    const events = data().index.branchEvents(branch.id, order.orderBy, order.ascending);
+    const filtered = [assigned, statuses, from, to].some((bound) => bound !== undefined);
+    const page = pageOfWalk(
+      events.walk,
+      filtered
+        ? {
+            keep: (event) =>
+              (assigned === undefined || assigned.has(event.assignedToId)) &&
+              (statuses === undefined || statuses.has(event.eventStatusId)) &&
+              (from === undefined || event.startDate.getTime() >= from) &&
+              (to === undefined || event.endDate.getTime() < to),
+          }
+        : { count: events.count },
+      pagingOf(request.query, 50),
+    );
+    return { ...page, results: page.results.map((event) => eventListView(data(), event)) };
   });
 
   app.get<{ Params: { slug: string; branchId: string; employeeId: string } }>(
@@ -155,19 +156,21 @@ export function eventRoutes(app: FastifyInstance, context: AppContext): void {
       const employeeId = parse(idParam, request.params.employeeId);
       const range = parse(summaryQuery, request.query);
       const groups = new Map<string, { day: string; statusId: number; count: number }>();
-      for (const event of data().events) {
-        const day = localDay(event.startDate);
-        if (event.branchId !== branch.id || event.assignedToId !== employeeId) continue;
-        if (day < range.startDate || day > range.endDate) continue;
-        const key = `${day}:${event.eventStatusId}`;
-        const group = groups.get(key) ?? { day, statusId: event.eventStatusId, count: 0 };
-        group.count += 1;
-        groups.set(key, group);
-      }
+      data()
+        .index.branchEvents(branch.id, 'id', true)
+        .walk((event) => {
+          if (event.assignedToId !== employeeId) return;
+          const day = localDay(event.startDate);
+          if (day < range.startDate || day > range.endDate) return;
+          const key = `${day}:${event.eventStatusId}`;
+          const group = groups.get(key) ?? { day, statusId: event.eventStatusId, count: 0 };
+          group.count += 1;
+          groups.set(key, group);
+        });
       return [...groups.values()]
         .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : a.statusId - b.statusId))
         .map((group) => {
-          const status = data().eventStatuses.find((candidate) => candidate.id === group.statusId)!;
+          const status = data().index.statusesById.get(group.statusId)!;
           return {
             eventStatusId: status.id,
             eventStatusName: status.name,
@@ -195,18 +198,13 @@ export function eventRoutes(app: FastifyInstance, context: AppContext): void {
     );
     if (series !== SERIES) throw notFound('Series');
     // A bare JSON text: Fastify would send a returned string as plain text.
-    return reply.type('application/json').send(JSON.stringify(nextNumber(data(), company)));
+    return reply.type('application/json').send(JSON.stringify(data().index.nextNumber(company.id)));
   });
 
   const eventIn = (company: Company, branchId: number, rawId: string): PlannedEvent => {
     const id = parse(idParam, rawId);
-    const event = data().events.find(
-      (candidate) =>
-        candidate.id === id &&
-        candidate.companyId === company.id &&
-        candidate.branchId === branchId,
-    );
-    if (!event) throw notFound('Event');
+    const event = data().index.eventsById.get(id);
+    if (event?.companyId !== company.id || event.branchId !== branchId) throw notFound('Event');
     return event;
   };
 
@@ -230,9 +228,11 @@ export function eventRoutes(app: FastifyInstance, context: AppContext): void {
       checkStatus(data(), company, body.eventStatusId, event.eventTypeId);
       event.eventStatusId = body.eventStatusId;
       event.description = body.description ?? '';
-      event.startDate = body.startDate;
-      event.endDate = body.endDate;
-      if (body.subject !== undefined) event.subject = body.subject;
+      data().index.changeEvent(event, () => {
+        event.startDate = body.startDate;
+        event.endDate = body.endDate;
+        if (body.subject !== undefined) event.subject = body.subject;
+      });
       if (body.priority !== undefined) event.priority = body.priority;
       if (body.latitude !== undefined) event.latitude = body.latitude;
       if (body.longitude !== undefined) event.longitude = body.longitude;
@@ -240,62 +240,67 @@ export function eventRoutes(app: FastifyInstance, context: AppContext): void {
     },
   );
 
-  app.post<ScopeParams>('/:slug/:branchId/Event/BulkCreateEvents', async (request) => {
-    const { company, branch } = scopeOf(context, request, request.params);
-    const query = parse(bulkQuery, request.query);
-    const list = parse(
-      z.array(newEvent).min(1, 'at least one event is required').max(200),
-      request.body,
+  // A company that may create nothing now is refused before its list is read and checked.
+  const eventsAllowed = async (request: FastifyRequest) =>
+    quotas.eventsAllowed(
+      scopeOf(context, request, request.params as ScopeParams['Params']).company,
     );
-    const store = data();
-    const member = store.salesPersons.find(
-      (candidate) => candidate.id === query.assignedToId && candidate.branchId === branch.id,
-    );
-    if (!member) throw notFound('Sales person');
-    if (member.employeeId === undefined)
-      throw badRequest('assignedToId: the sales person is not an employee');
-    list.forEach((item, i) => {
-      const problem = (text: string) => badRequest(`${i}.${text}`);
-      if (item.assignedToId !== member.employeeId)
-        throw problem('assignedToId: does not match the sales person');
-      if (item.endDate < item.startDate) throw problem('endDate: must not be before startDate');
-      const type = store.eventTypes.find(
-        (candidate) => candidate.id === item.eventTypeId && candidate.companyId === company.id,
+
+  app.post<ScopeParams>(
+    '/:slug/:branchId/Event/BulkCreateEvents',
+    { onRequest: eventsAllowed },
+    async (request) => {
+      const { company, branch } = scopeOf(context, request, request.params);
+      const query = parse(bulkQuery, request.query);
+      const list = parse(
+        z.array(newEvent).min(1, 'at least one event is required').max(200),
+        request.body,
       );
-      if (!type) throw problem('eventTypeId: no such event type');
-      checkStatus(store, company, item.eventStatusId, type.id);
-      if (
-        !store.customers.some(
-          (customer) => customer.id === item.contactId && customer.companyId === company.id,
-        )
-      ) {
-        throw problem('contactId: no such customer');
-      }
-    });
-    const created = list.map((item): PlannedEvent => {
-      const event: PlannedEvent = {
-        id: nextId(store, 'event'),
-        companyId: company.id,
-        branchId: branch.id,
-        series: SERIES,
-        number: nextNumber(store, company),
-        subject: item.subject,
-        description: '',
-        eventTypeId: item.eventTypeId,
-        eventStatusId: item.eventStatusId,
-        priority: item.priority,
-        assignedToId: item.assignedToId,
-        contactId: item.contactId,
-        eventSource: item.eventSource ?? 30,
-        source: item.source ?? 'Contact',
-        startDate: item.startDate,
-        endDate: item.endDate,
-        latitude: null,
-        longitude: null,
-      };
-      store.events.push(event);
-      return event;
-    });
-    return created.map((event) => eventListView(store, event));
-  });
+      const store = data();
+      const member = store.index
+        .membersOf(branch.id)
+        .find((candidate) => candidate.id === query.assignedToId);
+      if (!member) throw notFound('Sales person');
+      if (member.employeeId === undefined)
+        throw badRequest('assignedToId: the sales person is not an employee');
+      list.forEach((item, i) => {
+        const problem = (text: string) => badRequest(`${i}.${text}`);
+        if (item.assignedToId !== member.employeeId)
+          throw problem('assignedToId: does not match the sales person');
+        if (item.endDate < item.startDate) throw problem('endDate: must not be before startDate');
+        const type = store.index.typesById.get(item.eventTypeId);
+        if (type?.companyId !== company.id) throw problem('eventTypeId: no such event type');
+        checkStatus(store, company, item.eventStatusId, type.id);
+        if (store.index.customersById.get(item.contactId)?.companyId !== company.id) {
+          throw problem('contactId: no such customer');
+        }
+      });
+      quotas.events(company, list.length);
+      const created = list.map((item): PlannedEvent => {
+        const event: PlannedEvent = {
+          id: nextId(store, 'event'),
+          companyId: company.id,
+          branchId: branch.id,
+          series: SERIES,
+          number: store.index.nextNumber(company.id),
+          subject: item.subject,
+          description: '',
+          eventTypeId: item.eventTypeId,
+          eventStatusId: item.eventStatusId,
+          priority: item.priority,
+          assignedToId: item.assignedToId,
+          contactId: item.contactId,
+          eventSource: item.eventSource ?? 30,
+          source: item.source ?? 'Contact',
+          startDate: item.startDate,
+          endDate: item.endDate,
+          latitude: null,
+          longitude: null,
+        };
+        addEvent(store, event);
+        return event;
+      });
+      return created.map((event) => eventListView(store, event));
+    },
+  );
 }

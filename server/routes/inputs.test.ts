@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { MAX_LIST_LENGTH } from '../http/validation';
-import { startServer, type TestServer } from '../testing/harness';
+import { companyBody, startServer, type TestServer } from '../testing/harness';
 
 type Errors = { errors: string[] };
 
@@ -57,15 +57,7 @@ describe('outside input', () => {
       {
         method: 'POST',
         token,
-        json: {
-          name: 'Input Traders',
-          city: 'Karachi',
-          businessId: 1,
-          countryId: 1,
-          currencyId: 1,
-          timezoneId: 1,
-          financialYearStartMonth: 1,
-        },
+        json: companyBody('Input Traders'),
       },
     );
     const { slug, branches } = company.body;
@@ -104,6 +96,53 @@ describe('outside input', () => {
     const hidden = await post<Errors>('Customers', { name: '\u202E\u0007' });
     assert.equal(hidden.status, 400);
     assert.deepEqual(hidden.body.errors, ['name: Customer name is required']);
+  });
+
+  it('cleans every other stored text alike: companies, accounts, customer fields and descriptions', async () => {
+    const dirty = `\u202E${LYING}\u0000\u0007`;
+    const account = await server.call<{ token: string }>('/api/auth/register', {
+      method: 'POST',
+      json: {
+        email: 'dirty@example.test',
+        password: 'secret1',
+        fullName: dirty,
+        phoneNumber: dirty,
+      },
+    });
+    const profile = await server.call<Record<string, string>>('/api/UserProfile', {
+      token: account.body.token,
+    });
+    assert.equal(profile.body.fullName, 'invoicegnp.exe');
+    assert.equal(profile.body.phoneNumber, 'invoicegnp.exe');
+
+    const company = await server.call<{ name: string }>('/api/companies', {
+      method: 'POST',
+      token,
+      json: { ...companyBody(dirty), city: dirty },
+    });
+    assert.equal(company.body.name, 'invoicegnp.exe');
+
+    const fields = ['address1', 'address2', 'city', 'state', 'zip', 'contactPerson'] as const;
+    const texts = ['textField1Caption', 'textField1Value', 'textField2Caption', 'textField2Value'];
+    const made = await customer({
+      name: 'Clean Fields',
+      ...Object.fromEntries([...fields, ...texts].map((field) => [field, `\u2066ab\u0000c\u2069`])),
+    });
+    for (const field of [...fields, ...texts]) {
+      assert.equal((made.body as unknown as Record<string, string>)[field], 'abc', field);
+    }
+
+    const [event] = (await createEvents([eventBody({})])).body;
+    const path = `${scope}/Event/${event.id}`;
+    const full = (await server.call<Record<string, unknown>>(path, { token })).body;
+    const description = `First line\u0007\r\nsecond\u202E line\u2028third`;
+    const update = { ...full, eventStatusId: statusId, description };
+    const updated = await server.call<{ description: string }>(path, {
+      method: 'PUT',
+      token,
+      json: update,
+    });
+    assert.equal(updated.body.description, 'First line\nsecond line\nthird');
   });
 
   it('refuses texts longer than their field holds', async () => {

@@ -28,6 +28,38 @@ export function pageOf<T>(items: T[], { page, size }: { page: number; size: numb
   };
 }
 
+/** Hands items to `visit` in order until it answers false. */
+export type Walk<T> = (visit: (item: T) => boolean | void) => void;
+
+export const walkOf =
+  <T>(items: readonly T[]): Walk<T> =>
+  (visit) => {
+    for (const item of items) if (visit(item) === false) return;
+  };
+
+/**
+ * The page of the items of `walk` that `keep` keeps, or of all `count` of them without `keep`:
+ * with a filter every item is tested for the count, without one the walk ends with the page. Only
+ * the page's items are kept, so views are built for those alone.
+ */
+export function pageOfWalk<T>(
+  walk: Walk<T>,
+  filter: { keep: (item: T) => boolean } | { count: number },
+  { page, size }: { page: number; size: number },
+): Page<T> {
+  const first = (page - 1) * size;
+  const results: T[] = [];
+  let seen = 0;
+  walk((item) => {
+    if ('keep' in filter && !filter.keep(item)) return true;
+    if (seen >= first && results.length < size) results.push(item);
+    seen += 1;
+    return 'keep' in filter || results.length < size;
+  });
+  const records = 'keep' in filter ? seen : filter.count;
+  return { results, pages: Math.ceil(records / size), records };
+}
+
 export const booleanText = z
   .enum(['true', 'false', 'True', 'False'])
   .transform((text) => text.toLowerCase() === 'true');

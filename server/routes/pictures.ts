@@ -10,14 +10,7 @@ const KINDS: PictureKind[] = ['members', 'users', 'logos'];
 export function pictureRoutes(app: FastifyInstance, store: DemoStore): void {
   const cache = new Map<string, Buffer>();
 
-  const inUse = (path: string): boolean => {
-    const data = store.data;
-    return (
-      data.salesPersons.some((member) => member.imageUrl === path) ||
-      data.users.some((user) => user.imageUrl === path) ||
-      data.companies.some((company) => company.logo === path)
-    );
-  };
+  const inUse = (path: string): boolean => store.data.index.pictures.has(path);
 
   app.get<{ Params: { kind: string; file: string } }>(
     '/images/:kind/:file',

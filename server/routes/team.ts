@@ -110,8 +110,7 @@ function visitsByMember(data: DemoData, branchId: number, day: string) {
 }
 
 export function teamRoutes(app: FastifyInstance, context: AppContext): void {
-  const membersOf = (branchId: number) =>
-    context.store.data.salesPersons.filter((member) => member.branchId === branchId);
+  const membersOf = (branchId: number) => context.store.data.index.membersOf(branchId);
 
   app.get<{ Params: { slug: string } }>(
     '/:slug/SalesPersons/GetSalesPersonListWithActivity',

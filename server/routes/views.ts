@@ -85,9 +85,10 @@ export const visitView = (visit: CustomerVisit) => ({
 });
 
 export function customerView(data: DemoData, customer: Customer) {
-  const category = data.categories.find(
-    (candidate) => candidate.id === customer.customerCategoryId,
-  );
+  const category =
+    customer.customerCategoryId === null
+      ? undefined
+      : data.index.categoriesById.get(customer.customerCategoryId);
   const { companyId: _company, ...fields } = customer;
   return { ...fields, categoryName: category?.name ?? '' };
 }
@@ -108,8 +109,8 @@ export const attachmentView = (attachment: Attachment) => ({
 
 /** An event as the searches list it. */
 export function eventListView(data: DemoData, event: PlannedEvent) {
-  const status = data.eventStatuses.find((candidate) => candidate.id === event.eventStatusId)!;
-  const contact = data.customers.find((candidate) => candidate.id === event.contactId);
+  const status = data.index.statusesById.get(event.eventStatusId)!;
+  const contact = data.index.customersById.get(event.contactId);
   return {
     id: event.id,
     number: event.number,
@@ -135,8 +136,8 @@ export function eventListView(data: DemoData, event: PlannedEvent) {
 
 /** An event read in full for the update screen, which sends it back whole. */
 export function eventFullView(data: DemoData, event: PlannedEvent) {
-  const status = data.eventStatuses.find((candidate) => candidate.id === event.eventStatusId)!;
-  const contact = data.customers.find((candidate) => candidate.id === event.contactId);
+  const status = data.index.statusesById.get(event.eventStatusId)!;
+  const contact = data.index.customersById.get(event.contactId);
   return {
     ...eventListView(data, event),
     description: event.description,
@@ -146,8 +147,6 @@ export function eventFullView(data: DemoData, event: PlannedEvent) {
     sourceId: event.contactId,
     selectedSource: event.contactId,
     contact: contact ? customerView(data, contact) : null,
-    attachments: data.attachments
-      .filter((attachment) => attachment.eventId === event.id)
-      .map(attachmentView),
+    attachments: (data.index.attachmentsOfEvent.get(event.id) ?? []).map(attachmentView),
   };
 }

@@ -44,8 +44,15 @@ export const testSettings = (overrides: Partial<ServerSettings> = {}): ServerSet
   uploadLimitBytes: 64 * 1024,
   companyAttachmentBytes: 1024 * 1024,
   attachmentBytes: 4 * 1024 * 1024,
+  customersPerCompany: 20_000,
+  eventsPerCompany: 200_000,
+  companiesPerUser: 20,
+  eventCreatesPerMinute: 3000,
+  hubCallsPerSecond: 20,
+  hubCallBurst: 40,
   signInsPerAddress: 120,
   signInsPerAccount: 20,
+  registrationsPerAddress: 10,
   passwordChecksAtOnce: 2,
   passwordChecksWaiting: 32,
   requestTimeoutMs: 60_000,
@@ -56,6 +63,17 @@ export const testSettings = (overrides: Partial<ServerSettings> = {}): ServerSet
   demoNow: null,
   testRunId: null,
   ...overrides,
+});
+
+/** A company as the registration screens create it, in Karachi. */
+export const companyBody = (name: string) => ({
+  name,
+  city: 'Karachi',
+  businessId: 1,
+  countryId: 1,
+  currencyId: 1,
+  timezoneId: 1,
+  financialYearStartMonth: 1,
 });
 
 /** The demo server on a free port, with helpers that speak to it as the phone does. */
