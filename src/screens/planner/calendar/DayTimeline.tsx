@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   CalendarProvider,
@@ -12,6 +12,7 @@ import {
 
 import { CustomText } from '../../../components/CustomText';
 import { colors } from '../../../utils/palettes';
+import { isStrayPagerDay } from './calendarRules';
 import { eventLabel, timeRange, type DisplayEvent, type EventsByDay } from './displayItems';
 
 export interface DayTimelineProps {
@@ -86,8 +87,23 @@ export function DayTimeline({
     [byId, onEventPress],
   );
 
+  // A stray day from the pager is not passed on; the pager starts afresh on the day shown.
+  const [pagerStart, setPagerStart] = useState(0);
+  const dateChanged = useCallback(
+    (day: string, source: string) => {
+      if (isStrayPagerDay(selectedDate, day, source)) setPagerStart((count) => count + 1);
+      else onDateChange(day);
+    },
+    [selectedDate, onDateChange],
+  );
+
   return (
-    <CalendarProvider date={selectedDate} onDateChanged={onDateChange} style={styles.provider}>
+    <CalendarProvider
+      key={pagerStart}
+      date={selectedDate}
+      onDateChanged={dateChanged}
+      style={styles.provider}
+    >
       <TimelineList events={timelineEvents} timelineProps={timelineProps} renderItem={renderDay} />
     </CalendarProvider>
   );

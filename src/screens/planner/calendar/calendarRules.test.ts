@@ -1,5 +1,6 @@
 import {
   dateButtonText,
+  isStrayPagerDay,
   monthChoiceDate,
   monthQueryRange,
   sameMonth,
@@ -27,6 +28,16 @@ describe('calendar rules', () => {
     expect(stepDay('2025-01-01', -1)).toBe('2024-12-31');
     expect(sameMonth('2024-01-31', stepDay('2024-01-31', 1))).toBe(false);
     expect(sameMonth('2024-01-30', stepDay('2024-01-30', 1))).toBe(true);
+  });
+
+  it.each([
+    ['a swipe to the next day', '2026-12-16', '2026-12-17', 'listDrag', false],
+    ['a fling across a few days', '2026-12-16', '2026-12-11', 'listDrag', false],
+    ["the pager's first page, weeks back", '2026-12-16', '2026-10-27', 'listDrag', true],
+    ['its last page, weeks ahead', '2026-12-16', '2027-02-04', 'listDrag', true],
+    ['a day chosen elsewhere, however far', '2026-12-16', '2026-10-27', 'dayPress', false],
+  ])('takes %s from the day pager as stray: %s', (_case, shown, reported, source, stray) => {
+    expect(isStrayPagerDay(shown, reported, source)).toBe(stray);
   });
 
   it('writes the month name in month mode and the whole day otherwise', () => {

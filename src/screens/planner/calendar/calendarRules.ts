@@ -27,6 +27,22 @@ export function stepDay(day: string, days: number): string {
   return dayjs(day).add(days, 'day').format(DAY_KEY);
 }
 
+/** How far one swipe of the day view may carry it (a quick fling crosses a few pages). */
+const LONGEST_SWIPE_DAYS = 7;
+
+/** The calendar library's name for a change that its own pager made (its `UpdateSources`). */
+export const PAGER_DRAG = 'listDrag';
+
+/**
+ * Whether a day the day view's pager reports is a stray: a swipe moves a day or a few, but a
+ * browser that resets the pager's scroll (its screen hidden under another, its pages not laid out
+ * yet) lands it on its first page, weeks away from the day shown.
+ */
+export function isStrayPagerDay(shown: string, reported: string, source: string): boolean {
+  if (source !== PAGER_DRAG) return false;
+  return Math.abs(dayjs(reported).diff(dayjs(shown), 'day')) > LONGEST_SWIPE_DAYS;
+}
+
 export function sameMonth(first: string, second: string): boolean {
   return first.slice(0, 7) === second.slice(0, 7);
 }
