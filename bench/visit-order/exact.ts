@@ -21,6 +21,7 @@ export function optimumLength(table: number[][]): number {
     }
   }
   let shortest = Infinity;
-  for (let last = 0; last < stops; last += 1) shortest = Math.min(shortest, best[full * stops + last]);
+  for (let last = 0; last < stops; last += 1)
+    shortest = Math.min(shortest, best[full * stops + last]);
   return shortest;
 }

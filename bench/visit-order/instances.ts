@@ -47,5 +47,7 @@ export function customers(
 /** Distances between the start (index 0) and every customer (index i + 1). */
 export function distances(start: RoutePoint, stops: readonly RoutePoint[]): number[][] {
   const points = [start, ...stops];
-  return points.map((a) => points.map((b) => getDistance(a.latitude, a.longitude, b.latitude, b.longitude)));
+  return points.map((a) =>
+    points.map((b) => getDistance(a.latitude, a.longitude, b.latitude, b.longitude)),
+  );
 }

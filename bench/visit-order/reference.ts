@@ -11,7 +11,8 @@ function nearestNeighbour(table: number[][]): number[] {
   while (left.size > 0) {
     const last = path[path.length - 1];
     let nearest = -1;
-    for (const node of left) if (nearest < 0 || table[last][node] < table[last][nearest]) nearest = node;
+    for (const node of left)
+      if (nearest < 0 || table[last][node] < table[last][nearest]) nearest = node;
     left.delete(nearest);
     path.push(nearest);
   }
@@ -50,7 +51,10 @@ function orOptMove(table: number[][], path: number[]): boolean {
     for (let i = 1; i + size <= path.length; i += 1) {
       const piece = path.slice(i, i + size);
       const rest = [...path.slice(0, i), ...path.slice(i + size)];
-      const saved = d(path[i - 1], piece[0]) + d(piece[size - 1], path[i + size]) - d(path[i - 1], path[i + size]);
+      const saved =
+        d(path[i - 1], piece[0]) +
+        d(piece[size - 1], path[i + size]) -
+        d(path[i - 1], path[i + size]);
       for (let at = 1; at <= rest.length; at += 1) {
         const [u, v] = [rest[at - 1], rest[at]];
         for (const way of [piece, [...piece].reverse()]) {

@@ -45,11 +45,7 @@ interface Row {
   saving: number;
 }
 
-function measure(
-  layout: Layout,
-  stops: number,
-  benchmark: (table: number[][]) => number,
-): Row {
+function measure(layout: Layout, stops: number, benchmark: (table: number[][]) => number): Row {
   const next = random(Number(values.seed) * 1000 + stops);
   // Warm the JIT on sets of this size before timing.
   for (let i = 0; i < 3; i += 1) shortestVisitOrder(customers(layout, next, stops, spread), CITY);
@@ -80,10 +76,16 @@ const table = (title: string, against: string, rows: Row[]) => {
       [
         row.layout.padEnd(10),
         String(row.stops).padStart(5),
-        mean(row.ratios).toFixed(4).padStart(6 + against.length),
-        Math.max(...row.ratios).toFixed(4).padStart(6 + against.length),
+        mean(row.ratios)
+          .toFixed(4)
+          .padStart(6 + against.length),
+        Math.max(...row.ratios)
+          .toFixed(4)
+          .padStart(6 + against.length),
         median(row.times).toFixed(2).padStart(10),
-        Math.max(...row.times).toFixed(2).padStart(9),
+        Math.max(...row.times)
+          .toFixed(2)
+          .padStart(9),
         `${(row.saving * 100).toFixed(1)}%`.padStart(27),
       ].join(' '),
     );
@@ -109,7 +111,8 @@ const checks: [string, boolean][] = [
   [
     `12 stops: within ${((TARGET_MEAN_AT_12 - 1) * 100).toFixed(0)}% of the optimum on average, ${((TARGET_WORST_AT_12 - 1) * 100).toFixed(0)}% at worst`,
     at(near, 12).every(
-      (row) => mean(row.ratios) <= TARGET_MEAN_AT_12 && Math.max(...row.ratios) <= TARGET_WORST_AT_12,
+      (row) =>
+        mean(row.ratios) <= TARGET_MEAN_AT_12 && Math.max(...row.ratios) <= TARGET_WORST_AT_12,
     ),
   ],
   [
@@ -121,7 +124,8 @@ const checks: [string, boolean][] = [
     large.every((row) => row.saving >= TARGET_SAVING),
   ],
 ];
-if (jitless) console.log(`(JIT off: the ${TARGET_MS_AT_200} ms target at 200 stops is for Node with its JIT)`);
+if (jitless)
+  console.log(`(JIT off: the ${TARGET_MS_AT_200} ms target at 200 stops is for Node with its JIT)`);
 else {
   checks.push([
     `200 stops: median under ${TARGET_MS_AT_200} ms`,
