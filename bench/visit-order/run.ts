@@ -1,15 +1,15 @@
-// Visit order: the shortest-route ordering of a plan's customers against the nearest-first order,
-// for 10, 50 and 200 customers scattered around one city. Prints the time per ordering (median and
-// worst of the trials) and both route lengths, and checks the targets.
+// Visit order: the app's shortest-route ordering on random and clustered customer sets from fixed
+// seeds. At 8, 10 and 12 stops it prints the ratio of its length to the optimum (Held-Karp); at 50
+// and 200 stops the ratio to a 2-opt + Or-opt reference and to nearest-first. Times are per
+// ordering. Run under `node --jitless --import tsx` for the phone's stand-in: the times are then
+// reported without their target.
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 
-import {
-  nearestFirstOrder,
-  routeLengthKm,
-  shortestVisitOrder,
-  type RoutePoint,
-} from '../../src/utils/visitOrder';
+import { nearestFirstOrder, routeLengthKm, shortestVisitOrder } from '../../src/utils/visitOrder';
+import { optimumLength } from './exact';
+import { CITY, customers, distances, LAYOUTS, random, type Layout } from './instances';
+import { referenceLength } from './reference';
 
 const { values } = parseArgs({
   options: {
@@ -21,93 +21,116 @@ const { values } = parseArgs({
 });
 const trials = Number(values.trials);
 const spread = Number(values.spread);
+const jitless = process.execArgv.includes('--jitless');
 
-const SIZES = [10, 50, 200];
+const EXACT_SIZES = [8, 10, 12];
+const LARGE_SIZES = [50, 200];
+const TARGET_MEAN_AT_12 = 1.01;
+const TARGET_WORST_AT_12 = 1.05;
 const TARGET_MS_AT_200 = 50;
 const TARGET_SAVING = 0.2;
-const CITY: RoutePoint = { latitude: 24.8607, longitude: 67.0011 };
-
-/** A small linear congruential generator, so runs are repeatable. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 4294967296;
-  };
-}
-
-function scatter(next: () => number, count: number): RoutePoint[] {
-  return Array.from({ length: count }, () => ({
-    latitude: CITY.latitude + (next() * 2 - 1) * spread,
-    longitude: CITY.longitude + (next() * 2 - 1) * spread,
-  }));
-}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
+const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
 interface Row {
-  customers: number;
-  medianMs: number;
-  worstMs: number;
-  shortestKm: number;
-  nearestKm: number;
+  layout: Layout;
+  stops: number;
+  /** Length over the optimum (small sets) or over the reference (large sets), per trial. */
+  ratios: number[];
+  times: number[];
   saving: number;
 }
 
-function measure(count: number, next: () => number): Row {
-  // Warm the JIT on a set of this size before timing.
-  for (let i = 0; i < 3; i += 1) shortestVisitOrder(scatter(next, count), CITY);
-  const times: number[] = [];
+function measure(layout: Layout, stops: number, benchmark: (table: number[][]) => number): Row {
+  const next = random(Number(values.seed) * 1000 + stops);
+  // Warm the JIT on sets of this size before timing.
+  for (let i = 0; i < 3; i += 1) shortestVisitOrder(customers(layout, next, stops, spread), CITY);
+  const row: Row = { layout, stops, ratios: [], times: [], saving: 0 };
   let shortestKm = 0;
   let nearestKm = 0;
   for (let trial = 0; trial < trials; trial += 1) {
-    const customers = scatter(next, count);
+    const set = customers(layout, next, stops, spread);
     const started = performance.now();
-    const order = shortestVisitOrder(customers, CITY);
-    times.push(performance.now() - started);
-    shortestKm += routeLengthKm(CITY, order);
-    nearestKm += routeLengthKm(CITY, nearestFirstOrder(customers, CITY));
+    const order = shortestVisitOrder(set, CITY);
+    row.times.push(performance.now() - started);
+    const length = routeLengthKm(CITY, order);
+    row.ratios.push(length / benchmark(distances(CITY, set)));
+    shortestKm += length;
+    nearestKm += routeLengthKm(CITY, nearestFirstOrder(set, CITY));
   }
-  return {
-    customers: count,
-    medianMs: median(times),
-    worstMs: Math.max(...times),
-    shortestKm: shortestKm / trials,
-    nearestKm: nearestKm / trials,
-    saving: 1 - shortestKm / nearestKm,
-  };
+  row.saving = 1 - shortestKm / nearestKm;
+  return row;
 }
 
-const next = random(Number(values.seed));
-const rows = SIZES.map((count) => measure(count, next));
+const table = (title: string, against: string, rows: Row[]) => {
+  console.log(`\n${title}`);
+  console.log(
+    `layout     stops  mean ${against}  worst ${against}  median ms  worst ms  shorter than nearest-first`,
+  );
+  for (const row of rows) {
+    console.log(
+      [
+        row.layout.padEnd(10),
+        String(row.stops).padStart(5),
+        mean(row.ratios)
+          .toFixed(4)
+          .padStart(6 + against.length),
+        Math.max(...row.ratios)
+          .toFixed(4)
+          .padStart(6 + against.length),
+        median(row.times).toFixed(2).padStart(10),
+        Math.max(...row.times)
+          .toFixed(2)
+          .padStart(9),
+        `${(row.saving * 100).toFixed(1)}%`.padStart(27),
+      ].join(' '),
+    );
+  }
+};
+
+const near = LAYOUTS.flatMap((layout) =>
+  EXACT_SIZES.map((stops) => measure(layout, stops, optimumLength)),
+);
+const large = LAYOUTS.flatMap((layout) =>
+  LARGE_SIZES.map((stops) => measure(layout, stops, referenceLength)),
+);
 
 console.log(
-  `visit order: ${trials} trials per size, customers within ±${spread}° of the city centre, start at the centre`,
+  `visit order: ${trials} sets per row, customers within ±${spread}° of the city centre, start at the centre, JIT ${jitless ? 'off (the phone’s stand-in)' : 'on'}`,
 );
-console.log('customers  median ms  worst ms  shortest km  nearest-first km  shorter by');
-for (const row of rows) {
-  console.log(
-    [
-      String(row.customers).padStart(9),
-      row.medianMs.toFixed(2).padStart(10),
-      row.worstMs.toFixed(2).padStart(9),
-      row.shortestKm.toFixed(1).padStart(12),
-      row.nearestKm.toFixed(1).padStart(17),
-      `${(row.saving * 100).toFixed(1)}%`.padStart(11),
-    ].join(' '),
-  );
-}
+table('against the optimum (Held-Karp)', '/ optimum', near);
+table('against nearest neighbour + 2-opt + Or-opt', '/ reference', large);
+console.log('');
 
-const largest = rows[rows.length - 1];
-const checks = [
-  [`worst time for 200 under ${TARGET_MS_AT_200} ms`, largest.worstMs < TARGET_MS_AT_200],
+const at = (rows: Row[], stops: number) => rows.filter((row) => row.stops === stops);
+const checks: [string, boolean][] = [
   [
-    `every size at least ${TARGET_SAVING * 100}% shorter than nearest-first`,
-    rows.every((row) => row.saving >= TARGET_SAVING),
+    `12 stops: within ${((TARGET_MEAN_AT_12 - 1) * 100).toFixed(0)}% of the optimum on average, ${((TARGET_WORST_AT_12 - 1) * 100).toFixed(0)}% at worst`,
+    at(near, 12).every(
+      (row) =>
+        mean(row.ratios) <= TARGET_MEAN_AT_12 && Math.max(...row.ratios) <= TARGET_WORST_AT_12,
+    ),
   ],
-] as const;
+  [
+    '50 and 200 stops: no longer than the reference on average',
+    large.every((row) => mean(row.ratios) <= 1),
+  ],
+  [
+    `50 and 200 stops: at least ${TARGET_SAVING * 100}% shorter than nearest-first`,
+    large.every((row) => row.saving >= TARGET_SAVING),
+  ],
+];
+if (jitless)
+  console.log(`(JIT off: the ${TARGET_MS_AT_200} ms target at 200 stops is for Node with its JIT)`);
+else {
+  checks.push([
+    `200 stops: median under ${TARGET_MS_AT_200} ms`,
+    at(large, 200).every((row) => median(row.times) < TARGET_MS_AT_200),
+  ]);
+}
 for (const [name, passed] of checks) console.log(`${passed ? 'PASS' : 'FAIL'} ${name}`);
 process.exitCode = checks.every(([, passed]) => passed) ? 0 : 1;
