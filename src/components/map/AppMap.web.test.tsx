@@ -182,7 +182,7 @@ describe("a marker's drawing", () => {
       </MapMarker>
     </AppMap>
   );
-  const inPane = () => find('.leaflet-marker-pane [aria-label="Stop, 5 min"] b');
+  const inPane = () => find('.leaflet-app-markers-0-pane [aria-label="Stop, 5 min"] b');
 
   it('lives in the marker pane, follows new content there, and leaves nothing when removed', async () => {
     await show(drawn('Stop, 5 min', '5 min'));
@@ -199,5 +199,45 @@ describe("a marker's drawing", () => {
     await show(drawn('Stop, 5 min', '5 min', onClick));
     await act(async () => inPane()!.click());
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the order of marker layers', () => {
+  // The stop lies south of the playback marker, so by screen y alone it would be drawn above it.
+  const layered = (playbackLayer: number) => (
+    <AppMap>
+      <MapMarker coordinate={{ latitude: 24.85, longitude: 67.0 }} accessibilityLabel="Stop">
+        <b>stop</b>
+      </MapMarker>
+      <MapMarker
+        coordinate={{ latitude: 24.86, longitude: 67.0 }}
+        accessibilityLabel="Playback"
+        zIndex={playbackLayer}
+      >
+        <b>playback</b>
+      </MapMarker>
+    </AppMap>
+  );
+  const layerOf = (label: string) => {
+    const pane = find(`[aria-label="${label}"]`)?.closest<HTMLElement>('.leaflet-pane');
+    return Number(pane?.style.zIndex);
+  };
+
+  it('draws a higher layer above a lower one wherever the markers stand, under the callouts', async () => {
+    await show(layered(2));
+    expect(layerOf('Playback')).toBeGreaterThan(layerOf('Stop'));
+    const callouts = Number(getComputedStyle(find('.leaflet-popup-pane')!).zIndex || 700);
+    expect(layerOf('Playback')).toBeLessThan(callouts);
+  });
+
+  it('moves a marker to its new layer in place, keeping one drawing', async () => {
+    await show(layered(2));
+    await show(layered(0));
+    expect(layerOf('Playback')).toBe(layerOf('Stop'));
+    expect(host.querySelectorAll('[aria-label="Playback"]')).toHaveLength(1);
+    const moved = find('[aria-label="Playback"]')!;
+    expect(moved.textContent).toBe('playback');
+    await show(layered(3));
+    expect(layerOf('Playback')).toBeGreaterThan(layerOf('Stop'));
   });
 });

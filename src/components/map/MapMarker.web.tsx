@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { useCalloutClearance, useLeafletMap } from './leafletMapContext';
+import { markerPane } from './markerPanes.web';
 import type { EdgePadding, LatLng, MapMarkerProps, MarkerAnchor } from './mapTypes';
 import { useLatest } from './useLatest';
 
@@ -107,7 +108,11 @@ export function MapMarker({
   const [calloutOpen, setCalloutOpen] = useState(false);
   const handlers = useLatest({ onPress, onCalloutPress, onDragEnd });
   const placement = useLatest({ anchor, clearance });
+  // A marker made again (a new layer) starts where the last one stood.
   const start = useRef(coordinate);
+  useEffect(() => {
+    start.current = { latitude: coordinate.latitude, longitude: coordinate.longitude };
+  }, [coordinate.latitude, coordinate.longitude]);
   const hasCallout = callout != null;
 
   useEffect(() => {
@@ -116,6 +121,7 @@ export function MapMarker({
       icon: L.divIcon({ html: drawing, className: 'app-map-marker', iconSize: undefined }),
       keyboard: true,
       draggable,
+      pane: markerPane(map, zIndex),
     });
     created.on('click', () => handlers.current.onPress?.());
     created.on('dragend', () => {
@@ -128,7 +134,7 @@ export function MapMarker({
       created.remove();
       setMarker(null);
     };
-  }, [map, drawing, handlers, draggable]);
+  }, [map, drawing, handlers, draggable, zIndex]);
 
   useEffect(() => {
     const element = marker?.getElement();
@@ -142,10 +148,6 @@ export function MapMarker({
     // A gliding marker on a layer of its own moves without repainting the markers around it.
     element.style.willChange = glideMs ? 'transform' : '';
   }, [marker, accessibilityLabel, anchor.x, anchor.y, glideMs]);
-
-  useEffect(() => {
-    marker?.setZIndexOffset(zIndex ?? 0);
-  }, [marker, zIndex]);
 
   useEffect(() => {
     if (!marker || !hasCallout) return;

@@ -10,6 +10,7 @@ import { colors } from '../../utils/palettes';
 import { useViewChangeWindow } from '../../components/map/useViewChangeWindow';
 import { MarkerPicture } from './MarkerPicture';
 import { markerImages } from './markerImages';
+import { ACTIVITY_LAYERS } from './markerLayers';
 import { pointTime, type StopPoint } from './pathRules';
 import { usePlaybackValue, type Playback } from './usePlayback';
 
@@ -59,7 +60,7 @@ export const EndMarkers = memo(function EndMarkers({
         coordinate={{ latitude: first.latitude, longitude: first.longitude }}
         accessibilityLabel="Start"
         tracksViewChanges={tracks}
-        zIndex={2}
+        zIndex={ACTIVITY_LAYERS.ends}
         callout={<TimeCallout title="Start Time:" time={pointTime(first)} />}
       >
         <MarkerPicture source={markerImages.startPin} size={PIN_SIZE} />
@@ -68,7 +69,7 @@ export const EndMarkers = memo(function EndMarkers({
         coordinate={{ latitude: last.latitude, longitude: last.longitude }}
         accessibilityLabel="End"
         tracksViewChanges={tracks}
-        zIndex={2}
+        zIndex={ACTIVITY_LAYERS.ends}
         callout={<TimeCallout title="End Time:" time={pointTime(last)} />}
       >
         <MarkerPicture source={markerImages.endPin} size={PIN_SIZE} onLoad={onEndImageLoad} />
@@ -85,6 +86,7 @@ export const StopMarkers = memo(function StopMarkers({ stops }: { stops: readonl
       coordinate={{ latitude: point.latitude, longitude: point.longitude }}
       accessibilityLabel={`Stop, ${duration}`}
       anchor={CENTRE}
+      zIndex={ACTIVITY_LAYERS.stop}
       tracksViewChanges={false}
     >
       <View style={styles.stack}>
@@ -138,7 +140,7 @@ export const PlaybackMarker = memo(function PlaybackMarker({
       glideMs={PLAYBACK_GLIDE_MS}
       accessibilityLabel={`Playback, ${text}`}
       anchor={CENTRE}
-      zIndex={3}
+      zIndex={ACTIVITY_LAYERS.playback}
       tracksViewChanges={tracks}
     >
       {drawing}

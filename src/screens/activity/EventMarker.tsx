@@ -7,6 +7,7 @@ import { MapMarker } from '../../components/map';
 import type { Event } from '../../services/types';
 import { colors } from '../../utils/palettes';
 import { getFirstTwoChars } from '../../utils/text';
+import { ACTIVITY_LAYERS } from './markerLayers';
 
 const FALLBACK_COLOR = colors.secondary;
 
@@ -45,7 +46,7 @@ export const EventMarker = memo(function EventMarker({ data }: { data: Event }) 
       coordinate={{ latitude: data.latitude ?? 0, longitude: data.longitude ?? 0 }}
       accessibilityLabel={`Event, ${data.subject}, ${data.eventStatusName}`}
       tracksViewChanges={false}
-      zIndex={1}
+      zIndex={ACTIVITY_LAYERS.event}
       callout={<EventCallout data={data} />}
     >
       <View style={styles.pin}>

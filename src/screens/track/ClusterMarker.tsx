@@ -2,6 +2,7 @@ import { memo } from 'react';
 
 import { MapMarker } from '../../components/map';
 import { ClusterDrawing } from './ClusterDrawing';
+import { TRACK_LAYERS } from './markerLayers';
 import { useViewChangeWindow } from '../../components/map/useViewChangeWindow';
 
 const CENTRE = { x: 0.5, y: 0.5 };
@@ -38,7 +39,7 @@ export const ClusterMarker = memo(function ClusterMarker({
       coordinate={{ latitude, longitude }}
       accessibilityLabel={label}
       anchor={CENTRE}
-      zIndex={1}
+      zIndex={TRACK_LAYERS.group}
       tracksViewChanges={tracksViewChanges}
       onPress={() => onPress(clusterKey)}
     >

@@ -32,6 +32,7 @@ function Marker({
         member={person}
         imageMarker={imageMarker}
         inactivityMinutes={20}
+        selected={false}
         onOpenActivity={openActivity}
       />
     </AppMap>

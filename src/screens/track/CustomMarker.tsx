@@ -6,6 +6,7 @@ import { getImageURL } from '../../services/serverOrigin';
 import { getUserStatus, getUserStatusColor, isRecentPosition } from '../../utils/userStatus';
 import { MemberCallout } from './MemberCallout';
 import { MemberMarkerDrawing } from './MemberMarkerDrawing';
+import { TRACK_LAYERS } from './markerLayers';
 import { useViewChangeWindow } from '../../components/map/useViewChangeWindow';
 
 export const MARKER_GLIDE_MS = 500;
@@ -15,6 +16,8 @@ export interface CustomMarkerProps {
   member: SalesPerson;
   imageMarker: boolean;
   inactivityMinutes: number;
+  /** The member last opened: drawn above the team. */
+  selected: boolean;
   onOpenActivity: (location: TravelLog, member: SalesPerson) => void;
 }
 
@@ -24,6 +27,7 @@ export const CustomMarker = memo(function CustomMarker({
   member,
   imageMarker,
   inactivityMinutes,
+  selected,
   onOpenActivity,
 }: CustomMarkerProps) {
   const [imageLoaded, setImageLoaded] = useState(false);
@@ -50,6 +54,7 @@ export const CustomMarker = memo(function CustomMarker({
     <MapMarker
       coordinate={{ latitude: location.latitude, longitude: location.longitude }}
       glideMs={MARKER_GLIDE_MS}
+      zIndex={selected ? TRACK_LAYERS.selectedMember : TRACK_LAYERS.member}
       accessibilityLabel={`${member.name}, ${status}`}
       tracksViewChanges={tracksViewChanges}
       onPress={() => setTapped((flag) => !flag)}

@@ -34,6 +34,7 @@ export default function TrackScreen() {
   const token = useAppSelector((state) => state.user.token);
   const imageMarker = useAppSelector((state) => state.settings.imageMarker);
   const geography = useAppSelector((state) => state.geography);
+  const selectedId = useAppSelector((state) => state.main.selectedSalesman?.applicationUserId);
   const [toggle, setToggle] = useState<TrackToggle>('all');
   const [filterOpen, setFilterOpen] = useState(false);
   const [viewport, setViewport] = useState<MapViewport | null>(null);
@@ -78,6 +79,7 @@ export default function TrackScreen() {
         member={member}
         imageMarker={imageMarker}
         inactivityMinutes={inactivityMinutes}
+        selected={member.applicationUserId === selectedId}
         onOpenActivity={openActivity}
       />
     ) : null;
