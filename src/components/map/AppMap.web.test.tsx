@@ -61,12 +61,18 @@ describe('street tiles of the default configuration', () => {
     expect(find('.leaflet-control-attribution')?.textContent).toBe('© OpenStreetMap contributors');
   });
 
-  it('says once, and only then, that the street map is unavailable', async () => {
-    await show(<AppMap />);
+  it('says once, and only then, that the street map is unavailable, below the top controls', async () => {
+    const clearance = { top: 64, right: 0, bottom: 0, left: 0 };
+    await show(<AppMap calloutClearance={clearance} />);
     expect(host.textContent).not.toContain('Street map unavailable');
     const tiles = host.querySelectorAll('img.leaflet-tile');
     await act(async () => tiles.forEach((tile) => tile.dispatchEvent(new Event('error'))));
     expect(host.textContent?.split('Street map unavailable')).toHaveLength(2);
+    const notice = Array.from(host.querySelectorAll<HTMLElement>('[aria-live="polite"]')).find(
+      (element) => element.textContent?.includes('Street map unavailable'),
+    );
+    expect(notice?.style.top).toBe('68px');
+    expect(notice?.style.bottom).toBe('');
   });
 });
 

@@ -189,7 +189,11 @@ export function AppMap({
         </CalloutClearanceContext.Provider>
       </LeafletMapContext.Provider>
       {tilesFailed ? (
-        <View style={styles.notice} pointerEvents="none" accessibilityLiveRegion="polite">
+        <View
+          style={[styles.notice, { top: calloutClearance.top + NOTICE_GAP }]}
+          pointerEvents="none"
+          accessibilityLiveRegion="polite"
+        >
           <Text style={styles.noticeText}>Street map unavailable</Text>
         </View>
       ) : null}
@@ -197,13 +201,15 @@ export function AppMap({
   );
 }
 
+/** The notice stands under the screen's top controls, clear of the badges in the map's corners. */
+const NOTICE_GAP = 4;
+
 const containerStyle = { position: 'absolute', inset: 0, background: '#e8eef5' } as const;
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
   notice: {
     position: 'absolute',
-    bottom: 4,
     alignSelf: 'center',
     backgroundColor: 'rgba(255,255,255,0.85)',
     borderRadius: 4,

@@ -36,7 +36,7 @@ export interface AppMapProps {
   onUserZoom?: () => void;
   /**
    * Room the screen's own controls take at the map's edges: an opened callout is moved clear of
-   * it (web; phones place callouts themselves).
+   * it (web; phones place callouts themselves), and the map's notice stands below its top.
    */
   calloutClearance?: EdgePadding;
   onRegionChangeComplete?: (region: MapRegion) => void;
