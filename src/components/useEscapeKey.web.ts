@@ -1,6 +1,22 @@
 import { useEffect, useRef } from 'react';
 
-/** Calls `onEscape` on the Escape key while `active`, as a browser's dialogs do. */
+type Handler = { current: () => void };
+
+// Open dialogs in the order they opened: Escape closes only the newest, as nested dialogs expect
+// (a picker over a filter dialog closes the picker and leaves the dialog up).
+const open: Handler[] = [];
+
+function onKey(event: KeyboardEvent): void {
+  const newest = open[open.length - 1];
+  if (event.key !== 'Escape' || !newest) return;
+  event.preventDefault();
+  newest.current();
+}
+
+/**
+ * Calls `onEscape` on the Escape key while `active` and it is the newest active one; when it
+ * stops being active, the focus goes back to what held it when it became active.
+ */
 export function useEscapeKey(onEscape: () => void, active: boolean): void {
   const latest = useRef(onEscape);
   useEffect(() => {
@@ -8,10 +24,16 @@ export function useEscapeKey(onEscape: () => void, active: boolean): void {
   }, [onEscape]);
   useEffect(() => {
     if (!active) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current();
+    const opener = document.activeElement;
+    const handler: Handler = { current: () => latest.current() };
+    if (open.length === 0) document.addEventListener('keydown', onKey);
+    open.push(handler);
+    return () => {
+      open.splice(open.indexOf(handler), 1);
+      if (open.length === 0) document.removeEventListener('keydown', onKey);
+      if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) {
+        opener.focus();
+      }
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
   }, [active]);
 }

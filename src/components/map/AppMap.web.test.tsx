@@ -11,6 +11,7 @@ import type { AppMapProps, MapHandle } from './mapTypes';
 // The browser's map, drawn by the browser's React: the same modules the web build uses.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
+jest.mock('../useEscapeKey', () => jest.requireActual('../useEscapeKey.web'));
 
 class NoResize {
   observe() {}
@@ -177,6 +178,15 @@ describe('a marker callout', () => {
     expect(callout()).toBeNull();
     expect(document.activeElement).toBe(marker());
     expect(onCalloutPress).not.toHaveBeenCalled();
+  });
+
+  it('closes on Escape wherever the focus is', async () => {
+    await act(async () => marker().click());
+    (document.activeElement as HTMLElement | null)?.blur();
+    await act(async () => {
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    expect(callout()).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
+import { useEscapeKey } from '../useEscapeKey';
 import { useCalloutClearance, useLeafletMap } from './leafletMapContext';
 import { markerPane } from './markerPanes.web';
 import type { EdgePadding, LatLng, MapMarkerProps, MarkerAnchor } from './mapTypes';
@@ -163,18 +164,8 @@ export function MapMarker({
         press();
       }
     };
-    // Escape closes the callout from the marker or from inside it, and the marker keeps the focus.
-    const escape = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || !marker.isPopupOpen()) return;
-      event.stopPropagation();
-      marker.closePopup();
-      marker.getElement()?.focus();
-    };
-    const marked = marker.getElement();
     calloutElement.addEventListener('click', press);
     calloutElement.addEventListener('keydown', key);
-    calloutElement.addEventListener('keydown', escape);
-    marked?.addEventListener('keydown', escape);
     marker.bindPopup(popup);
     marker.on('popupopen', () => {
       // Hidden until its content is drawn and measured, which happens once React has rendered it.
@@ -185,13 +176,17 @@ export function MapMarker({
     return () => {
       calloutElement.removeEventListener('click', press);
       calloutElement.removeEventListener('keydown', key);
-      calloutElement.removeEventListener('keydown', escape);
-      marked?.removeEventListener('keydown', escape);
       marker.off('popupopen');
       marker.off('popupclose');
       marker.unbindPopup();
     };
   }, [marker, hasCallout, calloutElement, handlers]);
+
+  // Escape closes an open callout wherever the focus is, and the marker takes the focus.
+  useEscapeKey(() => {
+    marker?.closePopup();
+    marker?.getElement()?.focus();
+  }, calloutOpen);
 
   // Measured and placed after the content is drawn: above the drawing, panned into the map's free
   // part. A callout opened from the keyboard takes the focus, so its action is one key away.

@@ -31,7 +31,7 @@ export interface GeographyFilterDialogProps extends GeographyLevelMenusProps {
   onReset: () => void;
   /** Shown between the heading and the dropdowns. */
   above?: ReactNode;
-  /** A sheet that scrolls from the top; otherwise the content sits centred and still. */
+  /** A sheet that starts at the top; otherwise the panel sits centred, scrolling once taller than the window. */
   scrolls?: boolean;
 }
 
@@ -87,19 +87,13 @@ export function GeographyFilterDialog({
       <Modal
         visible={visible}
         onDismiss={onClose}
-        contentContainerStyle={[styles.sheet, !scrolls && styles.centred]}
+        contentContainerStyle={styles.sheet}
       >
-        {scrolls ? (
-          <ScrollView contentContainerStyle={styles.scroll}>
-            <View style={styles.panel} accessibilityLabel="Filters">
-              {content}
-            </View>
-          </ScrollView>
-        ) : (
+        <ScrollView contentContainerStyle={[styles.scroll, !scrolls && styles.centred]}>
           <View style={styles.panel} accessibilityLabel="Filters">
             {content}
           </View>
-        )}
+        </ScrollView>
       </Modal>
     </Portal>
   );
@@ -111,8 +105,8 @@ const CLOSE_ICON_SIZE = 28;
 const styles = StyleSheet.create({
   // The dark translucent surround stays; the kit's own shadow would draw a box round it.
   sheet: { flex: 1, backgroundColor: theme.ModalBackgroundColor, shadowOpacity: 0, elevation: 0 },
-  centred: { justifyContent: 'center', padding: 16 },
-  scroll: { padding: 16 },
+  scroll: { flexGrow: 1, padding: 16 },
+  centred: { justifyContent: 'center' },
   panel: {
     width: '100%',
     maxWidth: 560,
