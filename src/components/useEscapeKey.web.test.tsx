@@ -59,6 +59,16 @@ describe('Escape over dialogs', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('gives the focus back to the opener when the hook starts again after the content took it', () => {
+    opener.focus();
+    act(() => root.render(<Dialog key="first" open onEscape={jest.fn()} />));
+    document.querySelector<HTMLButtonElement>('div button')!.focus();
+    act(() => root.render(<Dialog key="again" open onEscape={jest.fn()} />));
+    document.querySelector<HTMLButtonElement>('div button')!.focus();
+    act(() => root.render(<Dialog key="again" open={false} onEscape={jest.fn()} />));
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('does nothing once no dialog is open', () => {
     const onEscape = jest.fn();
     act(() => root.render(<Dialog open onEscape={onEscape} />));

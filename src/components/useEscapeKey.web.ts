@@ -6,6 +6,17 @@ type Handler = { current: () => void };
 // (a picker over a filter dialog closes the picker and leaves the dialog up).
 const open: Handler[] = [];
 
+// The last element focused while no dialog was open: what a dialog gives the focus back to, even
+// when its hook starts again after the dialog's content has taken the focus.
+let focusedOutside: Element | null = null;
+document.addEventListener(
+  'focusin',
+  (event) => {
+    if (open.length === 0 && event.target instanceof Element) focusedOutside = event.target;
+  },
+  true,
+);
+
 function onKey(event: KeyboardEvent): void {
   const newest = open[open.length - 1];
   if (event.key !== 'Escape' || !newest) return;
@@ -24,7 +35,7 @@ export function useEscapeKey(onEscape: () => void, active: boolean): void {
   }, [onEscape]);
   useEffect(() => {
     if (!active) return;
-    const opener = document.activeElement;
+    const opener = (open.length === 0 && focusedOutside) || document.activeElement;
     const handler: Handler = { current: () => latest.current() };
     if (open.length === 0) document.addEventListener('keydown', onKey);
     open.push(handler);
