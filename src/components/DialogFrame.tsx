@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { colors } from '../utils/palettes';
@@ -18,7 +18,10 @@ export interface DialogFrameProps {
   children: ReactNode;
 }
 
-/** The card every dialog of the app sits in: above all screens, centred, white, 90% wide. */
+/**
+ * The card every dialog of the app sits in: above all screens, centred, white, 90% wide. Taller
+ * content scrolls between the title and the buttons, so both stay in a short window.
+ */
 export function DialogFrame({
   visible,
   onDismiss,
@@ -29,6 +32,7 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   useEscapeKey(onDismiss, visible && dismissable);
+  const { height } = useWindowDimensions();
   return (
     <Portal>
       <Dialog
@@ -36,16 +40,20 @@ export function DialogFrame({
         onDismiss={onDismiss}
         dismissable={dismissable}
         dismissableBackButton={dismissable}
-        style={[styles.card, { maxWidth }]}
+        style={[styles.card, { maxWidth, maxHeight: height - WINDOW_MARGIN }]}
       >
         {title ? <Dialog.Title>{title}</Dialog.Title> : null}
-        {children}
+        <ScrollView style={styles.body}>{children}</ScrollView>
         {actions ? <Dialog.Actions>{actions}</Dialog.Actions> : null}
       </Dialog>
     </Portal>
   );
 }
 
+/** Room kept above and below the card. */
+const WINDOW_MARGIN = 32;
+
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, width: '90%', alignSelf: 'center' },
+  body: { flexGrow: 0, flexShrink: 1 },
 });

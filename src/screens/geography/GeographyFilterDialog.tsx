@@ -84,11 +84,7 @@ export function GeographyFilterDialog({
   );
   return (
     <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onClose}
-        contentContainerStyle={styles.sheet}
-      >
+      <Modal visible={visible} onDismiss={onClose} contentContainerStyle={styles.sheet}>
         <ScrollView contentContainerStyle={[styles.scroll, !scrolls && styles.centred]}>
           <View style={styles.panel} accessibilityLabel="Filters">
             {content}
