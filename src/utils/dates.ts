@@ -84,9 +84,13 @@ export function timeFormat(date?: DateInput): string {
 
 /** Shows the clock time as the server wrote it: a trailing "Z" is dropped so nothing is converted. */
 export function formatTimeZone(text: string | null | undefined): string {
-  if (text == null) return INVALID_DATE;
-  const value = dayjs(text.replace(/Z$/i, ''));
-  return value.isValid() ? value.format('hh:mm A') : INVALID_DATE;
+  return text == null ? INVALID_DATE : formatWallClock(text.replace(/Z$/i, ''), 'hh:mm A');
+}
+
+/** A wall-clock text of the team's day in `pattern`, as written: it is already on the team's clock. */
+export function formatWallClock(text: string, pattern: string): string {
+  const value = dayjs(text);
+  return value.isValid() ? value.format(pattern) : INVALID_DATE;
 }
 
 /** Server date-times are UTC whether or not they carry the "Z"; a missing one is invalid, not "now". */

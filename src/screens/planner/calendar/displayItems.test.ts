@@ -8,6 +8,7 @@ import {
   eventsOnDays,
   groupByDay,
   summaryDayKey,
+  timeRange,
   toDisplayEvent,
   toDisplaySummaryItem,
 } from './displayItems';
@@ -81,10 +82,10 @@ describe('the day of an event', () => {
 
   it.each([
     // New York: all three on the 27th, in the evening.
-    [null, { '2026-12-27': [3, 2, 1] }, '2026-12-27 15:00:00'],
+    [null, { '2026-12-27': [3, 2, 1] }, '2026-12-27 15:00:00', '03:00 pm - 03:30 pm'],
     // Karachi: all three after its midnight, on the 28th.
-    ['Asia/Karachi', { '2026-12-28': [3, 2, 1] }, '2026-12-28 01:00:00'],
-  ])('is the date of its start as shown, team zone %p', (zone, days, firstStart) => {
+    ['Asia/Karachi', { '2026-12-28': [3, 2, 1] }, '2026-12-28 01:00:00', '01:00 am - 01:30 am'],
+  ])('is the date of its start as shown, team zone %p', (zone, days, firstStart, range) => {
     setTeamTimeZone(zone);
     const byDay = eventsOnDays(nearMidnight);
     expect(
@@ -92,7 +93,9 @@ describe('the day of an event', () => {
         Object.entries(byDay).map(([day, list]) => [day, list.map(({ id }) => id)]),
       ),
     ).toEqual(days);
-    expect(Object.values(byDay)[0][0].start).toBe(firstStart);
+    const first = Object.values(byDay)[0][0];
+    expect(first.start).toBe(firstStart);
+    expect(timeRange(first)).toBe(range);
   });
 
   it("puts a day's events in the order of their start, whatever order they came in", () => {

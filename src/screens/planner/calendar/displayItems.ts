@@ -1,5 +1,5 @@
 import type { Event, EventStatusSummary } from '../../../services/types';
-import { parseServerDateTime, timeFormat } from '../../../utils/dates';
+import { formatWallClock, parseServerDateTime } from '../../../utils/dates';
 import { colors } from '../../../utils/palettes';
 import { getFirstTwoChars } from '../../../utils/text';
 
@@ -94,9 +94,9 @@ export function groupByDay<T extends { startDate: string }>(
   return days;
 }
 
-/** "10:00 am - 10:30 am": an event's local times in the 12-hour form. */
+/** "10:00 am - 10:30 am": an event's times as shown, in the 12-hour form. */
 export function timeRange(event: DisplayEvent): string {
-  return `${timeFormat(event.start)} - ${timeFormat(event.end)}`;
+  return `${formatWallClock(event.start, 'hh:mm a')} - ${formatWallClock(event.end, 'hh:mm a')}`;
 }
 
 /** The name a screen reader and a browser test find an event by. */
