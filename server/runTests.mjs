@@ -10,7 +10,10 @@ const files = readdirSync(root, { recursive: true })
   .map((file) => path.join(root, file))
   .sort();
 
+// Far from the seeded companies' zone: days and wall-clock texts must follow the company, never
+// this machine.
 const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...files], {
   stdio: 'inherit',
+  env: { ...process.env, TZ: 'America/Los_Angeles' },
 });
 process.exit(result.status ?? 1);

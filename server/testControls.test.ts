@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import dayjs from 'dayjs';
-
-import { startServer, type TestServer } from './testing/harness';
+import { companyClock, companyDay, startServer, type TestServer } from './testing/harness';
 
 interface Point {
   applicationUserId: string;
@@ -115,9 +113,9 @@ describe('test controls', () => {
 
     const today = await make({ company: 'karachi-field-sales', member: 'Sana Khan', points: 5760 });
     assert.equal(today.status, 200);
-    assert.equal(today.body.date, dayjs().format('YYYY-MM-DD'));
-    assert.equal(today.body.from, dayjs().startOf('day').toISOString());
-    assert.equal(today.body.to, dayjs().endOf('day').subtract(14_999, 'ms').toISOString());
+    assert.equal(today.body.date, companyClock().format('YYYY-MM-DD'));
+    assert.equal(today.body.from, companyClock().startOf('day').toISOString());
+    assert.equal(today.body.to, companyClock().endOf('day').subtract(14_999, 'ms').toISOString());
     const { path, trips } = await dayOf(today.body);
     assert.equal(path.length, 5760);
     const times = path.map((point) => Date.parse(point.locationDateTime));
@@ -130,14 +128,14 @@ describe('test controls', () => {
     await server.call('/__test/tick', { method: 'POST' });
     assert.equal((await dayOf(today.body)).path.length, 5760);
 
-    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+    const yesterday = companyClock().subtract(1, 'day').format('YYYY-MM-DD');
     const short = await make({
       company: 'karachi-field-sales',
       member: 'Ahmed Raza',
       points: 100,
       date: yesterday,
     });
-    assert.equal(short.body.from, dayjs(yesterday).hour(8).toISOString());
+    assert.equal(short.body.from, companyDay(yesterday).hour(8).toISOString());
     const replaced = await dayOf(short.body);
     assert.equal(replaced.path.length, 100, "yesterday's seeded points are gone");
     assert.ok(replaced.trips.every((trip) => replaced.path.some((p) => p.tripId === trip.id)));
@@ -154,7 +152,7 @@ describe('test controls', () => {
           company: 'karachi-field-sales',
           member: 'Sana Khan',
           points: 10,
-          date: dayjs().add(1, 'day').format('YYYY-MM-DD'),
+          date: companyClock().add(1, 'day').format('YYYY-MM-DD'),
         },
         400,
       ],
@@ -163,7 +161,7 @@ describe('test controls', () => {
           company: 'karachi-field-sales',
           member: 'Sana Khan',
           points: 10,
-          date: dayjs().subtract(8, 'day').format('YYYY-MM-DD'),
+          date: companyClock().subtract(8, 'day').format('YYYY-MM-DD'),
         },
         400,
       ],
@@ -190,14 +188,14 @@ describe('test controls', () => {
             json: { company: 'karachi-field-sales', member: 'Ahmed Raza', points: 10 },
           })
         ).body.date;
-      assert.equal(await madeDay(), dayjs('2026-03-04T08:00:00Z').format('YYYY-MM-DD'));
+      assert.equal(await madeDay(), companyClock('2026-03-04T08:00:00Z').format('YYYY-MM-DD'));
 
       const later = await pinned.call<{ now: string }>('/__test/reset', {
         method: 'POST',
         json: { now: '2026-03-09T23:30:00+05:00' },
       });
       assert.ok(Math.abs(Date.parse(later.body.now) - Date.parse('2026-03-09T18:30:00Z')) < 60_000);
-      assert.equal(await madeDay(), dayjs('2026-03-09T18:30:00Z').format('YYYY-MM-DD'));
+      assert.equal(await madeDay(), companyClock('2026-03-09T18:30:00Z').format('YYYY-MM-DD'));
       const back = await pinned.call<{ now: string }>('/__test/reset', { method: 'POST' });
       assert.ok(Math.abs(Date.parse(back.body.now) - Date.parse('2026-03-04T08:00:00Z')) < 60_000);
 

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { dayOfText } from './http/dates';
 import { parse } from './http/validation';
 import { MAX_DAY_POINTS, type SyntheticDay, type SyntheticDayOrder } from './sim/syntheticDay';
 
@@ -23,7 +23,7 @@ const syntheticDayBody = z.object({
   date: z
     .string()
     .regex(/^\d{4}-\d{2}-\d{2}$/, 'date: YYYY-MM-DD')
-    .refine((text) => dayjs(text).format('YYYY-MM-DD') === text, 'date: no such day')
+    .refine((text) => dayOfText(text) === text, 'date: no such day')
     .optional(),
 });
 

@@ -27,6 +27,8 @@ export interface Company {
   userIds: string[];
   countryId: number;
   currencyId: number;
+  /** A `TimeZone` id: the zone of the company's wall-clock times. */
+  timezoneId: number;
 }
 
 export interface SalesPerson {

@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-
 import { advance, newMotion, type Motion } from '../sim/movement';
+import { DEFAULT_ZONE, zonedDayStart } from '../http/dates';
 import { DataIndex } from './indexes';
 import { Random } from './random';
 import type {
@@ -343,6 +342,7 @@ class SeedBuilder {
       userIds: owners.map((owner) => owner.id),
       countryId: 1,
       currencyId: 1,
+      timezoneId: 1,
       ...options,
     };
     this.data.companies.push(company);
@@ -545,7 +545,7 @@ class SeedBuilder {
     const end = new Date(this.now.getTime() - offline * HOUR);
     const minutes = Math.round(Math.max(this.rng.between(4, 7), offline + 1) * 60);
     const start = new Date(end.getTime() - minutes * MINUTE);
-    const today = dayjs(this.now).startOf('day');
+    const today = zonedDayStart(this.now, DEFAULT_ZONE);
     for (let back = HISTORY_DAYS; back >= 1; back--) {
       const date = today.subtract(back, 'day');
       const from = date.add(this.rng.between(8.5, 10), 'hour').toDate();
@@ -659,7 +659,7 @@ class SeedBuilder {
         member.employeeId !== undefined &&
         this.agendas.get(member.id) !== 'none',
     );
-    const today = dayjs(this.now).startOf('day');
+    const today = zonedDayStart(this.now, DEFAULT_ZONE);
     const weeksBack = today.subtract(21, 'day');
     const lastMonth = today.subtract(1, 'month').date(15);
     const first = weeksBack.isBefore(lastMonth) ? weeksBack : lastMonth;

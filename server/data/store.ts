@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { DEFAULT_ZONE, zonedDayStart } from '../http/dates';
 import type { Motion } from '../sim/movement';
 import type { DataIndex } from './indexes';
 import type { Random } from './random';
@@ -89,7 +88,8 @@ let lastDay = { from: 0, until: 0, start: new Date(0) };
 export function historyStart(at: Date): Date {
   const time = at.getTime();
   if (time < lastDay.from || time >= lastDay.until) {
-    const day = dayjs(at).startOf('day');
+    // The seeded companies share one zone, so their history days begin together.
+    const day = zonedDayStart(at, DEFAULT_ZONE);
     lastDay = {
       from: day.valueOf(),
       until: day.add(1, 'day').valueOf(),

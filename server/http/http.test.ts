@@ -7,22 +7,23 @@ import Fastify from 'fastify';
 import { buildApp } from '../app';
 import { DEFAULT_APP_ID } from '../settings';
 import { sendRaw, startServer, testSettings, type TestServer } from '../testing/harness';
-import { dayOfText, parseClientDate } from './dates';
+import { dayOfText, localClock, localDay, localDayStart, parseClientDate } from './dates';
 import { installErrorHandling } from './errors';
 
 describe('client date texts', () => {
-  it('reads zoned texts as instants and the rest as local time', () => {
-    const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
-      new Date(y, mo - 1, d, h, mi, s).getTime();
+  it("reads zoned texts as instants and the rest as the company's wall clock", () => {
+    // Karachi is UTC+5 all year.
+    const karachi = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+      Date.UTC(y, mo - 1, d, h - 5, mi, s);
     const cases: [string, number | null][] = [
       ['2024-11-01T00:00:00.000Z', Date.UTC(2024, 10, 1)],
       ['2024-11-01T05:00:00+05:00', Date.UTC(2024, 10, 1)],
-      ['2025-03-07 00:00:00', local(2025, 3, 7)],
-      ['2025-3-7 2:05:03 PM', local(2025, 3, 7, 14, 5, 3)],
-      ['2025-3-7 12:05:03\u202fAM', local(2025, 3, 7, 0, 5, 3)],
-      ['2025-3-7 12:00:00 p.m.', local(2025, 3, 7, 12)],
-      ['2025-3-7 14:05:03', local(2025, 3, 7, 14, 5, 3)],
-      ['2025-03-07', local(2025, 3, 7)],
+      ['2025-03-07 00:00:00', karachi(2025, 3, 7)],
+      ['2025-3-7 2:05:03 PM', karachi(2025, 3, 7, 14, 5, 3)],
+      ['2025-3-7 12:05:03\u202fAM', karachi(2025, 3, 7, 0, 5, 3)],
+      ['2025-3-7 12:00:00 p.m.', karachi(2025, 3, 7, 12)],
+      ['2025-3-7 14:05:03', karachi(2025, 3, 7, 14, 5, 3)],
+      ['2025-03-07', karachi(2025, 3, 7)],
       ['2025-02-30 10:00:00', null],
       ['2025-3-7 13:00:00 PM', null],
       ['2025-3-7 24:00:00', null],
@@ -30,8 +31,29 @@ describe('client date texts', () => {
       ['', null],
     ];
     for (const [text, expected] of cases) {
-      assert.equal(parseClientDate(text)?.getTime() ?? null, expected, text);
+      assert.equal(parseClientDate(text, 'Asia/Karachi')?.getTime() ?? null, expected, text);
     }
+  });
+
+  it('follows the zone across a change of its clocks', () => {
+    // New York moved from UTC-5 to UTC-4 at 02:00 on 8 March 2026.
+    assert.equal(
+      parseClientDate('2026-03-08 01:30:00', 'America/New_York')?.toISOString(),
+      '2026-03-08T06:30:00.000Z',
+    );
+    assert.equal(
+      parseClientDate('2026-03-08 12:00:00', 'America/New_York')?.toISOString(),
+      '2026-03-08T16:00:00.000Z',
+    );
+    assert.equal(localDayStart('2026-03-08', 'America/New_York', 1), Date.UTC(2026, 2, 9, 4));
+  });
+
+  it('writes days and clocks in the zone it is given', () => {
+    const lateEvening = new Date('2026-12-27T20:00:00Z');
+    assert.equal(localDay(lateEvening, 'Asia/Karachi'), '2026-12-28');
+    assert.equal(localDay(lateEvening, 'UTC'), '2026-12-27');
+    assert.equal(localClock(lateEvening, 'Asia/Karachi'), '2026-12-28T01:00:00');
+    assert.equal(localDayStart('2026-12-28', 'Asia/Karachi'), Date.UTC(2026, 11, 27, 19));
   });
 
   it('takes the calendar day a text names from its own digits', () => {

@@ -74,6 +74,7 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
       userIds: [user.id],
       countryId: body.countryId,
       currencyId: body.currencyId,
+      timezoneId: body.timezoneId,
     };
     addCompany(data, company);
     const types = (

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import dayjs from 'dayjs';
-
-import { companyBody, startServer, type TestServer } from '../testing/harness';
+import { companyBody, companyClock, startServer, type TestServer } from '../testing/harness';
 
 interface ListedEvent {
   id: number;
@@ -32,7 +30,7 @@ describe('events', () => {
   let member: { id: number; employeeId: number };
   let statuses: { id: number; name: string; abbreviation?: string; eventTypesIds: number[] }[];
   let visitType: { id: number };
-  const monthStart = dayjs().startOf('month');
+  const monthStart = companyClock().startOf('month');
   const month = {
     startDate: { from: `${monthStart.format('YYYY-MM-DD')}T00:00:00.000Z` },
     endDate: { to: `${monthStart.endOf('month').format('YYYY-MM-DD')}T00:00:00.000Z` },
@@ -118,15 +116,17 @@ describe('events', () => {
   });
 
   it("finds the day's events from the activity screen's local text", async () => {
-    const from = dayjs().format('YYYY-M-D h:mm:ss A');
+    const from = companyClock().format('YYYY-M-D h:mm:ss A');
     const answer = await allEvents(
       { assignedToId: [member.employeeId], startDate: { from }, endDate: { to: from } },
       1,
     );
     assert.equal(answer.status, 200);
-    const today = dayjs().format('YYYY-MM-DD');
+    const today = companyClock().format('YYYY-MM-DD');
     assert.ok(
-      answer.body.results.every((event) => dayjs(event.startDate).format('YYYY-MM-DD') === today),
+      answer.body.results.every(
+        (event) => companyClock(event.startDate).format('YYYY-MM-DD') === today,
+      ),
     );
   });
 
@@ -136,7 +136,7 @@ describe('events', () => {
       { method: 'POST', token, json: { Name: '', SalePersonId: member.id } },
     );
     const planned = statuses.find((status) => status.name === 'Planned')!;
-    const start = dayjs().add(40, 'day').hour(9).minute(0).second(0).millisecond(0);
+    const start = companyClock().add(40, 'day').hour(9).minute(0).second(0).millisecond(0);
     const chain = customers.body.results.slice(0, 3).map((customer, i) => ({
       priority: 20,
       subject: 'Restock visit',

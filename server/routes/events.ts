@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { Company, PlannedEvent } from '../data/records';
 import { addEvent } from '../data/addRecords';
 import { nextId, type DemoData } from '../data/store';
-import { dayOfText, localDay, localDayStart } from '../http/dates';
+import { dayOfText, localDay, localDayStart, zoneOf } from '../http/dates';
 import { badRequest, notFound } from '../http/errors';
 import {
   dateText,
@@ -121,14 +121,15 @@ export function eventRoutes(app: FastifyInstance, context: AppContext): void {
   });
 
   app.post<ScopeParams>('/:slug/:branchId/Event/AllEvents', async (request) => {
-    const { branch } = scopeOf(context, request, request.params);
+    const { company, branch } = scopeOf(context, request, request.params);
+    const zone = zoneOf(company);
     const query = parse(eventQuery, request.body ?? {});
     const order = parse(eventOrder, request.query);
-    // Server-local days as instants: the first of `from` and the first after `to`.
+    // The company's days as instants: the first of `from` and the first after `to`.
     const fromDay = query.startDate?.from;
     const toDay = query.endDate?.to;
-    const from = fromDay === undefined ? undefined : localDayStart(fromDay);
-    const to = toDay === undefined ? undefined : localDayStart(toDay, 1);
+    const from = fromDay === undefined ? undefined : localDayStart(fromDay, zone);
+    const to = toDay === undefined ? undefined : localDayStart(toDay, zone, 1);
     const assigned = query.assignedToId && new Set(query.assignedToId);
     const statuses = query.eventStatusId && new Set(query.eventStatusId);
     const events = data().index.branchEvents(branch.id, order.orderBy, order.ascending);
@@ -152,7 +153,8 @@ export function eventRoutes(app: FastifyInstance, context: AppContext): void {
   app.get<{ Params: { slug: string; branchId: string; employeeId: string } }>(
     '/:slug/:branchId/Event/EventsStatusSummary/:employeeId',
     async (request) => {
-      const { branch } = scopeOf(context, request, request.params);
+      const { company, branch } = scopeOf(context, request, request.params);
+      const zone = zoneOf(company);
       const employeeId = parse(idParam, request.params.employeeId);
       const range = parse(summaryQuery, request.query);
       const groups = new Map<string, { day: string; statusId: number; count: number }>();
@@ -160,7 +162,7 @@ export function eventRoutes(app: FastifyInstance, context: AppContext): void {
         .index.branchEvents(branch.id, 'id', true)
         .walk((event) => {
           if (event.assignedToId !== employeeId) return;
-          const day = localDay(event.startDate);
+          const day = localDay(event.startDate, zone);
           if (day < range.startDate || day > range.endDate) return;
           const key = `${day}:${event.eventStatusId}`;
           const group = groups.get(key) ?? { day, statusId: event.eventStatusId, count: 0 };

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import dayjs from 'dayjs';
 
-import { startServer, type TestServer } from '../testing/harness';
+import { companyClock, startServer, type TestServer } from '../testing/harness';
 
 // West of UTC, where a day written as the server's local midnight would read as another day.
 process.env.TZ = 'America/New_York';
@@ -62,9 +62,9 @@ describe('month summary', () => {
   after(() => server.close());
 
   it('writes each day as that date in UTC, whatever the server zone', async () => {
-    const summary = await summaryOf(named('Ahmed Raza'), dayjs());
+    const summary = await summaryOf(named('Ahmed Raza'), companyClock());
     assert.ok(summary.length > 20);
-    const month = dayjs().format('YYYY-MM');
+    const month = companyClock().format('YYYY-MM');
     for (const item of summary) {
       assert.match(item.startDate, new RegExp(`^${month}-\\d{2}T00:00:00\\.000Z$`));
       assert.equal(item.endDate, `${item.startDate.slice(0, 10)}T23:59:59.999Z`);
@@ -73,8 +73,8 @@ describe('month summary', () => {
 
   it('holds a crowded day, a gray and an unmarked status, and events around the month', async () => {
     const ahmed = named('Ahmed Raza');
-    const today = (await summaryOf(ahmed, dayjs())).filter((item) =>
-      item.startDate.startsWith(dayjs().format('YYYY-MM-DD')),
+    const today = (await summaryOf(ahmed, companyClock())).filter((item) =>
+      item.startDate.startsWith(companyClock().format('YYYY-MM-DD')),
     );
     const statuses = (await server.call<{ id: number }[]>(`${FIELD_SALES}/EventStatus`, { token }))
       .body;
@@ -82,8 +82,8 @@ describe('month summary', () => {
     assert.ok(today.some((item) => item.colorHash === undefined && item.abbreviation));
     assert.ok(today.some((item) => item.abbreviation === undefined && item.colorHash));
 
-    assert.ok((await summaryOf(ahmed, dayjs().subtract(1, 'month'))).length > 0);
-    assert.ok((await summaryOf(ahmed, dayjs().add(1, 'month'))).length > 0);
-    assert.deepEqual(await summaryOf(named('Mariam Iqbal'), dayjs()), []);
+    assert.ok((await summaryOf(ahmed, companyClock().subtract(1, 'month'))).length > 0);
+    assert.ok((await summaryOf(ahmed, companyClock().add(1, 'month'))).length > 0);
+    assert.deepEqual(await summaryOf(named('Mariam Iqbal'), companyClock()), []);
   });
 });

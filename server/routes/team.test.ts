@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import dayjs from 'dayjs';
-
-import { startServer, type TestServer } from '../testing/harness';
+import { companyClock, startServer, type TestServer } from '../testing/harness';
 
 interface Member {
   id: number;
@@ -27,7 +25,6 @@ interface Point {
 }
 
 const FIELD_SALES = '/api/karachi-field-sales';
-
 describe('team, positions, trips and visits', () => {
   let server: TestServer;
   let token: string;
@@ -114,8 +111,8 @@ describe('team, positions, trips and visits', () => {
 
   it("answers a member's path within a window, sorted, with trips that cover its points", async () => {
     const member = members[0];
-    const from = dayjs().subtract(8, 'hour');
-    const to = dayjs().add(1, 'minute');
+    const from = companyClock().subtract(8, 'hour');
+    const to = companyClock().add(1, 'minute');
     const detail = (start: string, end: string) =>
       get<Point[]>(
         `${FIELD_SALES}/${branch}/TravelLogs/DetailLog/?userId=${member.applicationUserId}&startDateTime=${encodeURIComponent(start)}&endDateTime=${encodeURIComponent(end)}`,
@@ -136,7 +133,10 @@ describe('team, positions, trips and visits', () => {
       twelveHour.map((point) => point.id),
       path.map((point) => point.id),
     );
-    const narrow = await detail(dayjs().subtract(30, 'minute').toISOString(), to.toISOString());
+    const narrow = await detail(
+      companyClock().subtract(30, 'minute').toISOString(),
+      to.toISOString(),
+    );
     assert.ok(narrow.length > 0 && narrow.length < path.length);
 
     const trips = await get<
@@ -159,7 +159,7 @@ describe('team, positions, trips and visits', () => {
   it('answers each of the seven days before today with a path, its trips, visits and events', async () => {
     const member = members[0];
     for (let back = 1; back <= 7; back++) {
-      const day = dayjs().subtract(back, 'day');
+      const day = companyClock().subtract(back, 'day');
       const from = encodeURIComponent(`${day.format('YYYY-M-D')} 00:00:00`);
       const to = encodeURIComponent(`${day.format('YYYY-M-D')} 23:59:59`);
       const path = await get<Point[]>(
@@ -172,8 +172,12 @@ describe('team, positions, trips and visits', () => {
       const legs = new Map(trips.map((trip) => [trip.id, trip.travelStatus]));
       assert.ok(path.every((point) => legs.get(point.tripId) === (point.isIdle ? 1 : 0)));
       assert.ok(trips.every((trip) => path.some((point) => point.tripId === trip.id)));
+      // Before the company's 08:00 the live hours before now began yesterday, and end it.
+      const liveYesterday = back === 1 && companyClock().hour() < 8;
       const last = path[path.length - 1];
-      assert.ok(last.isIdle && last.activityType !== 0, 'the day ends checked out at a stop');
+      if (!liveYesterday) {
+        assert.ok(last.isIdle && last.activityType !== 0, 'the day ends checked out at a stop');
+      }
 
       const visits = await server.call<{ results: unknown[] }>(
         `${FIELD_SALES}/${branch}/CustomerVisit/Search?page=1&size=50`,
@@ -243,7 +247,7 @@ describe('team, positions, trips and visits', () => {
 
   it("finds a member's visits of the day", async () => {
     const member = members.find((candidate) => candidate.visits > 0)!;
-    const day = dayjs().format('YYYY-M-D');
+    const day = companyClock().format('YYYY-M-D');
     const answer = await server.call<{
       results: { salesPersonId: number; visitOutcome: number }[];
     }>(
@@ -284,7 +288,7 @@ describe('a big team', () => {
   after(() => server.close());
 
   it("gives each member the figures of that day's visits, today and a day the history keeps", async () => {
-    for (const day of [dayjs(), dayjs().subtract(2, 'day')]) {
+    for (const day of [companyClock(), companyClock().subtract(2, 'day')]) {
       const members = await get<(Member & { orderAmount: number; paymentReceived: number })[]>(
         `${FIELD_SALES}/SalesPersons/GetSalesPersonListWithActivity?branchId=${branch}&Date=${day.format('YYYY-MM-DD')}`,
       );

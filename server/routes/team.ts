@@ -1,10 +1,9 @@
-import dayjs from 'dayjs';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { DemoData } from '../data/store';
 import type { CustomerVisit, SalesPerson } from '../data/records';
-import { localDay, parseClientDate } from '../http/dates';
+import { parseClientDate, zonedDayStart, zoneOf } from '../http/dates';
 import { badRequest, notFound } from '../http/errors';
 import { dateText, listOf, parse } from '../http/validation';
 import { branchOf, companyOf, scopeOf, type AppContext } from './context';
@@ -13,9 +12,9 @@ import { pointView, salesPersonView, tripView, visitView } from './views';
 
 type ScopeParams = { Params: { slug: string; branchId: string } };
 
-const clientDate = (field: string) =>
+const clientDate = (field: string, zone: string) =>
   dateText(`${field} is required`).transform((text, ctx) => {
-    const date = parseClientDate(text);
+    const date = parseClientDate(text, zone);
     if (!date) {
       ctx.addIssue({ code: 'custom', message: `${field} is not a date-time` });
       return z.NEVER;
@@ -25,57 +24,63 @@ const clientDate = (field: string) =>
 
 const optionalId = z.coerce.number().int().positive().optional();
 
-const teamQuery = z.object({
-  branchId: z.coerce.number({ message: 'branchId is required' }).int(),
-  Date: clientDate('Date').optional(),
-  RegionId: optionalId,
-  ZoneId: optionalId,
-  TerritoryId: optionalId,
-  AreaId: optionalId,
-  SubAreaId: optionalId,
-});
+const teamQuery = (zone: string) =>
+  z.object({
+    branchId: z.coerce.number({ message: 'branchId is required' }).int(),
+    Date: clientDate('Date', zone).optional(),
+    RegionId: optionalId,
+    ZoneId: optionalId,
+    TerritoryId: optionalId,
+    AreaId: optionalId,
+    SubAreaId: optionalId,
+  });
 
-const detailQuery = z.object({
-  userId: z.string({ message: 'userId is required' }).min(1).max(100),
-  startDateTime: clientDate('startDateTime'),
-  endDateTime: clientDate('endDateTime'),
-});
+const detailQuery = (zone: string) =>
+  z.object({
+    userId: z.string({ message: 'userId is required' }).min(1).max(100),
+    startDateTime: clientDate('startDateTime', zone),
+    endDateTime: clientDate('endDateTime', zone),
+  });
 
-const tripsQuery = z.object({
-  applicationUserId: z.string({ message: 'applicationUserId is required' }).min(1).max(100),
-  startDate: clientDate('startDate'),
-  endDate: clientDate('endDate'),
-});
+const tripsQuery = (zone: string) =>
+  z.object({
+    applicationUserId: z.string({ message: 'applicationUserId is required' }).min(1).max(100),
+    startDate: clientDate('startDate', zone),
+    endDate: clientDate('endDate', zone),
+  });
 
 const DATE_ONLY = /^\d{4}-\d{1,2}-\d{1,2}$/;
 
 const visitDate = dateText().optional();
 
-const visitBody = z
-  .object({
-    salesPersonId: listOf(z.number().int()).optional(),
-    FromVisitDate: visitDate,
-    ToVisitDate: visitDate,
-    fromVisitDate: visitDate,
-    toVisitDate: visitDate,
-  })
-  .transform((body, ctx) => {
-    const bound = (text: string | undefined, field: string, endOfDay: boolean) => {
-      if (text === undefined || text === '') return undefined;
-      const date = parseClientDate(text);
-      if (!date) {
-        ctx.addIssue({ code: 'custom', message: `${field} is not a date-time` });
-        return undefined;
-      }
-      // A bare day as the upper bound means the whole of that day.
-      return endOfDay && DATE_ONLY.test(text.trim()) ? new Date(date.getTime() + 86_399_999) : date;
-    };
-    return {
-      salesPersonId: body.salesPersonId,
-      from: bound(body.FromVisitDate ?? body.fromVisitDate, 'FromVisitDate', false),
-      to: bound(body.ToVisitDate ?? body.toVisitDate, 'ToVisitDate', true),
-    };
-  });
+const visitBody = (zone: string) =>
+  z
+    .object({
+      salesPersonId: listOf(z.number().int()).optional(),
+      FromVisitDate: visitDate,
+      ToVisitDate: visitDate,
+      fromVisitDate: visitDate,
+      toVisitDate: visitDate,
+    })
+    .transform((body, ctx) => {
+      const bound = (text: string | undefined, field: string, endOfDay: boolean) => {
+        if (text === undefined || text === '') return undefined;
+        const date = parseClientDate(text, zone);
+        if (!date) {
+          ctx.addIssue({ code: 'custom', message: `${field} is not a date-time` });
+          return undefined;
+        }
+        // A bare day as the upper bound means the whole of that day.
+        return endOfDay && DATE_ONLY.test(text.trim())
+          ? zonedDayStart(date, zone).add(1, 'day').subtract(1, 'ms').toDate()
+          : date;
+      };
+      return {
+        salesPersonId: body.salesPersonId,
+        from: bound(body.FromVisitDate ?? body.fromVisitDate, 'FromVisitDate', false),
+        to: bound(body.ToVisitDate ?? body.toVisitDate, 'ToVisitDate', true),
+      };
+    });
 
 const visitQuery = z.object({
   orderBy: z.enum(['visitDateTime', 'customerName', 'visitOutcome', 'id']).default('visitDateTime'),
@@ -93,9 +98,9 @@ function covers(parents: Map<number, number | null>, member: SalesPerson, unitId
   });
 }
 
-/** The branch's visits on a server-local day, per member, in one pass over the visits. */
-function visitsByMember(data: DemoData, branchId: number, day: string) {
-  const from = dayjs(day).startOf('day');
+/** The branch's visits on a day of the company's zone, per member, in one pass over the visits. */
+function visitsByMember(data: DemoData, branchId: number, day: Date, zone: string) {
+  const from = zonedDayStart(day, zone);
   const start = from.valueOf();
   const end = from.add(1, 'day').valueOf();
   const byMember = new Map<number, CustomerVisit[]>();
@@ -116,14 +121,15 @@ export function teamRoutes(app: FastifyInstance, context: AppContext): void {
     '/:slug/SalesPersons/GetSalesPersonListWithActivity',
     async (request) => {
       const company = companyOf(context, request, request.params.slug);
-      const query = parse(teamQuery, request.query);
+      const zone = zoneOf(company);
+      const query = parse(teamQuery(zone), request.query);
       const branch = branchOf(company, String(query.branchId));
       const data = context.store.data;
       // The deepest level chosen decides; the levels above it are implied by it.
       const unitId =
         query.SubAreaId ?? query.AreaId ?? query.TerritoryId ?? query.ZoneId ?? query.RegionId;
       const parents = new Map(data.geography.map((unit) => [unit.id, unit.parentId]));
-      const visits = visitsByMember(data, branch.id, localDay(query.Date ?? context.store.now()));
+      const visits = visitsByMember(data, branch.id, query.Date ?? context.store.now(), zone);
       return membersOf(branch.id)
         .filter((member) => unitId === undefined || covers(parents, member, unitId))
         .map((member) => salesPersonView(member, visits.get(member.id) ?? []));
@@ -145,8 +151,8 @@ export function teamRoutes(app: FastifyInstance, context: AppContext): void {
   });
 
   app.get<ScopeParams>('/:slug/:branchId/TravelLogs/DetailLog/', async (request) => {
-    const { branch } = scopeOf(context, request, request.params);
-    const query = parse(detailQuery, request.query);
+    const { company, branch } = scopeOf(context, request, request.params);
+    const query = parse(detailQuery(zoneOf(company)), request.query);
     if (query.endDateTime < query.startDateTime)
       throw badRequest('endDateTime is before startDateTime');
     if (!membersOf(branch.id).some((member) => member.applicationUserId === query.userId)) {
@@ -163,8 +169,9 @@ export function teamRoutes(app: FastifyInstance, context: AppContext): void {
   });
 
   app.get<ScopeParams>('/:slug/:branchId/Trips/TripsByUser', async (request) => {
-    const { branch } = scopeOf(context, request, request.params);
-    const query = parse(tripsQuery, request.query);
+    const { company, branch } = scopeOf(context, request, request.params);
+    const zone = zoneOf(company);
+    const query = parse(tripsQuery(zone), request.query);
     if (
       !membersOf(branch.id).some((member) => member.applicationUserId === query.applicationUserId)
     ) {
@@ -179,12 +186,12 @@ export function teamRoutes(app: FastifyInstance, context: AppContext): void {
           trip.startDate <= query.endDate,
       )
       .sort((a, b) => a.startDate.getTime() - b.startDate.getTime())
-      .map(tripView);
+      .map((trip) => tripView(trip, zone));
   });
 
   app.post<ScopeParams>('/:slug/:branchId/CustomerVisit/Search', async (request) => {
-    const { branch } = scopeOf(context, request, request.params);
-    const body = parse(visitBody, request.body ?? {});
+    const { company, branch } = scopeOf(context, request, request.params);
+    const body = parse(visitBody(zoneOf(company)), request.body ?? {});
     const query = parse(visitQuery, request.query);
     const paging = pagingOf(request.query, 50);
     const filter = query.filter.toLowerCase();

@@ -11,7 +11,7 @@ import type {
   Trip,
   User,
 } from '../data/records';
-import { localClock } from '../http/dates';
+import { localClock, zoneOf } from '../http/dates';
 
 /** The answers as the phone reads them, built from the server's own records. */
 
@@ -23,6 +23,8 @@ export const companyView = (company: Company) => ({
   logo: company.logo,
   enableSalesGeography: company.enableSalesGeography,
   branches: company.branches.map((branch) => ({ id: branch.id, name: branch.name })),
+  timezoneId: company.timezoneId,
+  timeZoneName: zoneOf(company),
 });
 
 export const profileView = (user: User) => ({
@@ -64,13 +66,13 @@ export const pointView = (point: TravelPoint) => ({
   tripId: point.tripId,
 });
 
-/** Trip times are wall-clock times: the phone shows them as written. */
-export const tripView = (trip: Trip) => ({
+/** Trip times are wall-clock times of the company's zone: the phone shows them as written. */
+export const tripView = (trip: Trip, zone: string) => ({
   id: trip.id,
   applicationUserId: trip.applicationUserId,
   travelStatus: trip.travelStatus,
-  startDate: localClock(trip.startDate),
-  endDate: localClock(trip.endDate),
+  startDate: localClock(trip.startDate, zone),
+  endDate: localClock(trip.endDate, zone),
 });
 
 export const visitView = (visit: CustomerVisit) => ({

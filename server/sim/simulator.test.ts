@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { DemoStore } from '../data/demoStore';
 import type { TravelPoint } from '../data/records';
 import { HISTORY_STEP_MS } from '../data/store';
+import { companyClock } from '../testing/harness';
 import { Simulator } from './simulator';
 
 const DAY_MS = 86_400_000;
@@ -98,9 +99,7 @@ describe('movement simulator', () => {
 
     now = new Date(now.getTime() + DAY_MS);
     simulator.tick();
-    const cutoff = new Date(now);
-    cutoff.setHours(0, 0, 0, 0);
-    cutoff.setDate(cutoff.getDate() - 7);
+    const cutoff = companyClock(now).startOf('day').subtract(7, 'day').toDate();
     const kept = store.data.points.get(member)!;
     assert.ok(kept[0].locationDateTime >= cutoff);
     assert.ok(kept[0].locationDateTime.getTime() - cutoff.getTime() < DAY_MS, 'no more than that');

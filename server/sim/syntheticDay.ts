@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { zonedDayStart, zoneOf } from '../http/dates';
 import { Random } from '../data/random';
 import type { TravelPoint } from '../data/records';
 import { HISTORY_STEP_MS, historyStart, positionPoint, type DemoData } from '../data/store';
@@ -53,7 +54,9 @@ export function giveSyntheticDay(
   );
   if (!member) throw notFound('Team member');
 
-  const dayStart = dayjs(order.date ?? now).startOf('day');
+  const zone = zoneOf(company);
+  const dayStart =
+    order.date === undefined ? zonedDayStart(now, zone) : dayjs.tz(order.date, zone).startOf('day');
   const dayEnd = dayStart.add(1, 'day');
   if (dayStart.isBefore(historyStart(now)) || dayStart.isAfter(now)) {
     throw badRequest('date: must be today or one of the days the history keeps');

@@ -1,10 +1,18 @@
 import { connect } from 'node:net';
 
+import dayjs, { type ConfigType } from 'dayjs';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../app';
 import { SEEDED_TEAM_SIZE } from '../data/seed';
+import { DEFAULT_ZONE } from '../http/dates';
 import { DEFAULT_APP_ID, type ServerSettings } from '../settings';
+
+/** An instant on the seeded companies' clock, where their days and wall-clock texts are. */
+export const companyClock = (at?: ConfigType) => dayjs(at).tz(DEFAULT_ZONE);
+
+/** The start of a day ("YYYY-MM-DD") of the seeded companies. */
+export const companyDay = (day: string) => dayjs.tz(day, DEFAULT_ZONE);
 
 export const TEST_SECRET = new TextEncoder().encode('a fixed secret for the server tests');
 

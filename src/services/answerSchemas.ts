@@ -46,6 +46,7 @@ export const company = z.looseObject({
   slug: z.string(),
   isDemo: z.boolean().optional(),
   branches: z.array(branch),
+  timeZoneName: z.string().nullish(),
 });
 
 export const userProfile = z.looseObject({ id: userId, fullName: z.string(), email: z.string() });

@@ -32,6 +32,8 @@ export interface Company {
   branches: Branch[];
   logo?: string | null;
   enableSalesGeography?: boolean;
+  /** The zone of the company's wall-clock times, such as "Asia/Karachi". */
+  timeZoneName?: string | null;
 }
 
 export interface UserProfile {

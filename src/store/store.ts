@@ -4,6 +4,7 @@ import { readValue, writeValue } from '../services/device/keyValueStore';
 import { SET_URL, SIGNAL_R_CONNECTION, type AppAction } from './actionTypes';
 import { PERSIST_KEY, decodeBaseUrl, encodeBaseUrl } from './baseUrlPersistence';
 import { followServerOrigin } from './followServerOrigin';
+import { followTeamTimeZone } from './followTeamTimeZone';
 import { rootReducer } from './reducers';
 
 export const store = configureStore({
@@ -26,6 +27,7 @@ export type AppThunk<Result = void> = ThunkAction<Result, RootState, unknown, Ap
 export type ThunkDispatcher = ThunkDispatch<RootState, unknown, AppAction>;
 
 followServerOrigin(store);
+followTeamTimeZone(store);
 
 let savedBaseUrl = store.getState().baseUrl;
 store.subscribe(() => {

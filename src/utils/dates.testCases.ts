@@ -9,6 +9,9 @@ import {
   parseServerDateTime,
   resetTimeToZero,
   serverTimeMs,
+  setTeamTimeZone,
+  teamWallClock,
+  teamZoneNote,
   timeFormat,
 } from './dates';
 
@@ -131,6 +134,41 @@ export function describeDateHelpers(expected: ZoneExpectations): void {
       expect(getDurationInMinutes('2024-11-03T00:30:00', '2024-11-03T03:30:00')).toBe(
         expected.nightDuration,
       );
+    });
+
+    describe("in the company's zone, Asia/Karachi", () => {
+      const away = expected.zone !== 'Asia/Karachi';
+      beforeEach(() => setTeamTimeZone('Asia/Karachi'));
+      afterEach(() => setTeamTimeZone(null));
+
+      it("shows and dates the team's times on the company's clock", () => {
+        // 20:00 UTC is 01:00 on the next day in Karachi, whatever the device's zone.
+        const lateEvening = '2026-12-27T20:00:00Z';
+        expect(formatDate(lateEvening, 'DD/MM/YYYY hh:mm A')).toBe('28/12/2026 01:00 AM');
+        expect(formatAMPM(parseServerDateTime('2026-12-27T07:00:00'))).toBe('12:00 PM');
+        expect(resetTimeToZero(lateEvening)).toBe('2026-12-28T00:00:00.000Z');
+        expect(getMonthStartAndEnd('2026-11-30T20:00:00Z')).toEqual({
+          startOfMonth: '2026-12-01',
+          endOfMonth: '2026-12-31',
+        });
+        expect(teamWallClock('2026-12-16T08:30:00').toISOString()).toBe('2026-12-16T03:30:00.000Z');
+      });
+
+      it('keeps wall-clock texts as written', () => {
+        expect(formatTimeZone('2026-12-16T12:00:00')).toBe('12:00 PM');
+      });
+
+      it('says so only when the device is elsewhere', () => {
+        expect(teamZoneNote()).toBe(away ? 'times in PKT' : null);
+      });
+
+      it("falls back to the device's zone for no zone or one it does not know", () => {
+        for (const zone of [null, undefined, '', 'Mars/Olympus']) {
+          setTeamTimeZone(zone);
+          expect(teamZoneNote()).toBeNull();
+          expect(formatAMPM(EVENING_UTC)).toBe(expected.eveningUtc.ampm);
+        }
+      });
     });
   });
 }

@@ -4,6 +4,7 @@ import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '../../components/CustomText';
+import { TeamZoneNote } from '../../components/TeamZoneNote';
 import { getImageURL } from '../../services/serverOrigin';
 import { useAppSelector } from '../../store/hooks';
 import { THRESHOLD_WIDTH } from '../../utils/constants';
@@ -65,6 +66,7 @@ export const Topbar = memo(function Topbar({
           <CustomText style={styles.small} accessibilityLabel="Shown time range">
             {`${formatAMPM(activityWindow.shownFrom)} - ${formatAMPM(activityWindow.shownTo)}`}
           </CustomText>
+          <TeamZoneNote />
         </View>
         <IconButton
           icon="pencil"

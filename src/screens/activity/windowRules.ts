@@ -1,10 +1,8 @@
-import dayjs from 'dayjs';
+import { formatDate, teamTime } from '../../utils/dates';
 
-import { formatDate } from '../../utils/dates';
-
-/** Today from 00:00:00 to 23:59:59, as every opening of the screen starts. */
+/** Today on the team's clock from 00:00:00 to 23:59:59, as every opening of the screen starts. */
 export function todayWindow(now = new Date()): { from: Date; to: Date } {
-  const day = dayjs(now);
+  const day = teamTime(now);
   return { from: day.startOf('day').toDate(), to: day.endOf('day').millisecond(0).toDate() };
 }
 
@@ -23,7 +21,7 @@ export function windowTexts(day: Date, to: Date): { start: string; end: string }
 
 /** One calendar day back or on, keeping the time of day; no bound either way. */
 export function stepDay(day: Date, direction: 'prev' | 'next'): Date {
-  return dayjs(day)
+  return teamTime(day)
     .add(direction === 'prev' ? -1 : 1, 'day')
     .toDate();
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { CustomText } from '../../../components/CustomText';
+import { TeamZoneNote } from '../../../components/TeamZoneNote';
 import { THRESHOLD_WIDTH } from '../../../utils/constants';
 import { colors, theme } from '../../../utils/palettes';
 import type { CalendarMode } from './calendarRules';
@@ -34,6 +35,7 @@ export function CalendarHeader({ name, mode, onMode, onBack, landscape }: Calend
         <CustomText style={styles.name} numberOfLines={1}>
           {name}
         </CustomText>
+        <TeamZoneNote />
       </View>
       <View style={styles.modes}>
         {offered.map((entry) => (

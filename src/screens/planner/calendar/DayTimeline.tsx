@@ -24,14 +24,16 @@ export interface DayTimelineProps {
 
 const NOON = { hour: 12, minutes: 0 };
 
-// The list would scroll today's page to the present hour; every first page opens at noon and then
-// scrolls to its first event.
+// The list would scroll today's page to the present hour; a page opens at noon and scrolls to its
+// first event. The timeline scrolls only as it mounts, so a page mounts again when its first
+// event arrives or changes (the day's events come sorted by start).
 const renderDay = (props: TimelineProps, { item, isInitialPage }: TimelineListRenderItemInfo) => (
   <View accessibilityLabel={`Timeline of ${item}`} style={styles.page}>
     <Timeline
+      key={props.events?.[0]?.id ?? 'none'}
       {...props}
       initialTime={isInitialPage ? NOON : undefined}
-      scrollToFirst={isInitialPage}
+      scrollToFirst
     />
   </View>
 );

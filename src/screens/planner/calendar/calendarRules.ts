@@ -1,15 +1,15 @@
 import dayjs from 'dayjs';
 
-import { getMonthStartAndEnd, type DateInput } from '../../../utils/dates';
+import { getMonthStartAndEnd, teamTime, type DateInput } from '../../../utils/dates';
 import { MonthNames } from '../../../utils/referenceTables';
 
 export type CalendarMode = 'day' | 'month' | 'list';
 
 const DAY_KEY = 'YYYY-MM-DD';
 
-/** The selected date is a local calendar day, written "YYYY-MM-DD". */
+/** The selected date is a calendar day of the team, written "YYYY-MM-DD". */
 export function todayKey(): string {
-  return dayjs().format(DAY_KEY);
+  return teamTime().format(DAY_KEY);
 }
 
 /** A month's first and last day at midnight UTC: the range both month loads ask for. */

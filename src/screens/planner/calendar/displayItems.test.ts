@@ -3,10 +3,12 @@
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 import type { Event, EventStatusSummary } from '../../../services/types';
+import { setTeamTimeZone } from '../../../utils/dates';
 import {
-  dayKeyOf,
+  eventsOnDays,
   groupByDay,
   summaryDayKey,
+  timeRange,
   toDisplayEvent,
   toDisplaySummaryItem,
 } from './displayItems';
@@ -68,27 +70,46 @@ describe('display summary items', () => {
   });
 });
 
-describe('grouping by day', () => {
+describe('the day of an event', () => {
+  afterEach(() => setTeamTimeZone(null));
+
+  // Just before and just after midnight UTC, a few hours apart.
+  const nearMidnight = [
+    event({ id: 1, startDate: '2026-12-28T00:30:00Z', endDate: '2026-12-28T01:00:00Z' }),
+    event({ id: 2, startDate: '2026-12-27T23:30:00Z', endDate: '2026-12-27T23:45:00Z' }),
+    event({ id: 3, startDate: '2026-12-27T20:00:00Z', endDate: '2026-12-27T20:30:00Z' }),
+  ];
+
   it.each([
-    ['a text without a zone, by its own date', '2024-11-05T23:30:00', '2024-11-05'],
-    ['a UTC instant, by its local date', '2024-11-06T03:30:00.000Z', '2024-11-05'],
-    ['an instant with an offset, by its local date', '2024-11-06T08:30:00+05:00', '2024-11-05'],
-  ])('keys %s', (_case, text, key) => {
-    expect(dayKeyOf(text)).toBe(key);
+    // New York: all three on the 27th, in the evening.
+    [null, { '2026-12-27': [3, 2, 1] }, '2026-12-27 15:00:00', '03:00 pm - 03:30 pm'],
+    // Karachi: all three after its midnight, on the 28th.
+    ['Asia/Karachi', { '2026-12-28': [3, 2, 1] }, '2026-12-28 01:00:00', '01:00 am - 01:30 am'],
+  ])('is the date of its start as shown, team zone %p', (zone, days, firstStart, range) => {
+    setTeamTimeZone(zone);
+    const byDay = eventsOnDays(nearMidnight);
+    expect(
+      Object.fromEntries(
+        Object.entries(byDay).map(([day, list]) => [day, list.map(({ id }) => id)]),
+      ),
+    ).toEqual(days);
+    const first = Object.values(byDay)[0][0];
+    expect(first.start).toBe(firstStart);
+    expect(timeRange(first)).toBe(range);
+  });
+
+  it("puts a day's events in the order of their start, whatever order they came in", () => {
+    const byDay = eventsOnDays([
+      event({ id: 1, startDate: '2024-11-05T14:50:00Z' }),
+      event({ id: 2, startDate: '2024-11-05T14:25:00Z' }),
+      event({ id: 3, startDate: '2024-11-05T19:30:00Z' }),
+      event({ id: 4, startDate: '2024-11-05T14:00:00Z' }),
+    ]);
+    expect(byDay['2024-11-05'].map(({ id }) => id)).toEqual([4, 2, 1, 3]);
   });
 
   it('counts a summary item on the date the server wrote, in a zone west of UTC too', () => {
     const days = groupByDay([summary({ startDate: '2024-11-05T00:00:00.000Z' })], summaryDayKey);
     expect(Object.keys(days)).toEqual(['2024-11-05']);
-  });
-
-  it('keeps the order received within a day', () => {
-    const days = groupByDay([
-      event({ id: 3, startDate: '2024-11-05T10:00:00' }),
-      event({ id: 1, startDate: '2024-11-06T10:00:00' }),
-      event({ id: 2, startDate: '2024-11-05T08:00:00' }),
-    ]);
-    expect(Object.keys(days)).toEqual(['2024-11-05', '2024-11-06']);
-    expect(days['2024-11-05'].map(({ id }) => id)).toEqual([3, 2]);
   });
 });

@@ -1,7 +1,5 @@
-import dayjs from 'dayjs';
-
 import type { Event, EventStatusSummary } from '../../../services/types';
-import { parseServerDateTime, timeFormat } from '../../../utils/dates';
+import { formatWallClock, parseServerDateTime } from '../../../utils/dates';
 import { colors } from '../../../utils/palettes';
 import { getFirstTwoChars } from '../../../utils/text';
 
@@ -64,14 +62,15 @@ export function toDisplaySummaryItem(item: EventStatusSummary): DisplaySummaryIt
   };
 }
 
-const ZONED = /(Z|[+-]\d{2}:?\d{2})$/i;
-
 /**
- * The calendar day a server date-time belongs to: the date written in a text without a zone; for
- * an instant with a zone, its day in the phone's zone, where the views place it.
+ * The events of a stretch of days under the day the views show them on, earliest first: the date
+ * of the start as shown, so the timeline, the list and the day of a count agree near midnight.
  */
-export function dayKeyOf(text: string): string {
-  return ZONED.test(text) ? dayjs(text).format(DAY_KEY) : text.slice(0, DAY_KEY.length);
+export function eventsOnDays(events: readonly Event[]): EventsByDay {
+  const shown = events
+    .map(toDisplayEvent)
+    .sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
+  return groupByDay(shown, (_startDate, item) => item.start.slice(0, DAY_KEY.length));
 }
 
 /**
@@ -82,22 +81,22 @@ export function summaryDayKey(text: string): string {
   return text.slice(0, DAY_KEY.length);
 }
 
-/** Items under the day of their `startDate`, each day in the order received. */
+/** Items under the day `keyOf` names, each day in the order received. */
 export function groupByDay<T extends { startDate: string }>(
   items: readonly T[],
-  keyOf: (startDate: string) => string = dayKeyOf,
+  keyOf: (startDate: string, item: T) => string,
 ): Record<string, T[]> {
   const days: Record<string, T[]> = {};
   for (const item of items) {
-    const key = keyOf(item.startDate);
+    const key = keyOf(item.startDate, item);
     (days[key] ??= []).push(item);
   }
   return days;
 }
 
-/** "10:00 am - 10:30 am": an event's local times in the 12-hour form. */
+/** "10:00 am - 10:30 am": an event's times as shown, in the 12-hour form. */
 export function timeRange(event: DisplayEvent): string {
-  return `${timeFormat(event.start)} - ${timeFormat(event.end)}`;
+  return `${formatWallClock(event.start, 'hh:mm a')} - ${formatWallClock(event.end, 'hh:mm a')}`;
 }
 
 /** The name a screen reader and a browser test find an event by. */

@@ -4,8 +4,7 @@ import { eventService } from '../../../services/eventService';
 import { useAppSelector } from '../../../store/hooks';
 import { monthQueryRange, todayKey } from './calendarRules';
 import {
-  groupByDay,
-  toDisplayEvent,
+  eventsOnDays,
   toDisplaySummaryItem,
   type DisplaySummaryItem,
   type EventsByDay,
@@ -76,7 +75,7 @@ export function useCalendarLoads(selectedDate: string) {
                   endDate: { to: range.endDate },
                   ...(statuses.length > 0 ? { eventStatusId: statuses } : {}),
                 });
-          if (isNewest()) setEventsByDay(groupByDay(events.map(toDisplayEvent)));
+          if (isNewest()) setEventsByDay(eventsOnDays(events));
         },
         'Error in getEvents:',
       ),
