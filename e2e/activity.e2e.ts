@@ -1,8 +1,9 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
-import { expectTabs, openMenu, signIn } from './support/demoServer';
+import { openMenu } from './support/demoServer';
 import { expect, test, WIDE } from './support/fixtures';
+import { openActivity } from './support/track';
 
 const COMPANY = 'karachi-field-sales';
 const MEMBER = 'Ahmed Raza';
@@ -22,18 +23,6 @@ async function giveDay(request: APIRequestContext, member: string, points: numbe
   });
   expect(answer.ok()).toBeTruthy();
   return (await answer.json()) as MadeDay;
-}
-
-/** Track, the member's callout, and the Activity screen it opens. */
-async function openActivity(page: Page, member = MEMBER): Promise<void> {
-  await signIn(page, 'owner@demo.test');
-  await expectTabs(page);
-  const marker = page.getByRole('button', { name: new RegExp(`^${member}, `) });
-  await expect(marker).toBeVisible();
-  // Team markers may stand on one another while the camera settles; the click goes to this one.
-  await marker.dispatchEvent('click');
-  await page.getByText("Click to check Today's Activity").click();
-  await expect(page.getByText('TIME RANGE')).toBeVisible();
 }
 
 const pathLines = (page: Page) => page.locator('.leaflet-overlay-pane path');
@@ -60,7 +49,7 @@ test(
   WIDE,
   async ({ page, request }) => {
     await giveDay(request, MEMBER, 240);
-    await openActivity(page);
+    await openActivity(page, MEMBER);
     await expect(page.getByLabel('Member', { exact: true })).toHaveText(/Ahmed/);
     await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeInViewport();
     await expect(page.getByRole('button', { name: 'End', exact: true })).toBeInViewport();
@@ -78,7 +67,7 @@ test(
 
 test('"Previous Day" loads yesterday\'s path', async ({ page, request, demoNow }) => {
   await giveDay(request, MEMBER, 120);
-  await openActivity(page);
+  await openActivity(page, MEMBER);
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
   const today = await page.getByLabel('Shown day', { exact: true }).textContent();
 
@@ -100,7 +89,7 @@ test(
   async ({ page, request }) => {
     await giveDay(request, MEMBER, 120);
     const other = await giveDay(request, OTHER, 200);
-    await openActivity(page);
+    await openActivity(page, MEMBER);
     await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
 
     await page.getByRole('button', { name: 'Edit filters' }).click();
@@ -125,7 +114,7 @@ test('a stop chosen in the trips sheet shows its duration without start or end; 
   request,
 }) => {
   await giveDay(request, MEMBER, 480);
-  await openActivity(page);
+  await openActivity(page, MEMBER);
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Trips', exact: true }).click();
@@ -146,7 +135,7 @@ test('a stop chosen in the trips sheet shows its duration without start or end; 
 });
 
 test("an event marker's callout shows its four rows", async ({ page }) => {
-  await openActivity(page);
+  await openActivity(page, MEMBER);
   const marker = page.getByRole('button', { name: /^Event, / }).first();
   await expect(marker).toBeVisible();
   // The marker itself, not whatever is drawn over its spot (the playback may stand there).
@@ -159,7 +148,7 @@ test("an event marker's callout shows its four rows", async ({ page }) => {
 
 test('play runs the playback to the end', async ({ page, request }) => {
   const made = await giveDay(request, MEMBER, 120);
-  await openActivity(page);
+  await openActivity(page, MEMBER);
   await expect(page.getByRole('button', { name: 'End', exact: true })).toBeInViewport();
   const first = await playbackName(page);
 

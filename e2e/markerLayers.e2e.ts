@@ -1,20 +1,9 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { expectTabs, signIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
+import { openActivity } from './support/track';
 
 const MEMBER = 'Ahmed Raza';
-
-/** Track, the member's callout, and the Activity screen it opens. */
-async function openActivity(page: Page): Promise<void> {
-  await signIn(page, 'owner@demo.test');
-  await expectTabs(page);
-  const marker = page.getByRole('button', { name: new RegExp(`^${MEMBER}, `) });
-  await expect(marker).toBeVisible();
-  await marker.dispatchEvent('click');
-  await page.getByText("Click to check Today's Activity").click();
-  await expect(page.getByText('TIME RANGE')).toBeVisible();
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -95,7 +84,7 @@ async function stepOntoVisit(page: Page, playback: Locator, events: Locator) {
 test('an event under the playback marker is drawn above it and takes the tap', async ({ page }) => {
   // Tens of steps, each waiting for the camera and the replay to rest.
   test.slow();
-  await openActivity(page);
+  await openActivity(page, MEMBER);
   const playback = page.getByRole('button', { name: /^Playback, / });
   const events = page.getByRole('button', { name: /^Event, / });
   await expect(playback).toBeVisible();
@@ -110,7 +99,7 @@ test('an event under the playback marker is drawn above it and takes the tap', a
 });
 
 test('the playback marker is drawn above the stop signs it passes', async ({ page }) => {
-  await openActivity(page);
+  await openActivity(page, MEMBER);
   const playback = page.getByRole('button', { name: /^Playback, / });
   await expect(playback).toBeVisible();
   await expect(page.getByRole('button', { name: /^Stop, / }).first()).toBeVisible();

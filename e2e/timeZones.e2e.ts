@@ -3,6 +3,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import configDefaults from '../src/utils/configDefaults.json';
 import { DEMO_PASSWORD, expectTabs, signIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
+import { openActivity } from './support/track';
 
 const SLUG = 'karachi-field-sales';
 const MEMBER = 'Ahmed Raza';
@@ -170,13 +171,7 @@ for (const zone of ['Asia/Karachi', 'America/Los_Angeles']) {
       // The made day begins in the working morning, on the company's clock.
       expect(start).toMatch(/^(08|09|10|11):\d\d AM$/);
 
-      await signIn(page, 'owner@demo.test');
-      await expectTabs(page);
-      const marker = page.getByRole('button', { name: new RegExp(`^${MEMBER}, `) });
-      await expect(marker).toBeVisible();
-      await marker.dispatchEvent('click');
-      await page.getByText("Click to check Today's Activity").click();
-      await expect(page.getByText('TIME RANGE')).toBeVisible();
+      await openActivity(page, MEMBER);
 
       await expect(page.getByLabel('Shown time range', { exact: true })).toHaveText(
         '12:00 AM - 11:59 PM',

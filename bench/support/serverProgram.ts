@@ -79,3 +79,16 @@ export function oneConnectionCaller(
     });
   return { call, close: () => agent.destroy() };
 }
+
+/** Signs the demo owner in through `call`; the headers of the reads that follow. */
+export async function ownerHeaders(call: Caller, appId: string): Promise<Record<string, string>> {
+  const login = await call(
+    'POST',
+    '/api/auth/login',
+    { 'X-APP-ID': appId, 'Content-Type': 'application/json' },
+    JSON.stringify({ email: 'owner@demo.test', password: 'demo1234' }),
+  );
+  if (login.status !== 200) throw new Error(`the reader's sign-in answered ${login.status}`);
+  const { token } = JSON.parse(login.text) as { token: string };
+  return { 'X-APP-ID': appId, Authorization: `bearer ${token}` };
+}

@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
 
 import { summarize } from '../hub-load/clock';
-import { oneConnectionCaller } from '../support/serverProgram';
+import { oneConnectionCaller, ownerHeaders } from '../support/serverProgram';
 
 const [origin, appId] = process.argv.slice(2);
 const READ_EVERY_MS = 20;
@@ -16,15 +16,7 @@ const GIVE_UP_MS = 5000;
 const { call, close } = oneConnectionCaller(origin, GIVE_UP_MS);
 
 async function main(): Promise<void> {
-  const login = await call(
-    'POST',
-    '/api/auth/login',
-    { 'X-APP-ID': appId, 'Content-Type': 'application/json' },
-    JSON.stringify({ email: 'owner@demo.test', password: 'demo1234' }),
-  );
-  if (login.status !== 200) throw new Error(`the reader's sign-in answered ${login.status}`);
-  const { token } = JSON.parse(login.text) as { token: string };
-  const headers = { 'X-APP-ID': appId, Authorization: `bearer ${token}` };
+  const headers = await ownerHeaders(call, appId);
   const companies = await call('GET', '/api/Companies', headers);
   const [company] = JSON.parse(companies.text) as { slug: string; branches: { id: number }[] }[];
   const teamList = `/api/${company.slug}/SalesPersons/GetSalesPersonListWithActivity?branchId=${company.branches[0].id}`;

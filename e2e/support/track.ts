@@ -69,3 +69,15 @@ export async function stopFollowing(page: Page): Promise<void> {
   await page.keyboard.press('ArrowDown');
   await expect(page.getByRole('button', { name: 'Recenter' })).toBeVisible();
 }
+
+/** Signs the owner in, opens the member's callout on Track and the Activity screen it leads to. */
+export async function openActivity(page: Page, member: string): Promise<void> {
+  await signIn(page, 'owner@demo.test');
+  await expectTabs(page);
+  const marker = page.getByRole('button', { name: new RegExp(`^${member}, `) });
+  await expect(marker).toBeVisible();
+  // Team markers may stand on one another while the camera settles; the click goes to this one.
+  await marker.dispatchEvent('click');
+  await page.getByText("Click to check Today's Activity").click();
+  await expect(page.getByText('TIME RANGE')).toBeVisible();
+}
