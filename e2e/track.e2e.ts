@@ -1,7 +1,13 @@
 import { type Page } from '@playwright/test';
 
 import { addFault, openMenu } from './support/demoServer';
-import { markerNames, openTrack, stopFollowing, tickAndAwaitMoves } from './support/track';
+import {
+  markerNames,
+  markerPlaces,
+  openTrack,
+  stopFollowing,
+  tickAndAwaitMoves,
+} from './support/track';
 import { expect, test, WIDE } from './support/fixtures';
 
 async function applyFilter(
@@ -29,7 +35,9 @@ test('the seeded branch members appear as markers and a live update moves one', 
 
   // Stop the camera from following, so that only the member moves on the screen.
   await stopFollowing(page);
+  const before = await markerPlaces(page);
   await tickAndAwaitMoves(page, request);
+  expect(await markerPlaces(page)).not.toBe(before);
 });
 
 test('"Online" and "Offline" change which markers show', WIDE, async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type WebSocket } from '@playwright/test';
 
 import { expectTabs, signIn } from './demoServer';
 
@@ -16,8 +16,14 @@ export async function markerNames(page: Page): Promise<string[]> {
   ).sort();
 }
 
+/** The hub socket each page opened last, to tell when a live update has reached it. */
+const hubSockets = new WeakMap<Page, WebSocket>();
+
 /** Signs the owner in and waits for the live link and the team's markers. */
 export async function openTrack(page: Page): Promise<void> {
+  page.on('websocket', (socket) => {
+    if (socket.url().includes('/hubs/chat')) hubSockets.set(page, socket);
+  });
   await signIn(page, 'owner@demo.test');
   await expectTabs(page);
   await expect(page.getByText('Connected!')).toBeVisible();
@@ -25,40 +31,40 @@ export async function openTrack(page: Page): Promise<void> {
 }
 
 /** Where each member's marker stands, by member name (the status in the name may change). */
-async function markerPlaces(page: Page): Promise<Map<string, string>> {
+export async function markerPlaces(page: Page): Promise<string> {
   const places = await memberMarkers(page).evaluateAll((nodes) =>
     nodes.map((node) => {
       const box = node.getBoundingClientRect();
       const name = (node.getAttribute('aria-label') ?? '').split(',')[0];
-      return [name, `${Math.round(box.x)},${Math.round(box.y)}`] as const;
+      return `${name} ${box.x},${box.y}`;
     }),
   );
-  return new Map(places);
+  return places.sort().join('; ');
 }
 
 /**
- * Ticks the demo's simulator and waits until its live update has moved a marker on the page and
- * every marker has come to rest again.
+ * Ticks the demo's simulator, waits until its live update has reached the page's hub link, and
+ * then until every marker has come to rest: the same over a second, longer than the drain step
+ * and a marker's glide.
  */
 export async function tickAndAwaitMoves(page: Page, request: APIRequestContext): Promise<void> {
-  const before = await markerPlaces(page);
+  const socket = hubSockets.get(page);
+  if (!socket) throw new Error('The page has no hub link: open Track with openTrack first.');
+  const arrived = socket.waitForEvent('framereceived', {
+    predicate: (frame) => String(frame.payload).includes('SendMessage'),
+  });
   expect((await request.post('/__test/tick')).ok()).toBeTruthy();
-  await expect
-    .poll(async () => {
-      const now = await markerPlaces(page);
-      return [...now].some(([name, place]) => before.has(name) && before.get(name) !== place);
-    })
-    .toBe(true);
+  await arrived;
   let previous = '';
   await expect
     .poll(
       async () => {
-        const now = JSON.stringify([...(await markerPlaces(page))]);
+        const now = await markerPlaces(page);
         const still = now === previous;
         previous = now;
         return still;
       },
-      { intervals: [250] },
+      { intervals: [1000] },
     )
     .toBe(true);
 }
