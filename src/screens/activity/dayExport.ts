@@ -4,7 +4,7 @@ import { getDistance } from '../../utils/distance';
 import { csvDocument, type CsvField } from '../../utils/exports/csvTable';
 import { gpxDocument, type GpxWaypoint } from '../../utils/exports/gpxTrack';
 import { visitOutcomes } from '../../utils/referenceTables';
-import { hasEventMarker } from './EventMarker';
+import { hasEventMarker } from './eventPlaces';
 import { stopPoints } from './pathRules';
 import { isStop } from './tripRules';
 
