@@ -148,3 +148,20 @@ export function handleDateCheck(first: DateInput, second: DateInput): boolean {
   if (first == null || first === '' || second == null || second === '') return false;
   return dayjs(first).isAfter(dayjs(second));
 }
+
+const OFFSET_PATTERN = 'YYYY-MM-DDTHH:mm:ssZ';
+
+/** An instant as ISO 8601 on the team's clock, its offset written out ("…T09:05:00+05:00"). */
+export function offsetDateTime(date: DateInput): string {
+  const value = teamTime(date);
+  return value.isValid() ? value.format(OFFSET_PATTERN) : '';
+}
+
+/** A wall-clock text of the team's day as ISO 8601 with the team's offset. */
+export function offsetWallClock(text: string): string {
+  const value = teamWallClock(text);
+  return value.isValid() ? offsetDateTime(value) : '';
+}
+
+/** The instant a wall-clock text of the team's day names, in milliseconds; NaN when it is none. */
+export const wallClockMs = (text: string): number => teamWallClock(text).valueOf();

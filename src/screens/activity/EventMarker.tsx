@@ -12,8 +12,6 @@ import { ACTIVITY_LAYERS } from './markerLayers';
 const FALLBACK_COLOR = colors.secondary;
 
 /** An event has a marker when its latitude is set and not 0. */
-export const hasEventMarker = (event: Event): boolean =>
-  typeof event.latitude === 'number' && event.latitude !== 0 && typeof event.longitude === 'number';
 
 export const eventBadgeText = (event: Event): string =>
   event.abbreviation || getFirstTwoChars(event.eventStatusName);

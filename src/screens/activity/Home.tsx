@@ -10,7 +10,9 @@ import { colors } from '../../utils/palettes';
 import { sortedColorArray } from '../../utils/pathColors';
 import { EndMarkers, PlaybackMarker, StopMarkers } from './ActivityMarkers';
 import { dayFigures } from './dayFigures';
-import { EventMarker, hasEventMarker } from './EventMarker';
+import { EventMarker } from './EventMarker';
+import { hasEventMarker } from './eventPlaces';
+import { ExportMenu } from './ExportMenu';
 import { MultiColorPolyline } from './MultiColorPolyline';
 import { INITIAL_REGION, stopPoints } from './pathRules';
 import { TimelinePanel } from './TimelinePanel';
@@ -103,6 +105,11 @@ export default function Home() {
             />
           ) : null}
         </AppMap>
+        {points.length > 0 ? (
+          <View style={styles.topRight} pointerEvents="box-none">
+            <ExportMenu shownDay={activityWindow.shownFrom} />
+          </View>
+        ) : null}
         <View style={styles.bottomLeft} pointerEvents="box-none">
           <IconButton
             icon="crosshairs-gps"
@@ -163,6 +170,7 @@ export default function Home() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   mapArea: { flex: 1 },
+  topRight: { position: 'absolute', right: 12, top: 12 },
   bottomLeft: { position: 'absolute', left: 12, bottom: 12 },
   // Above the web map's zoom buttons, which sit in the bottom right corner.
   bottomRight: { position: 'absolute', right: 12, bottom: 84 },

@@ -14,6 +14,7 @@ import { MultiToggle } from '../../components/MultiToggle';
 import { RegionalModalSales } from '../geography/RegionalModalSales';
 import { useOpenMemberDay } from '../members/useOpenActivity';
 import { SalespersonsList } from './SalespersonsList';
+import { TeamExportButton } from './TeamExportButton';
 import { TeamSearchbar } from './TeamSearchbar';
 import { useMinuteClock } from './useMinuteClock';
 import { useTeamFetch } from '../members/useTeamFetch';
@@ -63,6 +64,13 @@ export default function Salespersons() {
         />
         <GeographyBarSales {...geography} />
         <MultiToggle active={toggle} setActive={setToggle} dark />
+        <View style={styles.exportRow}>
+          <TeamExportButton
+            members={displayed}
+            coords={coords}
+            inactivityMinutes={inactivityMinutes}
+          />
+        </View>
       </View>
       <FlatList
         data={displayed}
@@ -81,6 +89,7 @@ export default function Salespersons() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grayShade },
   controls: { paddingHorizontal: 12, gap: 8, paddingBottom: 8 },
+  exportRow: { alignItems: 'flex-end' },
   list: { paddingBottom: 16 },
   empty: { fontWeight: 'bold', textAlign: 'center', marginTop: 32 },
 });

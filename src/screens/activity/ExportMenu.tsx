@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { Menu, IconButton } from 'react-native-paper';
+
+import { colors } from '../../utils/palettes';
+import { useDayExport, type DayExportKind } from './useDayExport';
+
+const CHOICES: { kind: DayExportKind; title: string; icon: string }[] = [
+  { kind: 'gpx', title: 'GPX track', icon: 'map-marker-path' },
+  { kind: 'csv', title: 'CSV', icon: 'table' },
+  { kind: 'report', title: 'Day report', icon: 'printer' },
+];
+
+/** "Export": the loaded day as a GPX track, a CSV table or a printable report. */
+export function ExportMenu({ shownDay }: { shownDay: Date }) {
+  const exportDay = useDayExport(shownDay);
+  const [open, setOpen] = useState(false);
+  // A fresh menu per opening: the kit's menu ignores an opening inside its closing animation.
+  const [openings, setOpenings] = useState(0);
+
+  return (
+    <Menu
+      key={openings}
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <IconButton
+          icon="export-variant"
+          mode="contained"
+          containerColor={colors.white}
+          accessibilityLabel="Export"
+          onPress={() => {
+            setOpenings((count) => count + 1);
+            setOpen(true);
+          }}
+        />
+      }
+    >
+      {CHOICES.map(({ kind, title, icon }) => (
+        <Menu.Item
+          key={kind}
+          title={title}
+          leadingIcon={icon}
+          accessibilityLabel={title}
+          onPress={() => {
+            setOpen(false);
+            void exportDay(kind);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}

@@ -1,0 +1,77 @@
+import { setTeamTimeZone } from '../../utils/dates';
+import { BYTE_ORDER_MARK } from '../../utils/exports/csvTable';
+import { dayCsv, dayGpx, type LoadedDay } from './dayExport';
+import { dayReportHtml } from './dayReport';
+import { event, point, trip } from './testing/activityFixtures';
+
+// A morning in Karachi: the points are UTC, the trips the team's wall clock.
+const day: LoadedDay = {
+  member: 'Ahmed, "AR" Raza',
+  day: '2024-03-05',
+  points: [
+    point(1, '04:00:00', { tripId: 7 }),
+    point(2, '04:05:00', { tripId: 7 }),
+    point(3, '04:10:00', { tripId: 8, isIdle: true }),
+    point(4, '04:30:00', { tripId: 8, isIdle: true }),
+  ],
+  trips: [
+    trip(8, 1, '2024-03-05T09:10:00', '2024-03-05T09:30:00'),
+    trip(7, 0, '2024-03-05T09:00:00', '2024-03-05T09:10:00'),
+  ],
+  events: [
+    event(5, {
+      contactName: 'Zaib Traders',
+      eventStatusName: 'Completed',
+      startDate: '2024-03-05T04:15:00Z',
+      endDate: '2024-03-05T04:45:00Z',
+      latitude: 24.9,
+      longitude: 67.003,
+    }),
+  ],
+  visits: [
+    {
+      id: 9,
+      customerName: 'محمد علی, Store',
+      salesPersonId: 1,
+      visitDateTime: '2024-03-05T04:20:00Z',
+      visitOutcome: 50,
+      latitude: 24.9,
+      longitude: 67.003,
+    },
+  ],
+};
+
+beforeAll(() => setTeamTimeZone('Asia/Karachi'));
+afterAll(() => setTeamTimeZone(null));
+
+describe('the day as CSV', () => {
+  it('writes one row per trip, stop, visit and planned visit in time order, on the team clock', () => {
+    const lines = dayCsv(day).replace(BYTE_ORDER_MARK, '').trimEnd().split('\r\n');
+    expect(lines).toEqual([
+      'kind,start,end,duration (min),distance (km),customer,status,latitude,longitude',
+      'trip,2024-03-05T09:00:00+05:00,2024-03-05T09:10:00+05:00,10,0.101,,,24.9,67.001',
+      'stop,2024-03-05T09:10:00+05:00,2024-03-05T09:30:00+05:00,20,,,,24.9,67.003',
+      'planned visit,2024-03-05T09:15:00+05:00,2024-03-05T09:45:00+05:00,30,,Zaib Traders,Completed,24.9,67.003',
+      'visit,2024-03-05T09:20:00+05:00,,,,"محمد علی, Store",Order Received,24.9,67.003',
+    ]);
+  });
+});
+
+describe('the day as GPX and as a report', () => {
+  it('names the track after the member and day and marks the stop and the event', () => {
+    const gpx = dayGpx(day);
+    expect(gpx).toContain('<name>Ahmed, &quot;AR&quot; Raza 2024-03-05</name>');
+    expect(gpx.match(/<trkpt /g)).toHaveLength(4);
+    expect(gpx.match(/<wpt /g)).toHaveLength(2);
+    expect(gpx).toContain('<name>Zaib Traders: Visit 5</name>');
+  });
+
+  it('prints the figures, a drawing of the path and every row, with names escaped', () => {
+    const html = dayReportHtml(day, '05/03/2024');
+    expect(html).toContain('<h1>Ahmed, &quot;AR&quot; Raza</h1>');
+    expect(html).toContain('<polyline points="');
+    expect(html.match(/<tr><td>/g)).toHaveLength(4);
+    expect(html).toContain('<td>09:20 AM</td>');
+    expect(html).toContain('Stops<b>1</b>');
+  });
+});
