@@ -133,7 +133,7 @@ describe('request shapes', () => {
     expect(read).toEqual(full);
     await expect(
       eventService.updateEvent('acme', 4, 99, { ...full, subject: 'Done' }),
-    ).resolves.toEqual({ ...full, subject: 'Done' });
+    ).resolves.toEqual({ ok: true, body: { ...full, subject: 'Done' } });
 
     const plan = [
       {
@@ -157,7 +157,7 @@ describe('request shapes', () => {
         eachEventInterval: 15,
         eventDuration: 10,
       }),
-    ).resolves.toEqual(plan);
+    ).resolves.toEqual({ ok: true, body: plan });
 
     const [, put, bulk] = api.received;
     expect(put.body).toEqual({ ...full, subject: 'Done' });
@@ -251,8 +251,11 @@ describe('failures', () => {
     expect(linesAfter('Error fetching series and number:')).toHaveLength(1);
   });
 
-  it('give no result, without a success, when an update is answered with nothing', async () => {
+  it('are no success when an update is answered with nothing', async () => {
     api.answer(`PUT ${E}/5`, { status: 200 });
-    await expect(eventService.updateEvent('acme', 4, 5, event(5))).resolves.toBeUndefined();
+    await expect(eventService.updateEvent('acme', 4, 5, event(5))).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'unreadable' },
+    });
   });
 });

@@ -3,6 +3,7 @@ import { DefaultParams } from '../utils/constants';
 import { getList, guarded, readBody, readList, readPage } from './answerBody';
 import * as answers from './answerSchemas';
 import { getRequest, isResponse, postRequest, putRequest } from './httpClient';
+import { submitted, type Submitted } from './submitOutcome';
 import type { Event, EventStatus, EventStatusSummary, EventType, Page } from './types';
 
 // Planner events of a company and branch. Every operation returns the answer's body, or no result
@@ -174,39 +175,37 @@ export const eventService = {
     );
   },
 
-  /** Sends the whole event back; callers test only that an answer came. */
-  updateEvent(
+  /** Sends the whole event back; any answer with a body is done. */
+  async updateEvent(
     companySlug: string,
     branchId: number,
     eventId: number,
     event: Event,
-  ): Promise<unknown> {
-    return guarded('Error fetching event:', async (consoleText) =>
-      readBody<unknown>(
-        await putRequest(`${branchRoot(companySlug, branchId)}/${eventId}`, event),
-        answers.anyBody,
-        consoleText,
-      ),
+  ): Promise<Submitted<unknown>> {
+    const result = await putRequest(`${branchRoot(companySlug, branchId)}/${eventId}`, event);
+    return submitted(result, (answer) =>
+      readBody<unknown>(answer, answers.anyBody, 'Error fetching event:'),
     );
   },
 
-  /** Creates a plan's events in one request; callers test only that an answer came. */
-  createBulkEvent(
+  /** Creates a plan's events in one request; any answer with a body is done. */
+  async createBulkEvent(
     companySlug: string,
     branchId: number,
     events: NewEvent[],
     params: BulkEventParams,
-  ): Promise<unknown> {
-    return guarded('Create bulk event:', async (consoleText) =>
-      readBody<unknown>(
-        await postRequest(`${branchRoot(companySlug, branchId)}/BulkCreateEvents`, events, {
-          assignedToId: params.assignedToId,
-          eachEventInterval: params.eachEventInterval,
-          eventDuration: params.eventDuration,
-        }),
-        answers.anyBody,
-        consoleText,
-      ),
+  ): Promise<Submitted<unknown>> {
+    const result = await postRequest(
+      `${branchRoot(companySlug, branchId)}/BulkCreateEvents`,
+      events,
+      {
+        assignedToId: params.assignedToId,
+        eachEventInterval: params.eachEventInterval,
+        eventDuration: params.eventDuration,
+      },
+    );
+    return submitted(result, (answer) =>
+      readBody<unknown>(answer, answers.anyBody, 'Create bulk event:'),
     );
   },
 };
