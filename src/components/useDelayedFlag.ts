@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 export function useDelayedFlag(on: boolean, delayMs: number): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (!on) {
-      setShown(false);
-      return;
-    }
+    if (!on) return;
     const timer = setTimeout(() => setShown(true), delayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      setShown(false);
+    };
   }, [delayMs, on]);
   return on && shown;
 }

@@ -57,6 +57,12 @@ export interface NewEvent {
   source: string;
 }
 
+/** The events of a search; incomplete when a page could not be read. */
+export interface EventPages {
+  events: Event[];
+  complete: boolean;
+}
+
 export interface SeriesAndNumber {
   series: string;
   /** Missing when the proposed number could not be read. */
@@ -148,21 +154,21 @@ export const eventService = {
 
   /**
    * Every page of an event search, one after another, in the order the server delivers them. A
-   * failed page ends the reading with what came before it.
+   * failed page ends the reading with what came before it, marked incomplete.
    */
   async getAllEventPages(
     companySlug: string,
     branchId: number,
     query: EventQuery,
-  ): Promise<Event[]> {
+  ): Promise<EventPages> {
     const events: Event[] = [];
     for (let page = 1, pages = 1; page <= pages; page += 1) {
       const answer = await getEventByUser(companySlug, branchId, query, { page, ...PAGE_DEFAULTS });
-      if (!answer) break;
+      if (!answer) return { events, complete: false };
       if (answer.results) events.push(...answer.results);
       pages = answer.pages || 1;
     }
-    return events;
+    return { events, complete: true };
   },
 
   getEventById(companySlug: string, branchId: number, eventId: number): Promise<Event | undefined> {

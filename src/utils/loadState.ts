@@ -25,6 +25,26 @@ export function loadEnded(state: LoadState, succeeded: boolean, at: number): Loa
 }
 
 /**
+ * Two loads that a screen needs both of, as one: failed when either failed, loading while either
+ * runs, and as old as the older answer.
+ */
+export function bothLoads(first: LoadState, second: LoadState): LoadState {
+  const phases = [first.phase, second.phase];
+  const phase: LoadPhase = phases.includes('failed')
+    ? 'failed'
+    : phases.includes('loading')
+      ? 'loading'
+      : phases.every((each) => each === 'loaded')
+        ? 'loaded'
+        : 'idle';
+  const loadedAt =
+    first.loadedAt === null || second.loadedAt === null
+      ? null
+      : Math.min(first.loadedAt, second.loadedAt);
+  return { phase, loadedAt };
+}
+
+/**
  * What stands in the content's place: a loading sign while nothing has come yet, the failure
  * while nothing has come at all, otherwise the content (with its empty text when it is empty).
  */

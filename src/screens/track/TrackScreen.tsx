@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailure, LoadingSign } from '../../components/LoadStateView';
 import { AppMap, type MapViewport } from '../../components/map';
 import type { TravelLog } from '../../services/types';
 import { getTrackSalesmen, getUsersLastCoords } from '../../store/actions';
@@ -15,12 +16,14 @@ import { RegionalModal } from '../geography/RegionalModal';
 import { countByStatus } from './statusCounts';
 import { StatusLegend } from './StatusLegend';
 import { StatusLine } from './StatusLine';
+import { loadView } from '../../utils/loadState';
 import type { TrackToggle } from '../../utils/trackToggle';
 import { useDrawnMembers } from './useDrawnMembers';
 import { useFollowCamera } from './useFollowCamera';
 import { useHubConnection } from './useHubConnection';
 import { useLiveUpdateDrain } from './useLiveUpdateDrain';
 import { useMemberClusters } from './useMemberClusters';
+import { useTrackLoad } from './useTrackLoad';
 import type { MapItem } from './memberClusters';
 import { useOpenActivity } from '../members/useOpenActivity';
 
@@ -47,6 +50,8 @@ export default function TrackScreen() {
   const { items, membersOf } = useMemberClusters(drawn, inactivityMinutes, viewport);
   const zoomToGroup = useCallback((key: string) => focusOn(membersOf(key)), [focusOn, membersOf]);
   const openActivity = useOpenActivity();
+  const load = useTrackLoad();
+  const shownLoad = loadView(load);
   const counts = useMemo(() => countByStatus(drawn, inactivityMinutes), [drawn, inactivityMinutes]);
   // An opened callout is moved clear of the rows of controls over the map.
   const calloutClearance = useMemo(
@@ -132,7 +137,7 @@ export default function TrackScreen() {
           />
         )}
         <StatusLegend counts={counts} />
-        <StatusLine onReconnect={reconnect} />
+        <StatusLine onReconnect={reconnect} load={load} />
       </View>
 
       <AppMap
@@ -147,6 +152,17 @@ export default function TrackScreen() {
       >
         {focused ? (items ?? drawn.map(asMember)).map(renderItem) : null}
       </AppMap>
+
+      {shownLoad === 'failed' ? (
+        <View style={styles.centre} pointerEvents="box-none">
+          <LoadFailure what="The team's positions" onRetry={refresh} style={styles.card} />
+        </View>
+      ) : null}
+      {shownLoad === 'loading' ? (
+        <View style={styles.centre} pointerEvents="none">
+          <LoadingSign what="The team's positions" style={styles.card} />
+        </View>
+      ) : null}
 
       <RegionalModal
         filter={filterOpen}
@@ -178,6 +194,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   bar: { flex: 1, alignItems: 'center' },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: 'rgba(255,255,255,0.95)', borderRadius: 8 },
   bottomLeft: {
     position: 'absolute',
     zIndex: 1,

@@ -103,7 +103,7 @@ export function getEventsByUserActivity(
   return async (dispatch) => {
     dispatch(setLoading(true, 'Getting User Events'));
     const from = eventSearchTime(date ?? new Date());
-    const events = await eventService.getAllEventPages(companySlug, branchId, {
+    const { events } = await eventService.getAllEventPages(companySlug, branchId, {
       assignedToId: [employeeId],
       startDate: { from },
       endDate: { to: from },

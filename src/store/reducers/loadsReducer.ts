@@ -4,6 +4,8 @@ import {
   LOAD_ENDED,
   LOGOUT,
   RESET_STATE,
+  SELECT_BRANCH,
+  SELECT_COMPANY,
   type AppAction,
   type LoadKey,
 } from '../actionTypes';
@@ -18,6 +20,9 @@ export function loadsReducer(state: LoadsState = {}, action: AppAction): LoadsSt
       const { key, succeeded, at } = action.payload;
       return { ...state, [key]: loadEnded(state[key] ?? NOT_LOADED, succeeded, at) };
     }
+    // Another company's or branch's answers say nothing of this one's: its loads start afresh.
+    case SELECT_COMPANY:
+    case SELECT_BRANCH:
     case LOGOUT:
     case RESET_STATE:
       return {};
