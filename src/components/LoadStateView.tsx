@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { loadFailedText, loadView, type LoadState } from '../utils/loadState';
+import { loadFailedText, loadView, type LoadState, type LoadView } from '../utils/loadState';
 import { colors, theme } from '../utils/palettes';
 import { CustomText } from './CustomText';
 import { useDelayedFlag } from './useDelayedFlag';
@@ -38,6 +38,7 @@ export function LoadingSign({ what, style }: { what: string; style?: StyleProp<V
   return (
     <View
       style={[styles.box, style]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`Loading ${what.toLowerCase()}`}
     >
@@ -60,7 +61,28 @@ export function LoadStateView({ state, children, ...failure }: LoadStateViewProp
   return <>{children}</>;
 }
 
+/** The loading sign or the failure as a card over content that stays drawn, a map say. */
+export function LoadCover({ view, ...failure }: LoadFailureProps & { view: LoadView }) {
+  if (view === 'content') return null;
+  return (
+    <View style={styles.cover} pointerEvents={view === 'failed' ? 'box-none' : 'none'}>
+      {view === 'failed' ? (
+        <LoadFailure {...failure} style={styles.card} />
+      ) : (
+        <LoadingSign what={failure.what} style={styles.card} />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: 'rgba(255,255,255,0.95)', borderRadius: 8 },
   box: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   failure: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: colors.red },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadFailure, LoadingSign } from '../../components/LoadStateView';
+import { LoadCover } from '../../components/LoadStateView';
 import { AppMap, type MapViewport } from '../../components/map';
 import type { TravelLog } from '../../services/types';
 import { getTrackSalesmen, getUsersLastCoords } from '../../store/actions';
@@ -51,7 +51,6 @@ export default function TrackScreen() {
   const zoomToGroup = useCallback((key: string) => focusOn(membersOf(key)), [focusOn, membersOf]);
   const openActivity = useOpenActivity();
   const load = useTrackLoad();
-  const shownLoad = loadView(load);
   const counts = useMemo(() => countByStatus(drawn, inactivityMinutes), [drawn, inactivityMinutes]);
   // An opened callout is moved clear of the rows of controls over the map.
   const calloutClearance = useMemo(
@@ -153,16 +152,7 @@ export default function TrackScreen() {
         {focused ? (items ?? drawn.map(asMember)).map(renderItem) : null}
       </AppMap>
 
-      {shownLoad === 'failed' ? (
-        <View style={styles.centre} pointerEvents="box-none">
-          <LoadFailure what="The team's positions" onRetry={refresh} style={styles.card} />
-        </View>
-      ) : null}
-      {shownLoad === 'loading' ? (
-        <View style={styles.centre} pointerEvents="none">
-          <LoadingSign what="The team's positions" style={styles.card} />
-        </View>
-      ) : null}
+      <LoadCover view={loadView(load)} what="The team's positions" onRetry={refresh} />
 
       <RegionalModal
         filter={filterOpen}
@@ -194,13 +184,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   bar: { flex: 1, alignItems: 'center' },
-  centre: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: { backgroundColor: 'rgba(255,255,255,0.95)', borderRadius: 8 },
   bottomLeft: {
     position: 'absolute',
     zIndex: 1,

@@ -46,6 +46,7 @@ export function getMovementsBySalesPersonID(
   return serverAction({
     caption: 'Getting salesman movement path',
     loadingEnds: 'afterStored',
+    load: 'activityDay',
     request: () =>
       getRequest(`${getAppURL()}${companySlug}/${branchId}/TravelLogs/DetailLog/`, {
         userId,
