@@ -27,7 +27,11 @@ describe('a submit', () => {
     ['a file too large', failed(413, { errors: ['too big'] }), 'The file is larger than 5 MB.'],
     ['no space', failed(507, { errors: ['Space is full'] }), 'Not saved: Space is full.'],
     ['no space, unexplained', failed(507), 'Not saved: the server has no space left.'],
-    ['a 200 without a body', answer(200, null), "Not saved: the server's answer could not be read."],
+    [
+      'a 200 without a body',
+      answer(200, null),
+      "Not saved: the server's answer could not be read.",
+    ],
   ])('failed by %s says why', (_case, result, text) => {
     const outcome = submitted(result, anyBody);
     expect(outcome.ok).toBe(false);
