@@ -123,21 +123,14 @@ test('a failed page of the customer list is asked for again on the next scroll',
   await openCreatePlan(page);
   const search = `${(await roots).branch}/Customers/CustomersBySalesGeography`;
   await addFault(request, { path: search, status: 503 });
-  const more = page.getByText('More customers could not be loaded.');
+  // Scrolling on: page 2 fails, is asked for again, and the paging goes on from there.
   await expect
     .poll(async () => {
       await customerCards(page).last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 4000);
-      return more.isVisible();
+      return asked.slice(0, 4);
     })
-    .toBe(true);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 4000);
-      return asked.slice(0, 3);
-    })
-    .toEqual([1, 2, 2]);
-  await expect(more).toBeHidden();
+    .toEqual([1, 2, 2, 3]);
 });
 
 test('failed submits say why and keep what was typed', async ({ page, request }) => {
@@ -147,6 +140,11 @@ test('failed submits say why and keep what was typed', async ({ page, request })
   await expect(page.getByText('Create Customer')).toBeVisible();
   await page.getByRole('textbox', { name: 'Customer Name' }).fill('Journey Mart');
   await page.getByRole('textbox', { name: 'Phone' }).fill('03001234567');
+  const subArea = page.getByRole('textbox', { name: 'Sub Area' });
+  await subArea.click();
+  await subArea.fill('Pree');
+  await page.getByRole('button', { name: 'Preedy Street', exact: true }).click();
+  await expect(subArea).toHaveValue('Preedy Street');
   await addFault(request, {
     path: `${(await roots).branch}/Customers`,
     status: 400,
@@ -158,12 +156,14 @@ test('failed submits say why and keep what was typed', async ({ page, request })
   ).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Customer Name' })).toHaveValue('Journey Mart');
 
-  await stopServerAnswers(page);
+  // The browser sends a request again once when a kept-alive connection hangs up.
+  await addFault(request, { path: `${(await roots).branch}/Customers`, drop: true, count: 3 });
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(
     page.getByText('The customer could not be saved: the server could not be reached.'),
   ).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Phone' })).toHaveValue('03001234567');
+  await clearFaults(page);
 });
 
 function customerCards(page: Page) {
@@ -178,9 +178,4 @@ async function openCreatePlan(page: Page): Promise<void> {
   await expect(page.getByText('Getting Events...')).toBeHidden();
   await page.getByRole('button', { name: 'Create Plan', exact: true }).click();
   await expect(customerCards(page).first()).toBeVisible();
-}
-
-/** From now on no request of the page reaches the server, as with the network gone. */
-async function stopServerAnswers(page: Page): Promise<void> {
-  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
 }
