@@ -8,6 +8,10 @@ import { memberMarkers, openTrack } from './support/track';
 const AS_OF = /^as of \d\d:\d\d$/;
 const COUNT = /^.+ - \d+$/;
 const TEAM_CARD = /, (Online|Idle|Offline)$/;
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const clearFaults = async (page: Page) =>
   expect((await page.request.delete('/__test/faults')).ok()).toBeTruthy();
@@ -156,12 +160,12 @@ test('failed submits say why and keep what was typed', async ({ page, request })
   ).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Customer Name' })).toHaveValue('Journey Mart');
 
-  // The browser sends a request again once when a kept-alive connection hangs up.
-  await addFault(request, { path: `${(await roots).branch}/Customers`, drop: true, count: 3 });
+  // An answer later than the app's time limit is none at all.
+  await addFault(request, { path: `${(await roots).branch}/Customers`, delayMs: 20_000 });
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(
     page.getByText('The customer could not be saved: the server could not be reached.'),
-  ).toBeVisible();
+  ).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('textbox', { name: 'Phone' })).toHaveValue('03001234567');
   await clearFaults(page);
 });
@@ -179,3 +183,39 @@ async function openCreatePlan(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Create Plan', exact: true }).click();
   await expect(customerCards(page).first()).toBeVisible();
 }
+
+test('an attachment too large is said with the limit; a delete answered 204 is done', async ({
+  page,
+  request,
+}) => {
+  const roots = apiRootsOf(page);
+  await signIn(page, 'solo@demo.test');
+  await expectTabs(page);
+  await page.getByRole('tab', { name: 'Planner' }).click();
+  await page.getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByRole('button', { name: 'Next day' }).click();
+  const planned = page.getByRole('button', { name: / - PL, \d\d:\d\d [ap]m - / }).first();
+  await planned.click();
+  await expect(page.getByRole('button', { name: 'Update', exact: true })).toBeVisible();
+
+  const attach = async (name: string, buffer: Buffer) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Attach file' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+  };
+  await attach('shelf.png', Buffer.alloc(6 * 1024 * 1024, 1));
+  await expect(page.getByText('The file is larger than 5 MB.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Download shelf.png' })).toHaveCount(0);
+
+  await attach('receipt.png', ONE_PIXEL_PNG);
+  const download = page.getByRole('button', { name: 'Download receipt.png' });
+  await expect(download).toBeVisible();
+  await addFault(request, {
+    path: `${(await roots).branch}/attachments/`,
+    status: 204,
+    rawBody: '',
+  });
+  await page.getByRole('button', { name: 'Delete receipt.png' }).click();
+  await expect(download).toBeHidden();
+  await expect(page.getByText(/could not be deleted/)).toHaveCount(0);
+});

@@ -50,7 +50,7 @@ describe('test controls', () => {
     assert.equal((await server.call('/api/Companies', { token })).status, 401);
   });
 
-  it('sends a malformed body, delays a request, hangs up, and clears queued faults', async () => {
+  it('sends a malformed body, delays a request, and clears queued faults', async () => {
     await fault(server, { path: '/api/Companies', rawBody: 'not json' });
     const raw = await fetch(`${server.url}/api/Companies`, {
       headers: {
@@ -65,10 +65,6 @@ describe('test controls', () => {
     const started = Date.now();
     assert.equal((await server.call('/api/UserProfile', { token })).status, 200);
     assert.ok(Date.now() - started >= 280);
-
-    await fault(server, { path: '/api/UserProfile', drop: true });
-    await assert.rejects(server.call('/api/UserProfile', { token }));
-    assert.equal((await server.call('/api/UserProfile', { token })).status, 200);
 
     await fault(server, { path: '/api/', count: 5, status: 423 });
     await server.call('/__test/faults', { method: 'DELETE' });

@@ -12,8 +12,6 @@ const faultBody = z.object({
   body: z.unknown().optional(),
   rawBody: z.string().optional(),
   delayMs: z.number().int().min(0).max(120_000).optional(),
-  /** Hang up without an answer, as a lost network does. */
-  drop: z.boolean().optional(),
 });
 
 type Fault = z.output<typeof faultBody>;
@@ -45,7 +43,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Switches for browser journeys and tests, mounted only with TEST_CONTROLS=1: canned failures
- * (an answer, a delay, a hang-up) for the next requests to a path, hub drops, a data reset (at a chosen moment, if asked), a
+ * for the next requests to a path, hub drops, a data reset (at a chosen moment, if asked), a
  * simulator tick on demand, a made day of a chosen number of points for one member, and the
  * server's run id and clock.
  */
@@ -62,11 +60,6 @@ export function registerTestControls(app: FastifyInstance, hooks: TestHooks): vo
     fault.count -= 1;
     faults = faults.filter((candidate) => candidate.count > 0);
     if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.drop) {
-      reply.hijack();
-      request.raw.socket.destroy();
-      return;
-    }
     if (fault.status === undefined && fault.body === undefined && fault.rawBody === undefined)
       return;
     reply.code(fault.status ?? 200);

@@ -14,8 +14,6 @@ export interface Fault {
   body?: unknown;
   rawBody?: string;
   delayMs?: number;
-  /** Hang up without an answer. */
-  drop?: boolean;
 }
 
 export async function addFault(request: APIRequestContext, fault: Fault): Promise<void> {
