@@ -35,10 +35,13 @@ describe('attachmentService', () => {
       'POST acme/4/attachments/event/31',
     ]);
     expect(api.seen[0].body).toBe(form);
-    expect(answer).toEqual([
-      { id: 40, name: 'receipt.png', eventId: 31 },
-      { id: 5, name: 'shelf.jpg' },
-    ]);
+    expect(answer).toEqual({
+      ok: true,
+      body: [
+        { id: 40, name: 'receipt.png', eventId: 31 },
+        { id: 5, name: 'shelf.jpg' },
+      ],
+    });
     expect(log).toHaveBeenCalledWith(
       'Error uploading attachment:',
       expect.objectContaining({ dropped: [expect.objectContaining({ index: 1 })] }),
@@ -46,26 +49,52 @@ describe('attachmentService', () => {
   });
 
   it.each([
-    ['a refused upload', 413, { message: 'too large' }],
-    ['an answer that is no list', 200, { id: 40 }],
-  ])('gives no attachments for %s', async (_case, status, data) => {
+    ['a file too large', 413, { errors: ['too large'] }, { kind: 'tooLarge' }],
+    [
+      'a full store',
+      507,
+      { errors: ['No space left.'] },
+      { kind: 'noSpace', text: 'No space left' },
+    ],
+    [
+      'a refusal',
+      400,
+      { errors: ['logo: required'] },
+      { kind: 'refused', status: 400, text: 'logo: required' },
+    ],
+    ['an answer that is no list', 200, { id: 40 }, { kind: 'unreadable' }],
+    ['an empty list', 200, [], { kind: 'unreadable' }],
+  ])('says why an upload failed: %s', async (_case, status, data, failure) => {
     api = installFakeApi(() => ({ status, data }));
-    expect(await attachmentService.uploadAttachment('acme', 4, 31, new FormData())).toBeUndefined();
+    expect(await attachmentService.uploadAttachment('acme', 4, 31, new FormData())).toEqual({
+      ok: false,
+      failure,
+    });
   });
 
-  it('deletes by id; only an answer with a body confirms it', async () => {
-    api = installFakeApi(({ path }) =>
-      path.endsWith('/6') ? { status: 200, data: { id: 6, deleted: true } } : undefined,
-    );
+  it('deletes by id; any 2xx answer confirms it, with a body or without', async () => {
+    api = installFakeApi(({ path }) => {
+      if (path.endsWith('/6')) return { status: 200, data: { id: 6, deleted: true } };
+      if (path.endsWith('/7')) return { status: 204, data: '' };
+      return undefined;
+    });
 
     expect(await attachmentService.deleteAttachment('acme', 4, 6)).toEqual({
-      id: 6,
-      deleted: true,
+      ok: true,
+      body: true,
     });
-    expect(await attachmentService.deleteAttachment('acme', 4, 7)).toBeUndefined();
+    expect(await attachmentService.deleteAttachment('acme', 4, 7)).toEqual({
+      ok: true,
+      body: true,
+    });
+    expect(await attachmentService.deleteAttachment('acme', 4, 8)).toEqual({
+      ok: false,
+      failure: { kind: 'refused', status: 404, text: 'not found' },
+    });
     expect(api.seen.map(({ method, path }) => `${method} ${path}`)).toEqual([
       'DELETE acme/4/attachments/6',
       'DELETE acme/4/attachments/7',
+      'DELETE acme/4/attachments/8',
     ]);
   });
 });

@@ -1,46 +1,43 @@
 import { getAppURL } from './serverOrigin';
-import { guarded, readBody, readList } from './answerBody';
+import { readList } from './answerBody';
 import * as answers from './answerSchemas';
 import { deleteRequest, sendRequest } from './httpClient';
+import { submitted, type Submitted } from './submitOutcome';
 import type { Attachment } from './types';
 
-// Files bound to an event on the server. A failed request gives no result; the HTTP client has
-// already shown what the user must see.
+// Files bound to an event on the server. Each operation says what came of it, failures with why.
 
 const attachmentRoot = (companySlug: string, branchId: number) =>
   `${getAppURL()}${companySlug}/${branchId}/attachments`;
 
 export const attachmentService = {
   /** Sends the form (its one part "logo"); the answer lists the event's attachments, the new one first. */
-  uploadAttachment(
+  async uploadAttachment(
     companySlug: string,
     branchId: number,
     eventId: number,
     form: FormData,
-  ): Promise<Attachment[] | undefined> {
-    return guarded('Error uploading attachment:', async (consoleText) =>
-      readList<Attachment>(
-        await sendRequest({
-          method: 'POST',
-          url: `${attachmentRoot(companySlug, branchId)}/event/${eventId}`,
-          data: form,
-          // Browsers replace this with their own, which names the boundary.
-          headers: { 'Content-Type': 'multipart/form-data' },
-        }),
-        answers.attachment,
-        consoleText,
-      ),
-    );
+  ): Promise<Submitted<Attachment[]>> {
+    const result = await sendRequest({
+      method: 'POST',
+      url: `${attachmentRoot(companySlug, branchId)}/event/${eventId}`,
+      data: form,
+      // Browsers replace this with their own, which names the boundary.
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+    return submitted(result, (answer) => {
+      const list = readList<Attachment>(answer, answers.attachment, 'Error uploading attachment:');
+      return list && list.length > 0 ? list : undefined;
+    });
   },
 
-  /** Any answer with a body confirms the delete; none means it may not have happened. */
-  deleteAttachment(companySlug: string, branchId: number, attachmentId: number): Promise<unknown> {
-    return guarded('Error deleting attachment:', async (consoleText) =>
-      readBody<unknown>(
-        await deleteRequest(`${attachmentRoot(companySlug, branchId)}/${attachmentId}`),
-        answers.anyBody,
-        consoleText,
-      ),
-    );
+  /** Any 2xx answer confirms the delete, with a body or without (204). */
+  async deleteAttachment(
+    companySlug: string,
+    branchId: number,
+    attachmentId: number,
+  ): Promise<Submitted<true>> {
+    const result = await deleteRequest(`${attachmentRoot(companySlug, branchId)}/${attachmentId}`);
+    return submitted(result, () => true);
   },
 };

@@ -67,7 +67,7 @@ describe('customerService', () => {
     expect(await customerService.getCustomersBySalesGeography('acme', 4, query, 1)).toBeUndefined();
   });
 
-  it('creates a customer with the body as sent, and gives no result when the server refuses', async () => {
+  it('creates a customer with the body as sent, and says the first error text of a refusal', async () => {
     api.answer('POST /api/acme/4/Customers', { body: { id: 77, name: 'Al Noor' } });
     const body = {
       exchangeRate: '1',
@@ -79,11 +79,17 @@ describe('customerService', () => {
       textField2Caption: 'CNIC',
     };
     expect(await customerService.createCustomer('acme', 4, body)).toEqual({
-      id: 77,
-      name: 'Al Noor',
+      ok: true,
+      body: { id: 77, name: 'Al Noor' },
     });
     expect(api.received[0].body).toEqual(body);
-    api.answer('POST /api/acme/4/Customers', { status: 400, body: { message: 'name' } });
-    expect(await customerService.createCustomer('acme', 4, body)).toBeUndefined();
+    api.answer('POST /api/acme/4/Customers', {
+      status: 400,
+      body: { errors: ['creditLimitDays: Too big', 'name: Required'] },
+    });
+    expect(await customerService.createCustomer('acme', 4, body)).toEqual({
+      ok: false,
+      failure: { kind: 'refused', status: 400, text: 'creditLimitDays: Too big' },
+    });
   });
 });

@@ -2,6 +2,7 @@ import { getAppURL } from './serverOrigin';
 import { guarded, readBody, readList, readPage } from './answerBody';
 import * as answers from './answerSchemas';
 import { getRequest, postRequest } from './httpClient';
+import { submitted, type Submitted } from './submitOutcome';
 import type { Customer, CustomerCategory, Page } from './types';
 
 // Customers of a company. A failed request gives no result (the HTTP client has handled it); an
@@ -83,14 +84,15 @@ export const customerService = {
     );
   },
 
-  /** Callers test only that a customer came back. */
-  createCustomer(companySlug: string, branchId: number, body: NewCustomer): Promise<unknown> {
-    return guarded('Error creating customer:', async (consoleText) =>
-      readBody(
-        await postRequest(`${getAppURL()}${companySlug}/${branchId}/Customers`, body),
-        answers.anyBody,
-        consoleText,
-      ),
+  /** Any answer with a body is the new customer. */
+  async createCustomer(
+    companySlug: string,
+    branchId: number,
+    body: NewCustomer,
+  ): Promise<Submitted<unknown>> {
+    const result = await postRequest(`${getAppURL()}${companySlug}/${branchId}/Customers`, body);
+    return submitted(result, (answer) =>
+      readBody(answer, answers.anyBody, 'Error creating customer:'),
     );
   },
 };

@@ -133,7 +133,7 @@ describe('request shapes', () => {
     expect(read).toEqual(full);
     await expect(
       eventService.updateEvent('acme', 4, 99, { ...full, subject: 'Done' }),
-    ).resolves.toEqual({ ...full, subject: 'Done' });
+    ).resolves.toEqual({ ok: true, body: { ...full, subject: 'Done' } });
 
     const plan = [
       {
@@ -157,7 +157,7 @@ describe('request shapes', () => {
         eachEventInterval: 15,
         eventDuration: 10,
       }),
-    ).resolves.toEqual(plan);
+    ).resolves.toEqual({ ok: true, body: plan });
 
     const [, put, bulk] = api.received;
     expect(put.body).toEqual({ ...full, subject: 'Done' });
@@ -208,8 +208,9 @@ describe('reading every page', () => {
       2: { body: { results: [event(7)], pages: 3 } },
       3: { body: { results: [event(6)], pages: 3 } },
     });
-    const events = await eventService.getAllEventPages('acme', 4, query);
+    const { events, complete } = await eventService.getAllEventPages('acme', 4, query);
     expect(events.map((e) => e.id)).toEqual([9, 8, 7, 6]);
+    expect(complete).toBe(true);
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     expect(
       api.received.every((r) => r.rawQuery.endsWith('size=50&orderBy=number&ascending=false')),
@@ -221,13 +222,19 @@ describe('reading every page', () => {
     ['pages zero', { results: [event(1)], pages: 0 }],
   ])('reads exactly one page with %s', async (_label, body) => {
     pages({ 1: { body }, 2: { body: { results: [event(2)], pages: 2 } } });
-    await expect(eventService.getAllEventPages('acme', 4, query)).resolves.toEqual([event(1)]);
+    await expect(eventService.getAllEventPages('acme', 4, query)).resolves.toEqual({
+      events: [event(1)],
+      complete: true,
+    });
     expect(pagesAsked()).toEqual(['1']);
   });
 
-  it('stops at a failed page with what came before it', async () => {
+  it('stops at a failed page with what came before it, incomplete', async () => {
     pages({ 1: { body: { results: [event(1)], pages: 3 } }, 2: { status: 500 } });
-    await expect(eventService.getAllEventPages('acme', 4, query)).resolves.toEqual([event(1)]);
+    await expect(eventService.getAllEventPages('acme', 4, query)).resolves.toEqual({
+      events: [event(1)],
+      complete: false,
+    });
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 });
@@ -251,8 +258,11 @@ describe('failures', () => {
     expect(linesAfter('Error fetching series and number:')).toHaveLength(1);
   });
 
-  it('give no result, without a success, when an update is answered with nothing', async () => {
+  it('are no success when an update is answered with nothing', async () => {
     api.answer(`PUT ${E}/5`, { status: 200 });
-    await expect(eventService.updateEvent('acme', 4, 5, event(5))).resolves.toBeUndefined();
+    await expect(eventService.updateEvent('acme', 4, 5, event(5))).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'unreadable' },
+    });
   });
 });

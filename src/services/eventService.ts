@@ -3,6 +3,7 @@ import { DefaultParams } from '../utils/constants';
 import { getList, guarded, readBody, readList, readPage } from './answerBody';
 import * as answers from './answerSchemas';
 import { getRequest, isResponse, postRequest, putRequest } from './httpClient';
+import { submitted, type Submitted } from './submitOutcome';
 import type { Event, EventStatus, EventStatusSummary, EventType, Page } from './types';
 
 // Planner events of a company and branch. Every operation returns the answer's body, or no result
@@ -54,6 +55,12 @@ export interface NewEvent {
   selectedSource: number;
   sourceId: number;
   source: string;
+}
+
+/** The events of a search; incomplete when a page could not be read. */
+export interface EventPages {
+  events: Event[];
+  complete: boolean;
 }
 
 export interface SeriesAndNumber {
@@ -147,21 +154,21 @@ export const eventService = {
 
   /**
    * Every page of an event search, one after another, in the order the server delivers them. A
-   * failed page ends the reading with what came before it.
+   * failed page ends the reading with what came before it, marked incomplete.
    */
   async getAllEventPages(
     companySlug: string,
     branchId: number,
     query: EventQuery,
-  ): Promise<Event[]> {
+  ): Promise<EventPages> {
     const events: Event[] = [];
     for (let page = 1, pages = 1; page <= pages; page += 1) {
       const answer = await getEventByUser(companySlug, branchId, query, { page, ...PAGE_DEFAULTS });
-      if (!answer) break;
+      if (!answer) return { events, complete: false };
       if (answer.results) events.push(...answer.results);
       pages = answer.pages || 1;
     }
-    return events;
+    return { events, complete: true };
   },
 
   getEventById(companySlug: string, branchId: number, eventId: number): Promise<Event | undefined> {
@@ -174,39 +181,37 @@ export const eventService = {
     );
   },
 
-  /** Sends the whole event back; callers test only that an answer came. */
-  updateEvent(
+  /** Sends the whole event back; any answer with a body is done. */
+  async updateEvent(
     companySlug: string,
     branchId: number,
     eventId: number,
     event: Event,
-  ): Promise<unknown> {
-    return guarded('Error fetching event:', async (consoleText) =>
-      readBody<unknown>(
-        await putRequest(`${branchRoot(companySlug, branchId)}/${eventId}`, event),
-        answers.anyBody,
-        consoleText,
-      ),
+  ): Promise<Submitted<unknown>> {
+    const result = await putRequest(`${branchRoot(companySlug, branchId)}/${eventId}`, event);
+    return submitted(result, (answer) =>
+      readBody<unknown>(answer, answers.anyBody, 'Error fetching event:'),
     );
   },
 
-  /** Creates a plan's events in one request; callers test only that an answer came. */
-  createBulkEvent(
+  /** Creates a plan's events in one request; any answer with a body is done. */
+  async createBulkEvent(
     companySlug: string,
     branchId: number,
     events: NewEvent[],
     params: BulkEventParams,
-  ): Promise<unknown> {
-    return guarded('Create bulk event:', async (consoleText) =>
-      readBody<unknown>(
-        await postRequest(`${branchRoot(companySlug, branchId)}/BulkCreateEvents`, events, {
-          assignedToId: params.assignedToId,
-          eachEventInterval: params.eachEventInterval,
-          eventDuration: params.eventDuration,
-        }),
-        answers.anyBody,
-        consoleText,
-      ),
+  ): Promise<Submitted<unknown>> {
+    const result = await postRequest(
+      `${branchRoot(companySlug, branchId)}/BulkCreateEvents`,
+      events,
+      {
+        assignedToId: params.assignedToId,
+        eachEventInterval: params.eachEventInterval,
+        eventDuration: params.eventDuration,
+      },
+    );
+    return submitted(result, (answer) =>
+      readBody<unknown>(answer, answers.anyBody, 'Create bulk event:'),
     );
   },
 };

@@ -82,13 +82,19 @@ describe('company creation', () => {
       body: { id: 41, slug: 'acme-trading', ...(sent as object) },
     }));
 
-    await expect(generalService.createCompany(body)).resolves.toMatchObject({ id: 41, ...body });
+    await expect(generalService.createCompany(body)).resolves.toMatchObject({
+      ok: true,
+      body: { id: 41, ...body },
+    });
     expect(api.received[0].body).toEqual(body);
   });
 
-  it('gives no value for an empty answer', async () => {
+  it('is no success for an empty answer', async () => {
     api.answer('POST /api/companies', { status: 200 });
-    await expect(generalService.createCompany({ name: 'x' })).resolves.toBeUndefined();
+    await expect(generalService.createCompany({ name: 'x' })).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'unreadable' },
+    });
   });
 });
 

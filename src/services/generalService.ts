@@ -4,6 +4,7 @@ import { getAppURL } from './serverOrigin';
 import { getList, guarded, readBody, readList, readPage } from './answerBody';
 import * as answers from './answerSchemas';
 import { getRequest, postRequest } from './httpClient';
+import { submitted, type Submitted } from './submitOutcome';
 import type { Business, City, Country, Currency, GeographyRecord, TimeZone } from './types';
 
 // Reference lists for company and customer creation. A failed request returns no value; the HTTP
@@ -36,9 +37,10 @@ function getCountries(
 
 export const generalService = {
   /** Any non-empty answer counts as the created company; callers read nothing of it. */
-  createCompany(body: CompanyCreationBody): Promise<unknown> {
-    return guarded('Error creating company:', async (consoleText) =>
-      readBody(await postRequest(`${getAppURL()}companies`, body), answers.anyBody, consoleText),
+  async createCompany(body: CompanyCreationBody): Promise<Submitted<unknown>> {
+    const result = await postRequest(`${getAppURL()}companies`, body);
+    return submitted(result, (answer) =>
+      readBody(answer, answers.anyBody, 'Error creating company:'),
     );
   },
 

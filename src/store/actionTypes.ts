@@ -97,6 +97,19 @@ export const SET_PERSON = 'SET_PERSON';
 // baseUrl
 export const SET_URL = 'SET_URL';
 
+// loads
+export const LOAD_BEGUN = 'LOAD_BEGUN';
+export const LOAD_ENDED = 'LOAD_ENDED';
+
+/** The loads whose standing screens read from the state: each has one entry of `loads`. */
+export type LoadKey = 'positions' | 'team' | 'trackTeam' | 'activityDay';
+
+export interface LoadEnd {
+  key: LoadKey;
+  succeeded: boolean;
+  at: number;
+}
+
 /** Caption of the global loading overlay; shown while `state` is true. */
 export interface Loading {
   state: boolean;
@@ -204,4 +217,6 @@ export type AppAction =
     >
   | Carrying<typeof SET_DATE_FORMAT, string>
   | Carrying<typeof SET_PERSON, SalesPerson>
-  | Carrying<typeof SET_URL, string>;
+  | Carrying<typeof SET_URL, string>
+  | Carrying<typeof LOAD_BEGUN, LoadKey>
+  | Carrying<typeof LOAD_ENDED, LoadEnd>;

@@ -20,3 +20,6 @@ export const DefaultParams = { PageSize: 50 } as const;
 
 /** Span added to positions and visits before they are stored. */
 export const MAP_SPAN: MapSpan = { latitudeDelta: 0.0043, longitudeDelta: 0.0034 };
+
+/** The largest attachment the server takes, in megabytes. */
+export const UPLOAD_LIMIT_MB = 5;

@@ -2,10 +2,13 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
+import { LoadCover } from '../../components/LoadStateView';
 import { AppMap } from '../../components/map';
 import { useKeepScreenOn } from '../../services/device/keepAwake';
 import type { Trip } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
+import { selectLoad } from '../../store/loadSelectors';
+import type { LoadPhase, LoadView } from '../../utils/loadState';
 import { colors } from '../../utils/palettes';
 import { sortedColorArray } from '../../utils/pathColors';
 import { EndMarkers, PlaybackMarker, StopMarkers } from './ActivityMarkers';
@@ -36,6 +39,7 @@ export default function Home() {
   const activity = useAppSelector((state) => state.main.userActivity);
   const events = useAppSelector((state) => state.main.personEvent);
   const trips = useAppSelector((state) => state.main.allTrips);
+  const dayLoad = useAppSelector(selectLoad('activityDay'));
   const [dialogOpen, setDialogOpen] = useState(false);
   const [tripsOpen, setTripsOpen] = useState(false);
   const [follow, setFollow] = useState(false);
@@ -118,6 +122,11 @@ export default function Home() {
             onPress={recenterMap}
           />
         </View>
+        <LoadCover
+          view={dayPhaseView(dayLoad.phase)}
+          what="The day's movement"
+          onRetry={() => activityWindow.getCoords(activityWindow.shownFrom)}
+        />
         {trips.length > 0 ? (
           <View style={styles.bottomRight} pointerEvents="box-none">
             <IconButton
@@ -165,6 +174,13 @@ export default function Home() {
       />
     </View>
   );
+}
+
+// Every day is a load of its own: the path is emptied as it begins, so an older day's answer
+// never stands in for a failed one.
+function dayPhaseView(phase: LoadPhase): LoadView {
+  if (phase === 'failed') return 'failed';
+  return phase === 'loading' ? 'loading' : 'content';
 }
 
 const styles = StyleSheet.create({

@@ -47,7 +47,10 @@ beforeEach(() => {
     if (id === undefined) return [pakistan, emirates, atlantis];
     return kind === 'Cities' ? cities[id] : zones[id];
   }) as typeof generalService.getCountries);
-  service.createCompany.mockResolvedValue({ id: 1, name: 'Acme', slug: 'acme', branches: [] });
+  service.createCompany.mockResolvedValue({
+    ok: true,
+    body: { id: 1, name: 'Acme', slug: 'acme', branches: [] },
+  });
 });
 
 async function setUp() {

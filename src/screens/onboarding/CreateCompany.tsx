@@ -8,7 +8,7 @@ import { CustomText } from '../../components/CustomText';
 import { CustomTextField } from '../../components/CustomTextField';
 import type { SelectRecord } from '../../components/selectFieldRules';
 import { generalService } from '../../services/generalService';
-import { getAllCompanies, setLoading } from '../../store/actions';
+import { getAllCompanies, setLoading, submitFailedToast } from '../../store/actions';
 import { endSession } from '../../store/actions/sessionEnd';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { monthList } from '../../utils/referenceTables';
@@ -21,6 +21,8 @@ import {
   type CompanyForm,
 } from './companyForm';
 import { useCompanyChoices } from './useCompanyChoices';
+
+export const COMPANY_FAILED = 'The company could not be created';
 
 /** Route `CreateCompany`: the first company of an account that has none. */
 export default function CreateCompany() {
@@ -41,7 +43,8 @@ export default function CreateCompany() {
     setSending(true);
     dispatch(setLoading(true, 'Creating Company'));
     const created = await generalService.createCompany(companyCreationBody(form));
-    if (created) void dispatch(getAllCompanies(null, token));
+    if (created.ok) void dispatch(getAllCompanies(null, token));
+    else submitFailedToast(COMPANY_FAILED, created.failure);
     dispatch(setLoading(false, ''));
     setSending(false);
   }

@@ -42,7 +42,7 @@ function renderForm(withGeography = false) {
     .mockResolvedValue([{ id: 5, name: 'Retail' }]);
   const create = jest
     .spyOn(customerService, 'createCustomer')
-    .mockResolvedValue({ id: 77, name: 'x' });
+    .mockResolvedValue({ ok: true, body: { id: 77, name: 'x' } });
   const store = makeTestStore({
     main: {
       selectedCompany: company(withGeography),

@@ -78,7 +78,7 @@ function answerMonths(
   const pages = jest
     .spyOn(eventService, 'getAllEventPages')
     .mockImplementation(async (_slug, _branch, query: EventQuery) => {
-      return events[String(query.startDate.from).slice(0, 7)] ?? [];
+      return { events: events[String(query.startDate.from).slice(0, 7)] ?? [], complete: true };
     });
   const month = jest
     .spyOn(eventService, 'getMonthEvents')
@@ -297,23 +297,36 @@ describe('CalenderView', () => {
     expect(screen.getByRole('button', { name: 'Clear' })).toBeTruthy();
   });
 
-  it('keeps the shown counts when a later month summary fails, and empties the day when its events fail', async () => {
+  it('tells a failed load from an empty one and asks again on "Try again"', async () => {
     const { pages, month } = answerMonths(
       { '2024-01': [event(1, '2024-01-31')] },
       { '2024-01': [count('2024-01-12', 'Completed', 2, 4)] },
     );
     renderCalendar();
     await loaded();
-    month.mockResolvedValue(undefined);
-    pages.mockResolvedValue([]);
+    pages.mockResolvedValue({ events: [], complete: true });
     press('List');
     press('Filter');
     press('Search');
     await loaded();
     expect(screen.getByText('No Events Found.')).toBeTruthy();
+
+    pages.mockResolvedValue({ events: [event(1, '2024-01-31')], complete: false });
+    month.mockResolvedValue(undefined);
     press('Clear');
     await loaded();
+    expect(screen.getByText('The events could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No Events Found.')).toBeNull();
     press('Month');
+    expect(screen.getByText('The events could not be loaded.')).toBeTruthy();
+
+    const asked = { pages: pages.mock.calls.length, month: month.mock.calls.length };
+    pages.mockResolvedValue({ events: [event(1, '2024-01-31')], complete: true });
+    month.mockResolvedValue([count('2024-01-12', 'Completed', 2, 4)]);
+    press('Try again');
+    await loaded();
+    expect(pages.mock.calls.length - asked.pages).toBe(1);
+    expect(month.mock.calls.length - asked.month).toBe(1);
     expect(screen.getByRole('button', { name: 'Completed - 4' })).toBeTruthy();
   });
 

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailure } from '../../components/LoadStateView';
 import { setSubArea } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../utils/palettes';
@@ -32,6 +33,8 @@ export default function CalenderView() {
   const calendar = useCalendarControls();
   useCalendarOrientation();
 
+  // The month grid draws the status counts; the day timeline and the list draw the events.
+  const shownLoad = calendar.standing[calendar.mode === 'month' ? 'summary' : 'events'];
   // A lone member with an employee id has the calendar as the Planner tab itself.
   const onlyMember = allSalesman.length === 1 && allSalesman[0].employeeId != null;
   const openEvent = (event: DisplayEvent) =>
@@ -61,7 +64,10 @@ export default function CalenderView() {
         onCreate={openCreatePlan}
       />
       <View style={styles.content}>
-        {calendar.mode === 'day' ? (
+        {shownLoad.phase === 'failed' ? (
+          <LoadFailure what="The events" onRetry={calendar.retry} style={styles.failure} />
+        ) : null}
+        {shownLoad.phase !== 'failed' && calendar.mode === 'day' ? (
           <DayTimeline
             selectedDate={calendar.selectedDate}
             eventsByDay={calendar.eventsByDay}
@@ -69,7 +75,7 @@ export default function CalenderView() {
             onEventPress={openEvent}
           />
         ) : null}
-        {calendar.mode === 'month' ? (
+        {shownLoad.phase !== 'failed' && calendar.mode === 'month' ? (
           <MonthGrid
             selectedDate={calendar.selectedDate}
             items={calendar.monthSummary}
@@ -78,7 +84,7 @@ export default function CalenderView() {
             onMorePress={calendar.showSheet}
           />
         ) : null}
-        {calendar.mode === 'list' ? (
+        {shownLoad.phase !== 'failed' && calendar.mode === 'list' ? (
           <DayList
             selectedDate={calendar.selectedDate}
             events={calendar.eventsByDay[calendar.selectedDate]}
@@ -117,4 +123,5 @@ export default function CalenderView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { flex: 1 },
+  failure: { flex: 1 },
 });

@@ -41,7 +41,9 @@ function renderForm(customers: Customer[], now: string) {
   jest.spyOn(eventService, 'getSeriesAndNumber').mockResolvedValue({ series: 'VST', number: 42 });
   jest.spyOn(eventService, 'getEventTypes').mockResolvedValue(types);
   jest.spyOn(eventService, 'getEventStatuses').mockResolvedValue(statuses);
-  const bulk = jest.spyOn(eventService, 'createBulkEvent').mockResolvedValue({ created: true });
+  const bulk = jest
+    .spyOn(eventService, 'createBulkEvent')
+    .mockResolvedValue({ ok: true, body: { created: true } });
   const store = makeTestStore({
     main: {
       selectedCompany: { id: 1, name: 'Acme', slug: 'acme', branches: [] },

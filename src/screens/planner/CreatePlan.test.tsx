@@ -147,4 +147,39 @@ describe('CreatePlan', () => {
     expect(await screen.findByText('No Customers Found')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Create Plan' })).toBeNull();
   });
+
+  it('asks for a failed page again on the next scroll, so no customer is skipped', async () => {
+    const all = Array.from({ length: 45 }, (_unused, i) => shop(i + 1));
+    const answer = pagesOf(all);
+    let failNext = false;
+    const search = jest
+      .spyOn(customerService, 'getCustomersBySalesGeography')
+      .mockImplementation(async (...args) => {
+        if (!failNext) return answer(...args);
+        failNext = false;
+        return undefined;
+      });
+    renderPlan();
+    expect(await screen.findByText('Shop 1')).toBeTruthy();
+    failNext = true;
+    await endOfList();
+    expect(screen.getByText('More customers could not be loaded.')).toBeTruthy();
+    await endOfList();
+    expect(search.mock.calls.map((call) => call[3])).toEqual([1, 2, 2]);
+    const names = screen.UNSAFE_getByType(FlatList).props.data.map((c: Customer) => c.name);
+    expect(names).toEqual(all.slice(0, 40).map((c) => c.name));
+  });
+
+  it('says a failed first page with "Try again" in place of "No Customers Found"', async () => {
+    const search = jest
+      .spyOn(customerService, 'getCustomersBySalesGeography')
+      .mockResolvedValueOnce(undefined)
+      .mockImplementation(pagesOf([shop(1)]));
+    renderPlan();
+    expect(await screen.findByText('The customers could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No Customers Found')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('Shop 1')).toBeTruthy();
+    expect(search).toHaveBeenCalledTimes(2);
+  });
 });

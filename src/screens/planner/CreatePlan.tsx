@@ -12,6 +12,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '../../components/CustomText';
+import { LoadFailure, LoadStateView } from '../../components/LoadStateView';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { Customer } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
@@ -105,9 +106,17 @@ export default function CreatePlan() {
               }}
             />
           }
-          ListEmptyComponent={<CustomText style={styles.empty}>No Customers Found</CustomText>}
+          ListEmptyComponent={
+            <LoadStateView state={pages.standing} what="The customers" onRetry={refresh}>
+              <CustomText style={styles.empty}>No Customers Found</CustomText>
+            </LoadStateView>
+          }
           ListFooterComponent={
-            pages.loadingMore ? <ActivityIndicator size="small" color={colors.secondary} /> : null
+            pages.loadingMore ? (
+              <ActivityIndicator size="small" color={colors.secondary} />
+            ) : pages.standing.phase === 'failed' && pages.customers.length > 0 ? (
+              <LoadFailure what="More customers" onRetry={pages.loadMore} />
+            ) : null
           }
           contentContainerStyle={[styles.list, wide && styles.listWide]}
           accessibilityLabel="Customers"

@@ -2,8 +2,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '../../components/CustomText';
+import { LoadStateView } from '../../components/LoadStateView';
 import type { SalesPerson } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
+import { selectLoad } from '../../store/loadSelectors';
 import { colors } from '../../utils/palettes';
 import { useTeamFetch } from '../members/useTeamFetch';
 import { SalesPersonCard } from './SalesPersonCard';
@@ -18,6 +20,7 @@ export default function Planner() {
   const userId = useAppSelector((state) => state.user.userDetails?.id);
   const allSalesman = useAppSelector((state) => state.main.allSalesman);
   const refresh = useTeamFetch();
+  const teamLoad = useAppSelector(selectLoad('team'));
   // The signed-in user alone is no one else to plan for.
   const others =
     allSalesman.length > 1 ||
@@ -28,20 +31,22 @@ export default function Planner() {
       <CustomText style={styles.title} accessibilityRole="header">
         Visit Planner
       </CustomText>
-      {loading ? null : others ? (
-        <FlatList
-          data={allSalesman}
-          keyExtractor={keyOf}
-          renderItem={renderCard}
-          refreshing={loading}
-          onRefresh={refresh}
-          contentContainerStyle={styles.list}
-        />
-      ) : (
-        <CustomText style={styles.notEmployee}>
-          You are not an employee in this company. Ask your owner/manager to make you am Employee.
-        </CustomText>
-      )}
+      <LoadStateView state={teamLoad} what="The team" onRetry={refresh}>
+        {loading ? null : others ? (
+          <FlatList
+            data={allSalesman}
+            keyExtractor={keyOf}
+            renderItem={renderCard}
+            refreshing={loading}
+            onRefresh={refresh}
+            contentContainerStyle={styles.list}
+          />
+        ) : (
+          <CustomText style={styles.notEmployee}>
+            You are not an employee in this company. Ask your owner/manager to make you am Employee.
+          </CustomText>
+        )}
+      </LoadStateView>
     </View>
   );
 }

@@ -63,8 +63,15 @@ const position = { coords: { latitude: 24.87, longitude: 67.03 }, timestamp: 0 }
 let api: ReturnType<typeof installFakeApi>;
 const updates = () => api.seen.filter((request) => request.method === 'PUT');
 
+/** An answer in place of the event's, while set. */
+let eventFailure: { status: number; data: unknown } | null = null;
+/** An answer in place of the update's, while set. */
+let updateFailure: { status: number; data: unknown } | null = null;
+
 function serve(event: Event) {
-  api = installFakeApi(({ path }: SeenRequest) => {
+  api = installFakeApi(({ path, method }: SeenRequest) => {
+    if (path === 'acme/4/Event/31' && method === 'GET' && eventFailure) return eventFailure;
+    if (path === 'acme/4/Event/31' && method === 'PUT' && updateFailure) return updateFailure;
     if (path === 'countries') {
       return { status: 200, data: [{ id: 1, name: 'Pakistan', currencyId: 1 }] };
     }
@@ -93,6 +100,8 @@ const pressUpdate = async () => {
 };
 
 beforeEach(() => {
+  eventFailure = null;
+  updateFailure = null;
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show');
@@ -130,6 +139,30 @@ describe('the update', () => {
     expect(store.getState().main.attachments).toEqual([]);
     expect(store.getState().user.loading.state).toBe(false);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { status: 400, data: { errors: ['description: Too long'] } },
+      'The update could not be saved: description: Too long.',
+    ],
+    [
+      'an unavailable server',
+      { status: 503, data: {} },
+      'The update could not be saved: the server answered 503.',
+    ],
+  ])('says %s and keeps what was typed', async (_case, failure, text) => {
+    await renderScreen(fullEvent());
+    updateFailure = failure;
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Shelf moved');
+    await pressUpdate();
+
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: text }),
+    );
+    expect(screen.getByLabelText('Description').props.value).toBe('Shelf moved');
+    expect(mockGoBack).not.toHaveBeenCalled();
   });
 
   it('offers only the statuses of the event type and sends the chosen one', async () => {
@@ -197,19 +230,13 @@ describe('what the screen shows of the event', () => {
     }
   });
 
-  it('keeps its spinner when the event cannot be read', async () => {
-    api = installFakeApi(() => undefined);
-    renderWithAppStore(
-      <UpdateEvent />,
-      makeTestStore({
-        main: {
-          selectedCompany: { id: 1, name: 'Acme', slug: 'acme', branches: [] },
-          selectedBranch: { id: 4, name: 'HQ' },
-        },
-      }),
-    );
-    await act(async () => undefined);
+  it('says an event that cannot be read, and reads it again on "Try again"', async () => {
+    eventFailure = { status: 503, data: {} };
+    await renderScreen(fullEvent());
+    expect(screen.getByText('The event could not be loaded.')).toBeTruthy();
     expect(screen.queryByText('Update')).toBeNull();
-    expect(screen.getByText('Update Event')).toBeTruthy();
+    eventFailure = null;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('EV-31')).toBeTruthy();
   });
 });

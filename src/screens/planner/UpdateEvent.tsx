@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomSelectField } from '../../components/CustomSelectField';
 import { CustomText } from '../../components/CustomText';
 import { CustomTextField } from '../../components/CustomTextField';
+import { LoadFailure } from '../../components/LoadStateView';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { EventStatus } from '../../services/types';
 import { THRESHOLD_WIDTH } from '../../utils/constants';
@@ -39,7 +40,10 @@ export default function UpdateEvent() {
     },
     [reset],
   );
-  const { event, statuses, countryName, loading, times, setTimes } = useEventData(eventId, onRead);
+  const { event, statuses, countryName, loading, failed, retry, times, setTimes } = useEventData(
+    eventId,
+    onRead,
+  );
   const resetForm = useCallback(() => reset(EMPTY_FORM), [reset]);
   const submit = useEventSubmission(event, chosenStatus, times, resetForm);
   const contact = event?.contact;
@@ -52,6 +56,8 @@ export default function UpdateEvent() {
       </View>
       {loading ? (
         <ActivityIndicator size="large" color={colors.secondary} style={styles.spinner} />
+      ) : failed ? (
+        <LoadFailure what="The event" onRetry={retry} />
       ) : (
         <ScrollView
           contentContainerStyle={[styles.content, wide && styles.wideContent]}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { deactivateKeepAwake } from 'expo-keep-awake';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { SalesPerson, TravelLog } from '../../services/types';
 import { setUserLocation, setUserTrips } from '../../store/actions';
@@ -32,16 +32,19 @@ const bilal = member('u3', 'Bilal Ahmed');
 const nadia = member('u4', 'Nadia Rehman');
 
 let team: SalesPerson[];
+/** The team request's answer while set, in place of the team. */
+let teamFailure: { status: number; data: unknown } | null;
 let api: ReturnType<typeof installFakeApi>;
 
 function answer({ path }: SeenRequest) {
   if (path === 'acme/SalesPersons/GetSalesPersonListWithActivity')
-    return { status: 200, data: team };
+    return teamFailure ?? { status: 200, data: team };
   return { status: 200, data: [] };
 }
 
 beforeEach(() => {
   team = [ali, sara, bilal, nadia];
+  teamFailure = null;
   api = installFakeApi(answer);
   mockNavigate.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -218,5 +221,27 @@ describe('Salespersons', () => {
     await act(async () => undefined);
     expect(screen.getByText('No Sales Persons!')).toBeTruthy();
     expect(screen.queryByLabelText('Filter')).toBeNull();
+  });
+
+  test('a failed load says so with "Try again" in place of "No Sales Persons!", and recovers', async () => {
+    teamFailure = { status: 503, data: {} };
+    await renderTeam();
+    expect(screen.getByText('The team could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No Sales Persons!')).toBeNull();
+    teamFailure = null;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(cardLabels()).toHaveLength(4);
+  });
+
+  test('a failed refresh keeps the list with the time of its answer', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 16, 14, 5), doNotFake: ['setImmediate'] });
+    await renderTeam();
+    teamFailure = { status: 503, data: {} };
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(cardLabels()).toHaveLength(4);
+    expect(screen.getByText('as of 14:05')).toBeTruthy();
+    teamFailure = null;
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(screen.queryByText(/^as of/)).toBeNull();
   });
 });

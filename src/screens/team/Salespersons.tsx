@@ -4,9 +4,12 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '../../components/CustomText';
+import { LoadStateView } from '../../components/LoadStateView';
+import { StaleNote } from '../../components/StaleNote';
 import { releaseKeepScreenOn } from '../../services/device/keepAwake';
 import type { SalesPerson } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
+import { selectLoad } from '../../store/loadSelectors';
 import { THRESHOLD_WIDTH } from '../../utils/constants';
 import { colors } from '../../utils/palettes';
 import { GeographyBarSales } from '../geography/GeographyBarSales';
@@ -32,6 +35,7 @@ export default function Salespersons() {
   const geography = useAppSelector((state) => state.salesGeography);
   const [filterOpen, setFilterOpen] = useState(false);
   const refresh = useTeamFetch();
+  const teamLoad = useAppSelector(selectLoad('team'));
   const { toggle, setToggle, displayed, updateSearchResult, coords, inactivityMinutes } =
     useTeamList();
   const goToActivity = useOpenMemberDay(true);
@@ -63,7 +67,10 @@ export default function Salespersons() {
           showFilter
         />
         <GeographyBarSales {...geography} />
-        <MultiToggle active={toggle} setActive={setToggle} dark />
+        <View style={styles.toggleRow}>
+          <MultiToggle active={toggle} setActive={setToggle} dark />
+          <StaleNote state={teamLoad} />
+        </View>
         <View style={styles.exportRow}>
           <TeamExportButton
             members={displayed}
@@ -79,7 +86,11 @@ export default function Salespersons() {
         refreshing={refreshing}
         onRefresh={refresh}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={<CustomText style={styles.empty}>No Sales Persons!</CustomText>}
+        ListEmptyComponent={
+          <LoadStateView state={teamLoad} what="The team" onRetry={refresh}>
+            <CustomText style={styles.empty}>No Sales Persons!</CustomText>
+          </LoadStateView>
+        }
       />
       <RegionalModalSales filter={filterOpen} setFilter={setFilterOpen} />
     </View>
@@ -90,6 +101,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grayShade },
   controls: { paddingHorizontal: 12, gap: 8, paddingBottom: 8 },
   exportRow: { alignItems: 'flex-end' },
+  toggleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   list: { paddingBottom: 16 },
   empty: { fontWeight: 'bold', textAlign: 'center', marginTop: 32 },
 });

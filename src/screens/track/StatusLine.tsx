@@ -3,14 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { CustomText } from '../../components/CustomText';
+import { StaleNote } from '../../components/StaleNote';
 import { shownHubStatus } from '../../services/hubLink';
 import { useAppSelector } from '../../store/hooks';
+import type { LoadState } from '../../utils/loadState';
 
 const CONNECTED_BLUE = '#0269d0';
 const TROUBLE_RED = '#cc0000';
 
-/** "Live Tracking:" and the hub status; "Reconnect" while the link is down. */
-export function StatusLine({ onReconnect }: { onReconnect: () => void }) {
+/**
+ * "Live Tracking:" and the hub status, with the age of the positions when a refresh failed;
+ * "Reconnect" while the link is down.
+ */
+export function StatusLine({ onReconnect, load }: { onReconnect: () => void; load: LoadState }) {
   const connection = useAppSelector((state) => state.main.connection);
   const connectionStatus = useAppSelector((state) => state.main.connectionStatus);
   const state = connection?.state;
@@ -24,6 +29,7 @@ export function StatusLine({ onReconnect }: { onReconnect: () => void }) {
         <CustomText style={[styles.status, { color }]} testID="connection-status">
           {shown}
         </CustomText>
+        <StaleNote state={load} />
       </View>
       {disconnected ? (
         <Button
@@ -45,6 +51,7 @@ const styles = StyleSheet.create({
   block: { alignItems: 'flex-start', gap: 6 },
   line: {
     flexDirection: 'row',
+    gap: 8,
     backgroundColor: 'rgba(255,255,255,0.9)',
     borderRadius: 6,
     paddingHorizontal: 8,

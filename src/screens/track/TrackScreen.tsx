@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadCover } from '../../components/LoadStateView';
 import { AppMap, type MapViewport } from '../../components/map';
 import type { TravelLog } from '../../services/types';
 import { getTrackSalesmen, getUsersLastCoords } from '../../store/actions';
@@ -15,12 +16,14 @@ import { RegionalModal } from '../geography/RegionalModal';
 import { countByStatus } from './statusCounts';
 import { StatusLegend } from './StatusLegend';
 import { StatusLine } from './StatusLine';
+import { loadView } from '../../utils/loadState';
 import type { TrackToggle } from '../../utils/trackToggle';
 import { useDrawnMembers } from './useDrawnMembers';
 import { useFollowCamera } from './useFollowCamera';
 import { useHubConnection } from './useHubConnection';
 import { useLiveUpdateDrain } from './useLiveUpdateDrain';
 import { useMemberClusters } from './useMemberClusters';
+import { useTrackLoad } from './useTrackLoad';
 import type { MapItem } from './memberClusters';
 import { useOpenActivity } from '../members/useOpenActivity';
 
@@ -47,6 +50,7 @@ export default function TrackScreen() {
   const { items, membersOf } = useMemberClusters(drawn, inactivityMinutes, viewport);
   const zoomToGroup = useCallback((key: string) => focusOn(membersOf(key)), [focusOn, membersOf]);
   const openActivity = useOpenActivity();
+  const load = useTrackLoad();
   const counts = useMemo(() => countByStatus(drawn, inactivityMinutes), [drawn, inactivityMinutes]);
   // An opened callout is moved clear of the rows of controls over the map.
   const calloutClearance = useMemo(
@@ -132,7 +136,7 @@ export default function TrackScreen() {
           />
         )}
         <StatusLegend counts={counts} />
-        <StatusLine onReconnect={reconnect} />
+        <StatusLine onReconnect={reconnect} load={load} />
       </View>
 
       <AppMap
@@ -147,6 +151,8 @@ export default function TrackScreen() {
       >
         {focused ? (items ?? drawn.map(asMember)).map(renderItem) : null}
       </AppMap>
+
+      <LoadCover view={loadView(load)} what="The team's positions" onRetry={refresh} />
 
       <RegionalModal
         filter={filterOpen}

@@ -46,6 +46,7 @@ export function getMovementsBySalesPersonID(
   return serverAction({
     caption: 'Getting salesman movement path',
     loadingEnds: 'afterStored',
+    load: 'activityDay',
     request: () =>
       getRequest(`${getAppURL()}${companySlug}/${branchId}/TravelLogs/DetailLog/`, {
         userId,
@@ -103,7 +104,7 @@ export function getEventsByUserActivity(
   return async (dispatch) => {
     dispatch(setLoading(true, 'Getting User Events'));
     const from = eventSearchTime(date ?? new Date());
-    const events = await eventService.getAllEventPages(companySlug, branchId, {
+    const { events } = await eventService.getAllEventPages(companySlug, branchId, {
       assignedToId: [employeeId],
       startDate: { from },
       endDate: { to: from },

@@ -2,6 +2,7 @@ export * from './activityActions';
 export * from './companyActions';
 export * from './eventActions';
 export * from './geographyActions';
+export * from './loadActions';
 export * from './selectionActions';
 export * from './sessionActions';
 export * from './settingsActions';

@@ -1,6 +1,7 @@
-import type { RequestResult } from '../../services/httpClient';
-import type { AppAction } from '../actionTypes';
+import { isEndedSession, type RequestResult } from '../../services/httpClient';
+import type { AppAction, LoadKey } from '../actionTypes';
 import type { AppThunk } from '../store';
+import { loadBegun, loadEnded } from './loadActions';
 import { setLoading } from './uiActions';
 
 /**
@@ -17,6 +18,8 @@ export interface ServerActionSteps<T> {
   /** Raised on the overlay before the request; without one the overlay is not touched. */
   caption?: string;
   loadingEnds?: LoadingEnd;
+  /** The entry of `loads` that follows this request: begun, then ended by a usable body or not. */
+  load?: LoadKey;
   request: () => Promise<RequestResult>;
   /** The checked body of a 200 answer, or undefined; a reader logs a malformed one. */
   read: (result: RequestResult) => T | undefined;
@@ -30,6 +33,7 @@ export interface ServerActionSteps<T> {
 export function serverAction<T>({
   caption,
   loadingEnds = 'onAnswer',
+  load,
   request,
   read,
   stored,
@@ -40,12 +44,17 @@ export function serverAction<T>({
       if (caption !== undefined) dispatch(setLoading(false, ''));
     };
     if (caption !== undefined) dispatch(setLoading(true, caption));
+    if (load !== undefined) dispatch(loadBegun(load));
     const result = await request();
     const answered = result.status === 200;
     const body = answered ? read(result) : undefined;
     if (loadingEnds === 'onAnswer' || (loadingEnds === 'on200' && answered)) clearLoading();
     const actions = body === undefined ? (otherwise?.(result) ?? []) : stored(body);
     actions.forEach((action) => dispatch(action));
+    // A late answer of an ended session says nothing about the next one's loads.
+    if (load !== undefined && !isEndedSession(result)) {
+      dispatch(loadEnded(load, body !== undefined));
+    }
     if (loadingEnds === 'last' || (loadingEnds === 'afterStored' && body !== undefined)) {
       clearLoading();
     }

@@ -5,7 +5,7 @@ import { getAppURL } from '../../services/serverOrigin';
 import { refusesSession } from '../../services/sessionRefusal';
 import type { SalesPerson, TravelLog } from '../../services/types';
 import { MAP_SPAN } from '../../utils/constants';
-import { ALL_SALESMAN, TRACK_SALESMAN } from '../actionTypes';
+import { ALL_SALESMAN, TRACK_SALESMAN, type LoadKey } from '../actionTypes';
 import type { AppThunk } from '../store';
 import { creatorOf } from './actionCreator';
 import { setCoords } from './selectionActions';
@@ -35,6 +35,7 @@ export function getUsersLastCoords(
   token: string | null,
 ): AppThunk<Promise<void>> {
   return serverAction({
+    load: 'positions',
     request: () => getRequest(`${getAppURL()}${companySlug}/${branchId}/TravelLogs/`),
     read: (result) => readList<TravelLog>(result, answers.travelLog, 'Companies Error'),
     stored: (logs) => [setCoords(logs.map((log) => ({ ...log, ...MAP_SPAN })))],
@@ -54,14 +55,25 @@ export const setTrackSalesmen = creatorOf(TRACK_SALESMAN);
 /** The team list and the Track map load the same members, each to its own list. */
 interface TeamList {
   stored: typeof setAllSalesmen | typeof setTrackSalesmen;
+  load: LoadKey;
   caption: string;
   loadingEnds: LoadingEnd;
 }
 
 // A failed team list request leaves the overlay of the team list to the HTTP client.
 const TEAM_LISTS: Record<'all' | 'track', TeamList> = {
-  all: { stored: setAllSalesmen, caption: 'Getting all salesman', loadingEnds: 'on200' },
-  track: { stored: setTrackSalesmen, caption: 'Updating salesman', loadingEnds: 'onAnswer' },
+  all: {
+    stored: setAllSalesmen,
+    load: 'team',
+    caption: 'Getting all salesman',
+    loadingEnds: 'on200',
+  },
+  track: {
+    stored: setTrackSalesmen,
+    load: 'trackTeam',
+    caption: 'Updating salesman',
+    loadingEnds: 'onAnswer',
+  },
 };
 
 /** The branch's active members, in the server's order. */

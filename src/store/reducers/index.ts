@@ -2,6 +2,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 
 import { baseUrlReducer } from './baseUrlReducer';
 import { regionalReducers, salesRegionalReducers } from './geographyReducers';
+import { loadsReducer } from './loadsReducer';
 import { mainReducer } from './mainReducer';
 import { plannerReducer } from './plannerReducer';
 import { settingsReducer } from './settingsReducer';
@@ -15,4 +16,5 @@ export const rootReducer = combineReducers({
   settings: settingsReducer,
   planner: plannerReducer,
   baseUrl: baseUrlReducer,
+  loads: loadsReducer,
 });

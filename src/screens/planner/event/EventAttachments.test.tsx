@@ -80,7 +80,7 @@ beforeEach(() => {
     if (method === 'POST' && path === 'acme/4/attachments/event/31')
       return { status: 200, data: [added, first] };
     if (method === 'DELETE' && path === 'acme/4/attachments/6')
-      return { status: deleteStatus, data: deleteStatus === 200 ? { id: 6, deleted: true } : {} };
+      return { status: deleteStatus, data: deleteStatus === 200 ? { id: 6, deleted: true } : '' };
     return undefined;
   });
 });
@@ -178,7 +178,8 @@ describe('a photo', () => {
 });
 
 describe('a delete', () => {
-  it('removes the second of three once the server confirmed it', async () => {
+  it.each([200, 204])('removes the second of three once the server answered %i', async (status) => {
+    deleteStatus = status;
     const store = renderPanel([first, second, third]);
     await press('Delete invoice.pdf');
 
@@ -190,13 +191,16 @@ describe('a delete', () => {
   });
 
   it('keeps a refused delete in the list and says so', async () => {
-    deleteStatus = 403;
+    deleteStatus = 404;
     const store = renderPanel([first, second, third]);
     await press('Delete invoice.pdf');
 
     expect(store.getState().main.attachments).toEqual([first, second, third]);
     expect(Toast.show).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'error', text1: 'The attachment could not be deleted.' }),
+      expect.objectContaining({
+        type: 'error',
+        text1: 'The attachment could not be deleted: the server answered 404.',
+      }),
     );
     expect(store.getState().user.loading.state).toBe(false);
   });

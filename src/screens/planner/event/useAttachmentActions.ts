@@ -4,10 +4,11 @@ import { attachmentService } from '../../../services/attachmentService';
 import { pickImageFile } from '../../../services/device/documentPicker';
 import { buildUploadForm, type UploadFile } from '../../../services/device/uploadForm';
 import type { Attachment } from '../../../services/types';
-import { errorToast, setAttachments, setLoading } from '../../../store/actions';
+import { setAttachments, setLoading, submitFailedToast } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
-export const DELETE_FAILED = 'The attachment could not be deleted.';
+export const DELETE_FAILED = 'The attachment could not be deleted';
+export const UPLOAD_FAILED = 'The attachment could not be uploaded';
 
 /** Upload and delete of the event's attachments; the list of `main` follows each answer. */
 export function useAttachmentActions(eventId: number) {
@@ -25,9 +26,11 @@ export function useAttachmentActions(eventId: number) {
       try {
         const form = await buildUploadForm(file);
         const answer = await attachmentService.uploadAttachment(slug, branchId, eventId, form);
-        if (answer && answer.length > 0) show([...attachments, answer[0]]);
+        if (answer.ok) show([...attachments, answer.body[0]]);
+        else submitFailedToast(UPLOAD_FAILED, answer.failure);
       } catch (error) {
         console.log('Error uploading attachment:', error);
+        submitFailedToast(UPLOAD_FAILED, { kind: 'unreadable' });
       } finally {
         dispatch(setLoading(false, ''));
       }
@@ -52,8 +55,8 @@ export function useAttachmentActions(eventId: number) {
       if (slug == null || branchId == null) return;
       dispatch(setLoading(true, 'Deleting Attachment'));
       const answer = await attachmentService.deleteAttachment(slug, branchId, attachment.id);
-      if (answer !== undefined) show(attachments.filter((_entry, index) => index !== position));
-      else errorToast(DELETE_FAILED);
+      if (answer.ok) show(attachments.filter((_entry, index) => index !== position));
+      else submitFailedToast(DELETE_FAILED, answer.failure);
       dispatch(setLoading(false, ''));
     },
     [attachments, branchId, dispatch, show, slug],

@@ -6,6 +6,9 @@ import {
   type CameraHandle,
 } from '../../../services/device/camera';
 import type { UploadFile } from '../../../services/device/uploadForm';
+import { errorToast } from '../../../store/actions';
+
+export const CAMERA_REFUSED = 'The camera could not be opened: permission to use it was refused.';
 
 // Small enough to upload quickly, sharp enough to read a receipt.
 const PHOTO_QUALITY = 0.5;
@@ -25,6 +28,7 @@ export function useCameraCapture(upload: (file: UploadFile) => Promise<void>) {
     }
     if (!granted) {
       console.log('permission required.');
+      errorToast(CAMERA_REFUSED);
       return;
     }
     setReady(false);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { eventService } from '../../../services/eventService';
 import { generalService } from '../../../services/generalService';
@@ -20,7 +20,8 @@ export interface ReadEvent {
 
 /**
  * Reads the event once per opening, one request after the other: the countries, the event, its
- * type's statuses. Until the event has come the screen keeps its spinner.
+ * type's statuses. Until the event has come the screen keeps its spinner; an event that could
+ * not be read is `failed`, and `retry` reads it again.
  */
 /** `onRead` must keep its identity: a new one would read the event again. */
 export function useEventData(eventId: number | null, onRead: (read: ReadEvent) => void) {
@@ -32,6 +33,8 @@ export function useEventData(eventId: number | null, onRead: (read: ReadEvent) =
   const [countryName, setCountryName] = useState<string | undefined>(undefined);
   // Set from the first frame, so the empty form never shows before the reading starts.
   const [loading, setLoading] = useState(eventId != null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [times, setTimes] = useState<EventTimes>(() => ({
     start: getCurrentFormattedTime(),
     end: getCurrentFormattedTime(true),
@@ -42,9 +45,15 @@ export function useEventData(eventId: number | null, onRead: (read: ReadEvent) =
     let open = true;
     const read = async () => {
       setLoading(true);
+      setFailed(false);
       const countries = await generalService.getCountries();
       const found = await eventService.getEventById(slug, branchId, eventId);
-      if (!open || !found) return;
+      if (!open) return;
+      if (!found) {
+        setFailed(true);
+        setLoading(false);
+        return;
+      }
       const all = await eventService.getEventStatuses(slug);
       if (!open) return;
       const typeId = found.eventTypeId;
@@ -65,7 +74,9 @@ export function useEventData(eventId: number | null, onRead: (read: ReadEvent) =
     return () => {
       open = false;
     };
-  }, [branchId, dispatch, eventId, onRead, slug]);
+  }, [attempt, branchId, dispatch, eventId, onRead, slug]);
 
-  return { event, statuses, countryName, loading, times, setTimes };
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+
+  return { event, statuses, countryName, loading, failed, retry, times, setTimes };
 }

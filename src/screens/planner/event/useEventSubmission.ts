@@ -5,11 +5,13 @@ import { showToast } from '../../../services/toasts';
 import { getUserLocation, getUserLocationWithTimeout } from '../../../services/device/userLocation';
 import { eventService } from '../../../services/eventService';
 import type { Event, EventStatus } from '../../../services/types';
-import { errorToast, setAttachments, setLoading } from '../../../store/actions';
+import { errorToast, setAttachments, setLoading, submitFailedToast } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { handleDateCheck } from '../../../utils/dates';
 import { START_AFTER_END, updateBody } from './eventRules';
 import type { EventTimes } from './useEventData';
+
+export const UPDATE_FAILED = 'The update could not be saved';
 
 export interface EventForm {
   selectStatus: EventStatus | string | null;
@@ -55,12 +57,12 @@ export function useEventSubmission(
         longitude: position.coords.longitude,
       });
       const updated = await eventService.updateEvent(slug, branchId, event.id, body);
-      if (updated !== undefined) {
+      if (updated.ok) {
         showToast({ type: 'success', text1: 'Updated successfully.' });
         dispatch(setAttachments([]));
         resetForm();
         navigation.goBack();
-      }
+      } else submitFailedToast(UPDATE_FAILED, updated.failure);
       stop();
     },
     [attachments, branchId, chosenStatus, dispatch, event, navigation, resetForm, slug, times],

@@ -3,9 +3,11 @@ import { useCallback } from 'react';
 
 import { customerService } from '../../../services/customerService';
 import { showToast } from '../../../services/toasts';
-import { setLoading } from '../../../store/actions';
+import { setLoading, submitFailedToast } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { customerBody, type CustomerForm, type TakenPosition } from './customerForm';
+
+export const CUSTOMER_FAILED = 'The customer could not be saved';
 
 interface CustomerSubmission {
   /** The device's position taken for the address, sent with the customer. */
@@ -31,7 +33,8 @@ export function useCustomerSubmission({ position, onCreated }: CustomerSubmissio
           branchId,
           customerBody(form, position),
         );
-        if (created) {
+        if (!created.ok) submitFailedToast(CUSTOMER_FAILED, created.failure);
+        else {
           showToast({ type: 'success', text1: 'Customer Created Successfully.' });
           onCreated();
           // Back only once this save has been handled to its end, the overlay cleared below

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { showToast } from '../../../services/toasts';
 import { eventService, type NewEvent } from '../../../services/eventService';
 import type { Customer, EventStatus, EventType } from '../../../services/types';
-import { errorToast, setLoading } from '../../../store/actions';
+import { errorToast, setLoading, submitFailedToast } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { handleDateCheck } from '../../../utils/dates';
 import type { PriorityType } from '../../../utils/referenceTables';
@@ -11,6 +11,7 @@ import { chainFitsRange, chainSlots, planEvents } from './eventChain';
 import { orderCustomers, type VisitOrder } from './visitOrderChoice';
 import type { RoutePoint } from '../../../utils/visitOrder';
 
+export const PLAN_FAILED = 'The plan could not be created';
 export const END_BEFORE_START = 'End date & time must be greater than start date & time.';
 
 export interface PlanForm {
@@ -52,11 +53,11 @@ export function usePlanSubmission(settings: PlanSettings) {
           eachEventInterval: interval,
           eventDuration: duration,
         });
-        if (created) {
+        if (created.ok) {
           dispatch(setLoading(false, ''));
           showToast({ type: 'success', text1: 'Event has been created successfully.' });
           onCreated();
-        }
+        } else submitFailedToast(PLAN_FAILED, created.failure);
       } catch (error) {
         console.log('Create bulk event:', error);
       } finally {
