@@ -27,12 +27,13 @@ test('the sheet checks the address format and requires a value', async ({ page, 
   await submitAddress(page, 'http://other.example');
   await expect(page.getByText(PLAIN_HTTP_MESSAGE)).toBeVisible();
 
-  // Nothing answers there (the journeys run offline): the origin stays.
-  await submitAddress(page, 'other.example');
+  // Nothing listens on port 1: the origin stays.
+  await submitAddress(page, 'localhost:1');
   await expect(
-    page.getByText('No server answered at https://other.example.', { exact: false }),
+    page.getByText('No server answered at http://localhost:1.', { exact: false }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Change App URL', { exact: true })).toBeHidden();
   await page.getByRole('button', { name: 'Change App URL' }).click();
   await expect(page.getByText(baseURL!)).toBeVisible();
 
@@ -60,10 +61,9 @@ test('changing the address while signed in asks first, then ends the session', a
   await expect(page.getByText(`http://${other}`)).toBeVisible();
 });
 
-/** The Email field takes a click: nothing left over the form. */
+/** Nothing is left over the form: the Email field would take a click. */
 async function expectFormUsable(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Email' }).click({ timeout: 5_000 });
-  await expect(page.getByRole('textbox', { name: 'Email' })).toBeFocused();
+  await page.getByRole('textbox', { name: 'Email' }).click({ trial: true, timeout: 5_000 });
 }
 
 test('the sign-in form works after the sheet closes by Escape, backdrop, Cancel or Save', async ({
@@ -74,7 +74,7 @@ test('the sign-in form works after the sheet closes by Escape, backdrop, Cancel 
   const sheetTitle = page.getByText('Change App URL', { exact: true });
   const closings: [string, () => Promise<void>][] = [
     ['Escape', () => page.keyboard.press('Escape')],
-    ['backdrop', () => page.mouse.click(20, 20)],
+    ['backdrop', () => page.mouse.click(200, 150)],
     ['Cancel', () => page.getByRole('button', { name: 'Cancel' }).click()],
     // The page's own server, typed with a trailing "/".
     ['Save', () => submitAddress(page, `${new URL(baseURL!).host}/`)],

@@ -86,6 +86,11 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
   current: { fontSize: 14, marginBottom: 12 },
   origin: { fontWeight: '600' },
-  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 16 },
+  buttons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginTop: 16,
+  },
   save: { flex: 1, marginLeft: 12 },
 });
