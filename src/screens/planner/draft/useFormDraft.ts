@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { FieldValues, UseFormWatch } from 'react-hook-form';
 import type { z } from 'zod';
 
 import { draftStore, type DraftForm } from '../../../services/draftStore';
@@ -10,7 +11,7 @@ export interface FormDraft<T> {
   restored: boolean;
   /** Stores what is typed now, as it changes. */
   keep: (draft: T) => void;
-  /** The work was sent: nothing is left to restore. */
+  /** The work was sent: nothing is left to restore, and later changes (the form emptied) are not kept. */
   clear: () => void;
 }
 
@@ -31,6 +32,7 @@ export function useFormDraft<T>(
   const owner = useMemo(() => draftOwner(origin, token), [origin, token]);
   const [restored, setRestored] = useState(false);
   const typed = useRef(false);
+  const sent = useRef(false);
   // The latest `restore`, so that a new one from each render does not read the draft again.
   const restoreRef = useRef(restore);
   useEffect(() => {
@@ -54,14 +56,36 @@ export function useFormDraft<T>(
   const keep = useCallback(
     (draft: T) => {
       typed.current = true;
-      if (owner && record !== null) void draftStore.write(owner, form, record, draft);
+      if (owner && record !== null && !sent.current)
+        void draftStore.write(owner, form, record, draft);
     },
     [form, owner, record],
   );
 
   const clear = useCallback(() => {
+    sent.current = true;
     if (owner && record !== null) void draftStore.clear(owner, form, record);
   }, [form, owner, record]);
 
   return { restored, keep, clear };
+}
+
+/**
+ * Calls `changed` with the form's values after each change the user makes in a field; a reset or
+ * a value the screen sets itself (a preset, a restored draft) is not the user's.
+ */
+export function useUserChanges<F extends FieldValues>(
+  watch: UseFormWatch<F>,
+  changed: (values: F) => void,
+): void {
+  const changedRef = useRef(changed);
+  useEffect(() => {
+    changedRef.current = changed;
+  });
+  useEffect(() => {
+    const { unsubscribe } = watch((values, { type }) => {
+      if (type === 'change') changedRef.current(values as F);
+    });
+    return unsubscribe;
+  }, [watch]);
 }

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 import { z } from 'zod';
 
 import type { Event, EventStatus } from '../../../services/types';
 import { useAppSelector } from '../../../store/hooks';
-import { useFormDraft } from '../draft/useFormDraft';
+import { useFormDraft, useUserChanges } from '../draft/useFormDraft';
 import type { EventForm } from './useEventSubmission';
 
 const eventDraft = z.object({ statusId: z.number().nullable(), description: z.string() });
@@ -44,14 +43,9 @@ export function useEventDraft(
   );
   const { keep } = draft;
 
-  useEffect(() => {
-    // A change the user made carries the field's name; a reset by the screen has none.
-    const { unsubscribe } = watch((values, { name }) => {
-      if (name === undefined) return;
-      keep({ statusId: statusIdOf(values.selectStatus), description: values.description ?? '' });
-    });
-    return unsubscribe;
-  }, [keep, watch]);
+  useUserChanges(watch, (values) =>
+    keep({ statusId: statusIdOf(values.selectStatus), description: values.description ?? '' }),
+  );
 
   return draft;
 }
