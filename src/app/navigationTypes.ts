@@ -25,7 +25,8 @@ export type WorkingParamList = {
   CreatePlan: undefined;
   /** The chosen member's name; the calendar reads the member from the planner slice. */
   PlannerView: { name: string };
-  Activity: undefined;
+  /** The member's id and the day ("YYYY-MM-DD"), so that the address opens the same day afresh. */
+  Activity: { member?: string; day?: string } | undefined;
   /** The pressed event as JSON text; the update screen reads its `id`. */
   UpdateEvent: { data: string };
   AddCustomer: undefined;

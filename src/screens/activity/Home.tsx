@@ -17,6 +17,7 @@ import { TimelinePanel } from './TimelinePanel';
 import { Topbar } from './Topbar';
 import { isStop } from './tripRules';
 import { TripsSheet } from './TripsSheet';
+import { useActivityAddress } from './useActivityAddress';
 import { useActivityWindow } from './useActivityWindow';
 import { useFirstLoads } from './useFirstLoads';
 import { useFollowPlayback } from './useFollowPlayback';
@@ -29,6 +30,7 @@ import { useTripSelection } from './useTripSelection';
 /** `Home`, the Activity screen: one member's day as a path with stops, trips, events and a replay. */
 export default function Home() {
   useKeepScreenOn();
+  const back = useActivityAddress();
   useFirstLoads();
   const points = useAppSelector((state) => state.main.salesmanCoords);
   const activity = useAppSelector((state) => state.main.userActivity);
@@ -76,6 +78,7 @@ export default function Home() {
   return (
     <View style={styles.screen}>
       <Topbar
+        onBack={back}
         activityWindow={activityWindow}
         dialogOpen={dialogOpen}
         setDialogOpen={setDialogOpen}
