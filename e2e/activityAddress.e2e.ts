@@ -17,9 +17,9 @@ test("Activity's address names its member and day: a reload opens the same day, 
   await expect(page.getByLabel('Member')).toHaveText(new RegExp(MEMBER.split(' ')[0], 'i'));
   await expect(page.getByText('TIME RANGE')).toBeVisible();
 
-  // Opened afresh, there is no screen behind it: Back leads to the team list.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('tab', { name: 'Team Members', selected: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expectTabs(page);
+  await expect(page.getByText('TIME RANGE')).toBeHidden();
 });
 
 test('an Activity address of a member the branch does not hold leads to the team list', async ({

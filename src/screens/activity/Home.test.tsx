@@ -16,7 +16,12 @@ import { company, event, fourPoints, member, point, trip } from './testing/activ
 // Activity is opened by its member here; its address has nothing more to load.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true }),
+  useNavigation: () => ({
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    setParams: jest.fn(),
+  }),
   useRoute: () => ({ params: undefined }),
 }));
 

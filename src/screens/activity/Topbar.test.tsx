@@ -9,7 +9,12 @@ import { company, fourPoints, member } from './testing/activityFixtures';
 // Activity is opened by its member here; its address has nothing more to load.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true }),
+  useNavigation: () => ({
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    setParams: jest.fn(),
+  }),
   useRoute: () => ({ params: undefined }),
 }));
 

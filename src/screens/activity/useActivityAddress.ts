@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { showToast } from '../../services/toasts';
@@ -43,9 +43,21 @@ export function useActivityAddress(): () => void {
     else navigation.navigate('Dashboard', { screen: 'Team Members' });
   }, [navigation]);
 
+  // Another member chosen on the screen (the filter dialog) becomes the address's member; an
+  // address changed by itself is read below instead.
+  const shownBefore = useRef(selectedId);
+  useEffect(() => {
+    if (shownBefore.current === selectedId) return;
+    shownBefore.current = selectedId;
+    if (selectedId != null && member !== String(selectedId)) {
+      navigation.setParams({ member: String(selectedId) });
+    }
+  }, [member, navigation, selectedId]);
+
   useEffect(() => {
     if (slug == null || branchId == null) return;
-    if (member === undefined ? selectedId != null : String(selectedId) === member) return;
+    const shown = store.getState().main.selectedSalesman?.id;
+    if (member === undefined ? shown != null : String(shown) === member) return;
     let open = true;
     const find = () =>
       store.getState().main.allSalesman.find((candidate) => String(candidate.id) === member);
@@ -66,7 +78,7 @@ export function useActivityAddress(): () => void {
     return () => {
       open = false;
     };
-  }, [branchId, day, dispatch, loadDay, member, navigation, selectedId, slug, store]);
+  }, [branchId, day, dispatch, loadDay, member, navigation, slug, store]);
 
   return back;
 }
