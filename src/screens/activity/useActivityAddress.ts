@@ -1,18 +1,17 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
 
-import { showToast } from '../../services/toasts';
-import { getAllSalesmen } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { SalesPerson } from '../../services/types';
+import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { teamWallClock } from '../../utils/dates';
+import { useAddressMember } from '../members/useAddressMember';
 import { useLoadMemberDay } from '../members/useOpenActivity';
 
 type ActivityRoute = RouteProp<Pick<ReactNavigation.RootParamList, 'Activity'>, 'Activity'>;
 
-const MEMBER_NOT_FOUND = 'That team member could not be found in this branch.';
+const shownMember = (state: RootState) => state.main.selectedSalesman?.id;
 
 /** The address's day in the team's calendar, or today for an address without a readable one. */
 function dayOf(text: string | undefined): Dayjs {
@@ -22,17 +21,13 @@ function dayOf(text: string | undefined): Dayjs {
 }
 
 /**
- * Activity opened at its address afresh (a reload, a link): the member it names is looked up in
- * the branch's team, loaded first when needed, and that day is loaded. A member the team does not
- * hold leads to the team list with a toast. Returns the screen's way back.
+ * Activity opened at its address afresh (a reload, a link): the member it names is found in the
+ * branch's team and that day is loaded; a member not found leads to the team list. The address
+ * follows the member chosen on the screen. Returns the screen's way back.
  */
 export function useActivityAddress(): () => void {
   const navigation = useNavigation();
   const params = useRoute<ActivityRoute>().params;
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
-  const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
   const selectedId = useAppSelector((state) => state.main.selectedSalesman?.id);
   const loadDay = useLoadMemberDay(true);
   const member = params?.member;
@@ -54,31 +49,21 @@ export function useActivityAddress(): () => void {
     }
   }, [member, navigation, selectedId]);
 
-  useEffect(() => {
-    if (slug == null || branchId == null) return;
-    const shown = store.getState().main.selectedSalesman?.id;
-    if (member === undefined ? shown != null : String(shown) === member) return;
-    let open = true;
-    const find = () =>
-      store.getState().main.allSalesman.find((candidate) => String(candidate.id) === member);
-    void (async () => {
-      if (member !== undefined && !find()) {
-        const { token } = store.getState().user;
-        await dispatch(getAllSalesmen(slug, token, { branchId, Date: new Date() }));
-      }
-      if (!open) return;
-      const found = find();
-      if (found) {
-        loadDay(found, dayOf(day));
-        return;
-      }
-      showToast({ type: 'error', text1: MEMBER_NOT_FOUND });
-      navigation.navigate('Dashboard', { screen: 'Team Members' });
-    })();
-    return () => {
-      open = false;
-    };
-  }, [branchId, day, dispatch, loadDay, member, navigation, slug, store]);
+  const goToTeam = useCallback(
+    () => navigation.navigate('Dashboard', { screen: 'Team Members' }),
+    [navigation],
+  );
+  const takeMember = useCallback(
+    (found: SalesPerson) => loadDay(found, dayOf(day)),
+    [day, loadDay],
+  );
+  // An address without a member shows the one chosen before it, or, with none, the team list.
+  useAddressMember(
+    member ?? (selectedId == null ? '' : undefined),
+    shownMember,
+    takeMember,
+    goToTeam,
+  );
 
   return back;
 }

@@ -24,6 +24,7 @@ import { ListCard } from './plan/ListCard';
 import { searchValueOf } from './plan/useCustomerFilter';
 import { useCustomerPages } from './plan/useCustomerPages';
 import { useCustomerSelection } from './plan/useCustomerSelection';
+import { usePlannedMember } from './usePlannedMember';
 
 const NO_FILTER = searchValueOf({ selection: EMPTY_SELECTION, name: '' });
 
@@ -32,6 +33,7 @@ const keyOf = (customer: Customer) => String(customer.id);
 /** Route `CreatePlan`: the customers of the selected member to choose for a plan. */
 export default function CreatePlan() {
   const navigation = useNavigation();
+  usePlannedMember();
   const insets = useSafeAreaInsets();
   const wide = useWindowDimensions().width > THRESHOLD_WIDTH;
   const refreshing = useAppSelector((state) => state.user.loading.state);
