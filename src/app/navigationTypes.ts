@@ -32,7 +32,7 @@ export type WorkingParamList = {
   UpdateEvent: { data: string };
   AddCustomer: undefined;
   /** The customers chosen for the plan, in the order of choice; never empty. */
-  CreateEvent: { customersList: Customer[] };
+  CreateEvent: { customersList: Customer[]; member?: string };
 };
 
 export type RootParamList = SignedOutParamList & NoCompanyParamList & WorkingParamList;

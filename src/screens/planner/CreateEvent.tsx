@@ -26,6 +26,7 @@ import { usePlanDraft } from './plan/usePlanDraft';
 import { usePlanSubmission, type PlanForm } from './plan/usePlanSubmission';
 import { usePlanFormDraft, useStoredPlan, type PlanDraftStore } from './plan/useStoredPlan';
 import { VisitOrderChoice } from './plan/VisitOrderChoice';
+import { usePlannedMember } from './usePlannedMember';
 
 type CreateEventRoute = RouteProp<
   Pick<ReactNavigation.RootParamList, 'CreateEvent'>,
@@ -51,6 +52,7 @@ const CLOSED_PICKER: PickerShow = { state: false, type: 'from', mode: 'time' };
 export default function CreateEvent() {
   const navigation = useNavigation();
   const chosen = useRoute<CreateEventRoute>().params?.customersList ?? [];
+  usePlannedMember();
   // Opened afresh, the plan typed for this member before is taken up again.
   const drafts = useStoredPlan();
   const customersList = chosen.length > 0 ? chosen : (drafts.stored?.customers ?? []);

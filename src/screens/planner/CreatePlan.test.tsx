@@ -134,6 +134,7 @@ describe('CreatePlan', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Create Plan' }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('CreateEvent', {
       customersList: [shop(3), shop(1), shop(2)],
+      member: String(person.id),
     });
 
     fireEvent.changeText(screen.getByLabelText('Search'), 'shop');

@@ -37,6 +37,10 @@ export default function CreatePlan() {
   const insets = useSafeAreaInsets();
   const wide = useWindowDimensions().width > THRESHOLD_WIDTH;
   const refreshing = useAppSelector((state) => state.user.loading.state);
+  const personId = useAppSelector((state) => {
+    const id = state.planner.selectedPerson?.id;
+    return id == null ? undefined : String(id);
+  });
   const filterRef = useRef<CustomerFilterHandle>(null);
   const readSearchValue = useCallback(() => filterRef.current?.searchValue ?? NO_FILTER, []);
   const pages = useCustomerPages(readSearchValue);
@@ -119,7 +123,9 @@ export default function CreatePlan() {
         <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
           <PrimaryButton
             title="Create Plan"
-            onPress={() => navigation.navigate('CreateEvent', { customersList: selection })}
+            onPress={() =>
+              navigation.navigate('CreateEvent', { customersList: selection, member: personId })
+            }
           />
         </View>
       ) : null}
