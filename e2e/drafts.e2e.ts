@@ -54,3 +54,26 @@ test('a failed update keeps its description across a reload, and a sent one clea
   await expect(description(page)).toHaveValue(TYPED);
   await expect(page.getByText(/^Draft restored/)).toHaveCount(0);
 });
+
+test('a plan typed for a member comes back, customers and all, when its address is reloaded', async ({
+  page,
+}) => {
+  await signIn(page, 'owner@demo.test');
+  await expectTabs(page);
+  await page.getByRole('tab', { name: 'Planner' }).click();
+  await page.getByRole('button', { name: 'Ahmed Raza', exact: true }).click();
+  await page.getByRole('button', { name: 'Create Plan', exact: true }).click();
+  const customer = page.getByRole('button').filter({ hasText: 'Category:' }).first();
+  await expect(customer).toBeVisible();
+  await customer.click();
+  await page.getByRole('button', { name: 'Create Plan', exact: true }).click();
+  const subject = page.getByRole('textbox', { name: 'Subject' });
+  await subject.fill('Quarterly stock check');
+  await expect(page).toHaveURL(/\/planner\/plan\/events\?.*member=\d+/);
+
+  // The address cannot carry the customers: the draft brings them back.
+  await page.reload();
+  await expect(page.getByText(/^Draft restored/)).toBeVisible();
+  await expect(subject).toHaveValue('Quarterly stock check');
+  await expect(page.getByText(/No customers are chosen/)).toBeHidden();
+});
