@@ -17,6 +17,15 @@ test("Activity's address names its member and day: a reload opens the same day, 
   await expect(page.getByLabel('Member')).toHaveText(new RegExp(MEMBER.split(' ')[0], 'i'));
   await expect(page.getByText('TIME RANGE')).toBeVisible();
 
+  // Another day shown is the address's day: a reload stays on it.
+  const today = await page.getByLabel('Shown day').textContent();
+  await page.getByRole('button', { name: 'Previous Day' }).click();
+  await expect(page.getByLabel('Shown day')).not.toHaveText(today ?? '');
+  await expect(page).not.toHaveURL(new RegExp(`day=${address.searchParams.get('day')}`));
+  const yesterday = await page.getByLabel('Shown day').textContent();
+  await page.reload();
+  await expect(page.getByLabel('Shown day')).toHaveText(yesterday ?? '');
+
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expectTabs(page);
   await expect(page.getByText('TIME RANGE')).toBeHidden();

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expectTabs, signIn } from './support/demoServer';
+import { addFault, DEMO_PASSWORD, expectTabs, signIn, typeCredentials } from './support/demoServer';
 import { expect, test } from './support/fixtures';
 
 test.use({
@@ -53,6 +53,27 @@ test('a failed update keeps its description across a reload, and a sent one clea
   await openPlannedEvent(page);
   await expect(description(page)).toHaveValue(TYPED);
   await expect(page.getByText(/^Draft restored/)).toHaveCount(0);
+});
+
+test('an update refused as the session expires keeps its description for the next sign-in', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'solo@demo.test');
+  await expectTabs(page);
+  await openPlannedEvent(page);
+  await description(page).fill(TYPED);
+
+  await addFault(request, { path: '/api/', status: 401 });
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(page.getByText('Session Expired').first()).toBeVisible();
+
+  await typeCredentials(page, 'solo@demo.test', DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expectTabs(page);
+  await openPlannedEvent(page);
+  await expect(page.getByText(/^Draft restored/)).toBeVisible();
+  await expect(description(page)).toHaveValue(TYPED);
 });
 
 test('a plan typed for a member comes back, customers and all, when its address is reloaded', async ({

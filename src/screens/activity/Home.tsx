@@ -17,7 +17,7 @@ import { TimelinePanel } from './TimelinePanel';
 import { Topbar } from './Topbar';
 import { isStop } from './tripRules';
 import { TripsSheet } from './TripsSheet';
-import { useActivityAddress } from './useActivityAddress';
+import { useActivityAddress, useAddressDay } from './useActivityAddress';
 import { useActivityWindow } from './useActivityWindow';
 import { useFirstLoads } from './useFirstLoads';
 import { useFollowPlayback } from './useFollowPlayback';
@@ -30,7 +30,7 @@ import { useTripSelection } from './useTripSelection';
 /** `Home`, the Activity screen: one member's day as a path with stops, trips, events and a replay. */
 export default function Home() {
   useKeepScreenOn();
-  const back = useActivityAddress();
+  const address = useActivityAddress();
   useFirstLoads();
   const points = useAppSelector((state) => state.main.salesmanCoords);
   const activity = useAppSelector((state) => state.main.userActivity);
@@ -40,7 +40,11 @@ export default function Home() {
   const [tripsOpen, setTripsOpen] = useState(false);
   const [follow, setFollow] = useState(false);
 
-  const activityWindow = useActivityWindow(useCallback(() => setDialogOpen(false), []));
+  const activityWindow = useActivityWindow(
+    useCallback(() => setDialogOpen(false), []),
+    address.firstDay,
+  );
+  useAddressDay(activityWindow.shownFrom);
   const colorsOfPath = useMemo(() => sortedColorArray(points), [points]);
   const { selectedTrip, tripSelected, handleTripPress, clearTrip } = useTripSelection(activity);
   // The path and its ends are drawn first; the stop signs, events and figures of a new set of
@@ -78,7 +82,7 @@ export default function Home() {
   return (
     <View style={styles.screen}>
       <Topbar
-        onBack={back}
+        onBack={address.back}
         activityWindow={activityWindow}
         dialogOpen={dialogOpen}
         setDialogOpen={setDialogOpen}

@@ -1,11 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { SalesPerson } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import { teamWallClock } from '../../utils/dates';
+import { formatDate, teamWallClock } from '../../utils/dates';
 import { useAddressMember } from '../members/useAddressMember';
 import { useLoadMemberDay } from '../members/useOpenActivity';
 
@@ -23,15 +23,23 @@ function dayOf(text: string | undefined): Dayjs {
 /**
  * Activity opened at its address afresh (a reload, a link): the member it names is found in the
  * branch's team and that day is loaded; a member not found leads to the team list. The address
- * follows the member chosen on the screen. Returns the screen's way back.
+ * follows the member chosen on the screen.
  */
-export function useActivityAddress(): () => void {
+export interface ActivityAddress {
+  /** The screen's way back: the screen below, or the team list for an address opened afresh. */
+  back: () => void;
+  /** The day the screen opens on: the address's. */
+  firstDay: Date;
+}
+
+export function useActivityAddress(): ActivityAddress {
   const navigation = useNavigation();
   const params = useRoute<ActivityRoute>().params;
   const selectedId = useAppSelector((state) => state.main.selectedSalesman?.id);
   const loadDay = useLoadMemberDay(true);
   const member = params?.member;
   const day = params?.day;
+  const [firstDay] = useState(() => dayOf(day).toDate());
 
   const back = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -65,5 +73,15 @@ export function useActivityAddress(): () => void {
     goToTeam,
   );
 
-  return back;
+  return { back, firstDay };
+}
+
+/** The address names the day shown, so that a reload opens that day again. */
+export function useAddressDay(shownFrom: Date): void {
+  const navigation = useNavigation();
+  const day = useRoute<ActivityRoute>().params?.day;
+  const shown = formatDate(shownFrom, 'YYYY-MM-DD');
+  useEffect(() => {
+    if (day !== shown) navigation.setParams({ day: shown });
+  }, [day, navigation, shown]);
 }
