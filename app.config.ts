@@ -62,6 +62,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     serverOrigin: process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? defaults.serverOrigin,
     appId: process.env.EXPO_PUBLIC_APP_ID ?? defaults.appId,
+    // "page": the web app talks to the origin it was served from; "build": to serverOrigin, for a
+    // page hosted apart from its server (or the bundler's dev server).
+    webOrigin: process.env.EXPO_PUBLIC_WEB_ORIGIN ?? 'page',
     // Empty turns the web map's street tiles off (the offline tests and CI).
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? defaults.mapTileUrl,
     // JSON { version, storeUrl } of the published release; empty turns the update check off.

@@ -22,7 +22,7 @@ test('each screen has its own address: Back returns from a pushed screen, a relo
   await expect(marker).toBeVisible();
   await marker.dispatchEvent('click');
   await page.getByText("Click to check Today's Activity").click();
-  await expect(page).toHaveURL(/\/activity$/);
+  await expect(page).toHaveURL(/\/activity\?member=\d+&day=\d{4}-\d\d-\d\d$/);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/track$/);

@@ -1,6 +1,7 @@
 // One command for a demo: install what is missing, build the web app pointed at the local
 // demo server, then run that server serving the build.
 import { spawn, spawnSync } from 'node:child_process';
+import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -82,8 +83,17 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));
 }
 
+/** Where a phone or another machine on the same network opens the demo. */
+function networkOrigins() {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => `http://${entry.address}:${port}`);
+}
+
 if (await waitForServer()) {
   console.log(`\nField Sales demo is running at ${origin}`);
+  for (const address of networkOrigins()) console.log(`  on the network: ${address}`);
   console.log('Demo accounts (password demo1234):');
   for (const account of accounts) console.log(`  ${account}`);
   console.log('Press Ctrl+C to stop.\n');

@@ -125,9 +125,11 @@ export async function buildApp(
 
   if (settings.testControls) {
     registerTestControls(app, {
+      // As a restart would: the sessions end, and with them the hub's connections.
       reset: (at) => {
         demoClock.restart(at);
         store.reset();
+        hub.dropAll();
       },
       now: clock,
       runId: settings.testRunId,

@@ -85,6 +85,10 @@ describe('the served web app', () => {
         assert.ok(policy.get('connect-src')?.includes(scheme), address);
       }
       assert.equal(policy.get('connect-src')?.includes('http:'), false, address);
+      // Plain http only on this machine, where a demo server of another port may be the App URL.
+      for (const source of ['http://localhost:*', 'ws://127.0.0.1:*']) {
+        assert.ok(policy.get('connect-src')?.includes(source), address);
+      }
       assert.equal(policy.has('upgrade-insecure-requests'), false, address);
     }
   });

@@ -12,6 +12,10 @@ const NOT_THE_WEB_APP = /^\/(api|hubs|__test|images)(\/|$)/;
 const DOWNLOAD = /^\/[^/]+\/[^/]+\/attachments\//;
 
 const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script>/gi;
+const LOOPBACK_SOURCES = ['localhost', '127.0.0.1', '[::1]'].flatMap((host) => [
+  `http://${host}:*`,
+  `ws://${host}:*`,
+]);
 const HOST = /^[a-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-f:.]+\](:\d{1,5})?$/i;
 
 /** Whether an address belongs to the web app rather than to the API, the hub or the files. */
@@ -52,14 +56,16 @@ export function webAppHeaders(tileOrigin: string | null, html: string): FastifyH
         // Photos arrive as data: addresses and picked files as blob: ones; both are shown and
         // read back for upload.
         imgSrc: ["'self'", 'data:', 'blob:', ...(tileOrigin ? [tileOrigin] : [])],
-        // The app may be pointed at another server (its App URL, always https): its API and hub
-        // must stay reachable there, or the served app could only ever speak to this one.
+        // The app may be pointed at another server (its App URL: https, or plain http on this
+        // machine): its API and hub must stay reachable there, or the served app could only
+        // ever speak to this one.
         connectSrc: [
           "'self'",
           'data:',
           'blob:',
           'https:',
           'wss:',
+          ...LOOPBACK_SOURCES,
           (request) => sameHostSockets(request),
         ],
         fontSrc: ["'self'"],

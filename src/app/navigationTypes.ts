@@ -22,15 +22,17 @@ export type NoCompanyParamList = {
 
 export type WorkingParamList = {
   Dashboard: NavigatorScreenParams<HomeTabParamList> | undefined;
-  CreatePlan: undefined;
-  /** The chosen member's name; the calendar reads the member from the planner slice. */
-  PlannerView: { name: string };
-  Activity: undefined;
+  /** The member planned for, by id, so that the address opens afresh for them. */
+  CreatePlan: { member?: string } | undefined;
+  /** The chosen member's name and id; an address opened afresh finds the member by the id. */
+  PlannerView: { name: string; member?: string };
+  /** The member's id and the day ("YYYY-MM-DD"), so that the address opens the same day afresh. */
+  Activity: { member?: string; day?: string } | undefined;
   /** The pressed event as JSON text; the update screen reads its `id`. */
   UpdateEvent: { data: string };
   AddCustomer: undefined;
   /** The customers chosen for the plan, in the order of choice; never empty. */
-  CreateEvent: { customersList: Customer[] };
+  CreateEvent: { customersList: Customer[]; member?: string };
 };
 
 export type RootParamList = SignedOutParamList & NoCompanyParamList & WorkingParamList;

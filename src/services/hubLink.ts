@@ -89,6 +89,8 @@ export function createHubLink(target: () => HubTarget | null, events: HubLinkEve
     const connection = buildHubConnection(to.appURL, to.token, () => {
       if (connection !== current) return;
       refused = true;
+      // The library would go on with its own reconnection waits against a session that is over.
+      stopHubConnection(connection);
       events.sessionRefused();
     });
     current = connection;

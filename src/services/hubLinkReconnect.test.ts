@@ -174,3 +174,23 @@ it('a token the hub refuses ends the session, and nothing is tried again', async
   expect(watched.requests).toHaveLength(1);
   expect(watched.shown.map(({ shows }) => shows)).toEqual(['Disconnected']);
 });
+
+it('a session the server ends while linked (a data reset) is refused on the way back, and nothing more is tried', async () => {
+  const watched = watchedLink(target);
+  watched.link.connect();
+  await until(() => watched.said === 'Connected!', 'the first link');
+
+  watched.countFromNow();
+  // The reset ends the server's sessions and drops the hub's links, as a restart does.
+  await server.call('/__test/reset', { method: 'POST' });
+  await until(() => watched.said === 'Reconnecting...', 'the drop');
+  await until(() => waiting(watched), 'the first wait');
+  jest.advanceTimersToNextTimer();
+  await until(() => watched.refused === 1, 'the refused negotiation');
+  await until(() => watched.said === 'Connection Closed', 'the link closed');
+
+  // Neither the library's waits nor the link's own retries are left.
+  expect(jest.getTimerCount()).toBe(0);
+  expect(watched.requests).toHaveLength(1);
+  expect(watched.shown.map(({ shows }) => shows)).not.toContain('Connected!');
+});

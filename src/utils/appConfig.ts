@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import defaults from './configDefaults.json';
+import { pageOrigin } from './pageOrigin';
 
 // Build-time values from app.config.ts `extra`, read here and nowhere else. The defaults are the
 // ones app.config.ts applies, so that a bundle without an `extra` block (tests, a bare build)
@@ -15,11 +16,16 @@ function nonEmpty(value: string | undefined): string | undefined {
   return value ? value : undefined;
 }
 
-/** Scheme and host of the default server, without a trailing "/". */
-export const serverOrigin = (nonEmpty(extraText('serverOrigin')) ?? defaults.serverOrigin).replace(
-  /\/+$/,
-  '',
-);
+/**
+ * Scheme and host of the default server, without a trailing "/". A web page served by its server
+ * talks to the origin it came from, whatever address it was opened at; a build for a page hosted
+ * apart from its server ("build") keeps the configured one.
+ */
+export const serverOrigin = (
+  (extraText('webOrigin') !== 'build' ? pageOrigin() : null) ??
+  nonEmpty(extraText('serverOrigin')) ??
+  defaults.serverOrigin
+).replace(/\/+$/, '');
 
 /** Application identifier sent in the "X-APP-ID" header. */
 export const appId = nonEmpty(extraText('appId')) ?? defaults.appId;

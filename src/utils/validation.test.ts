@@ -1,4 +1,4 @@
-import { ValidateEmail, baseURLRegex, emailRegex, numberCheckRegex } from './validation';
+import { ValidateEmail, emailRegex, numberCheckRegex } from './validation';
 
 describe('e-mail pattern', () => {
   it.each([
@@ -36,27 +36,5 @@ describe('number pattern', () => {
 
   it.each(['', '-1', '+1', '1.', '.5', '1e5', '1,000', '1.2.3', ' 1'])('refuses %p', (text) => {
     expect(numberCheckRegex.test(text)).toBe(false);
-  });
-});
-
-describe('server host pattern', () => {
-  it.each(['accounts.example', 'eu.accounts.example.com', 'my-host.co', '10.0.0.io'])(
-    'accepts %p',
-    (text) => {
-      expect(baseURLRegex.test(text)).toBe(true);
-    },
-  );
-
-  it.each([
-    'https://accounts.example',
-    'http://accounts.example',
-    'accounts.example/path',
-    'accounts.e',
-    'localhost',
-    'accounts.example:8080',
-    'accounts example.com',
-    '',
-  ])('refuses %p', (text) => {
-    expect(baseURLRegex.test(text)).toBe(false);
   });
 });

@@ -3,9 +3,6 @@ export const emailRegex =
 
 export const numberCheckRegex = /^[0-9]+(\.[0-9]+)?$/;
 
-/** A bare host name: the sheet adds the scheme itself. */
-export const baseURLRegex = /^(?!https?:\/\/)[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
-
 export function ValidateEmail(text: string): boolean {
   return emailRegex.test(text);
 }

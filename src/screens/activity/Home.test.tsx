@@ -13,6 +13,18 @@ import Home from './Home';
 import { pointTime } from './pathRules';
 import { company, event, fourPoints, member, point, trip } from './testing/activityFixtures';
 
+// Activity is opened by its member here; its address has nothing more to load.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    setParams: jest.fn(),
+  }),
+  useRoute: () => ({ params: undefined }),
+}));
+
 let api: ReturnType<typeof installFakeApi>;
 
 beforeEach(() => {

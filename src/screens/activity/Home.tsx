@@ -22,6 +22,7 @@ import { TimelinePanel } from './TimelinePanel';
 import { Topbar } from './Topbar';
 import { isStop } from './tripRules';
 import { TripsSheet } from './TripsSheet';
+import { useActivityAddress, useAddressDay } from './useActivityAddress';
 import { useActivityWindow } from './useActivityWindow';
 import { useFirstLoads } from './useFirstLoads';
 import { useFollowPlayback } from './useFollowPlayback';
@@ -34,6 +35,7 @@ import { useTripSelection } from './useTripSelection';
 /** `Home`, the Activity screen: one member's day as a path with stops, trips, events and a replay. */
 export default function Home() {
   useKeepScreenOn();
+  const address = useActivityAddress();
   useFirstLoads();
   const points = useAppSelector((state) => state.main.salesmanCoords);
   const activity = useAppSelector((state) => state.main.userActivity);
@@ -44,7 +46,11 @@ export default function Home() {
   const [tripsOpen, setTripsOpen] = useState(false);
   const [follow, setFollow] = useState(false);
 
-  const activityWindow = useActivityWindow(useCallback(() => setDialogOpen(false), []));
+  const activityWindow = useActivityWindow(
+    useCallback(() => setDialogOpen(false), []),
+    address.firstDay,
+  );
+  useAddressDay(activityWindow.shownFrom);
   const colorsOfPath = useMemo(() => sortedColorArray(points), [points]);
   const { selectedTrip, tripSelected, handleTripPress, clearTrip } = useTripSelection(activity);
   // The path and its ends are drawn first; the stop signs, events and figures of a new set of
@@ -82,6 +88,7 @@ export default function Home() {
   return (
     <View style={styles.screen}>
       <Topbar
+        onBack={address.back}
         activityWindow={activityWindow}
         dialogOpen={dialogOpen}
         setDialogOpen={setDialogOpen}

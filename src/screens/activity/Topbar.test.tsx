@@ -6,6 +6,18 @@ import { installFakeApi } from '../../services/testing/fakeApi';
 import Home from './Home';
 import { company, fourPoints, member } from './testing/activityFixtures';
 
+// Activity is opened by its member here; its address has nothing more to load.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    setParams: jest.fn(),
+  }),
+  useRoute: () => ({ params: undefined }),
+}));
+
 const ali = member('u1', 'ali raza khan', { employeeId: 9 });
 const sara = member('u2', 'Sara Khan', { employeeId: 12 });
 

@@ -19,6 +19,8 @@ export interface TopbarProps {
   activityWindow: ActivityWindow;
   dialogOpen: boolean;
   setDialogOpen: (open: boolean) => void;
+  /** The way back to the screen Activity was opened from (the team list when opened afresh). */
+  onBack?: () => void;
 }
 
 function shownName(name: string, wide: boolean): string {
@@ -31,6 +33,7 @@ export const Topbar = memo(function Topbar({
   activityWindow,
   dialogOpen,
   setDialogOpen,
+  onBack,
 }: TopbarProps) {
   const member = useAppSelector((state) => state.main.selectedSalesman);
   const dateFormat = useAppSelector((state) => state.settings.dateFormat);
@@ -42,6 +45,9 @@ export const Topbar = memo(function Topbar({
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 6 }]}>
       <View style={styles.row}>
+        {onBack ? (
+          <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={onBack} />
+        ) : null}
         {member.imageUrl ? (
           <Image
             source={{ uri: getImageURL(member.imageUrl) }}

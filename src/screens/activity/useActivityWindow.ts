@@ -24,14 +24,14 @@ export interface ActivityWindow {
   handleDate: (direction: 'prev' | 'next') => void;
 }
 
-/** The day and time window of the Activity screen, and the loads that fill it. */
-export function useActivityWindow(onLoaded: () => void): ActivityWindow {
+/** The day and time window of the Activity screen (from the whole of `firstDay`), and its loads. */
+export function useActivityWindow(onLoaded: () => void, firstDay?: Date): ActivityWindow {
   const dispatch = useAppDispatch();
   const member = useAppSelector((state) => state.main.selectedSalesman);
   const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
   const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
   const token = useAppSelector((state) => state.user.token);
-  const [today] = useState(todayWindow);
+  const [today] = useState(() => todayWindow(firstDay));
   const [shownFrom, setShownFrom] = useState(today.from);
   const [shownTo, setShownTo] = useState(today.to);
   const [fromValue, setFromValue] = useState(today.from);

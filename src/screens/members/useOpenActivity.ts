@@ -15,48 +15,65 @@ import {
 } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
-/**
- * `goToActivity` for a member: selects them, starts loading today's movement, trips and visits,
- * and opens Activity. `clearTripsAndEvents` also empties the previous member's trips and events
- * at once, instead of leaving them until the new ones arrive.
- */
-export function useOpenMemberDay(clearTripsAndEvents: boolean): (member: SalesPerson) => void {
+/** The day's loads of a member's Activity: movement, trips and visits of `day` (today if none). */
+export function useLoadMemberDay(
+  clearTripsAndEvents: boolean,
+): (member: SalesPerson, day?: dayjs.Dayjs) => void {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
   const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
   const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
 
   return useCallback(
-    (member: SalesPerson) => {
+    (member: SalesPerson, day = dayjs()) => {
       dispatch(selectSaleman(member));
-      if (slug != null && branchId != null) {
-        const today = dayjs();
-        const start = `${today.format('YYYY-MM-DD')} 00:00:00`;
-        const end = `${today.format('YYYY-MM-DD')} 23:59:59`;
-        const visitDay = today.format('YYYY-M-D');
-        if (clearTripsAndEvents) dispatch(setPersonEvents([]));
-        dispatch(setUserCoordinates([]));
-        dispatch(setVisitMarkers([]));
-        if (clearTripsAndEvents) dispatch(setUserTrips([]));
-        const userId = member.applicationUserId;
-        void dispatch(getMovementsBySalesPersonID('', userId, slug, branchId, start, end));
-        void dispatch(getTripsBySalesPerson(userId, slug, branchId, start, end));
-        void dispatch(
-          fetchVisitsMarkers(
-            slug,
-            branchId,
-            {},
-            {
-              salesPersonId: [member.id],
-              FromVisitDate: `${visitDay} 00:00:00`,
-              ToVisitDate: `${visitDay} 23:59:59`,
-            },
-          ),
-        );
-      }
-      navigation.navigate('Activity');
+      if (slug == null || branchId == null) return;
+      const start = `${day.format('YYYY-MM-DD')} 00:00:00`;
+      const end = `${day.format('YYYY-MM-DD')} 23:59:59`;
+      const visitDay = day.format('YYYY-M-D');
+      if (clearTripsAndEvents) dispatch(setPersonEvents([]));
+      dispatch(setUserCoordinates([]));
+      dispatch(setVisitMarkers([]));
+      if (clearTripsAndEvents) dispatch(setUserTrips([]));
+      const userId = member.applicationUserId;
+      void dispatch(getMovementsBySalesPersonID('', userId, slug, branchId, start, end));
+      void dispatch(getTripsBySalesPerson(userId, slug, branchId, start, end));
+      void dispatch(
+        fetchVisitsMarkers(
+          slug,
+          branchId,
+          {},
+          {
+            salesPersonId: [member.id],
+            FromVisitDate: `${visitDay} 00:00:00`,
+            ToVisitDate: `${visitDay} 23:59:59`,
+          },
+        ),
+      );
     },
-    [dispatch, navigation, slug, branchId, clearTripsAndEvents],
+    [dispatch, slug, branchId, clearTripsAndEvents],
+  );
+}
+
+/**
+ * `goToActivity` for a member: selects them, starts loading today's movement, trips and visits,
+ * and opens Activity at an address naming the member and the day. `clearTripsAndEvents` also
+ * empties the previous member's trips and events at once, instead of leaving them until the new
+ * ones arrive.
+ */
+export function useOpenMemberDay(clearTripsAndEvents: boolean): (member: SalesPerson) => void {
+  const navigation = useNavigation();
+  const loadDay = useLoadMemberDay(clearTripsAndEvents);
+
+  return useCallback(
+    (member: SalesPerson) => {
+      const today = dayjs();
+      loadDay(member, today);
+      navigation.navigate('Activity', {
+        member: String(member.id),
+        day: today.format('YYYY-MM-DD'),
+      });
+    },
+    [loadDay, navigation],
   );
 }
 

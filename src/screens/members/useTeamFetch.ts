@@ -22,15 +22,17 @@ export function useTeamFetch(): () => void {
     void dispatch(getAllSalesmen(slug, token, query));
   }, [branchId, dispatch, salesGeography, slug, token]);
 
-  // Focus loads once; the filter dialog loads for a new geography itself.
+  // Focus loads once, and again when the company or branch comes (an address opened afresh
+  // shows its screen before they are chosen); the filter dialog loads for a new geography itself.
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
   });
+  const place = slug == null ? null : `${slug}/${branchId}`;
   useFocusEffect(
     useCallback(() => {
-      loadRef.current();
-    }, []),
+      if (place !== null) loadRef.current();
+    }, [place]),
   );
   return load;
 }

@@ -7,6 +7,7 @@ import { IconButton } from 'react-native-paper';
 import { CustomSelectField } from '../../components/CustomSelectField';
 import { CustomText } from '../../components/CustomText';
 import { CustomTextField } from '../../components/CustomTextField';
+import { DraftNote } from '../../components/DraftNote';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { Currency } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
@@ -17,6 +18,7 @@ import { DEFAULT_CURRENCY_CODE, type AddressFields, type CustomerForm } from './
 import { FormScreen } from './plan/FormScreen';
 import { FormSection } from './plan/FormSection';
 import { useAddressFromPosition } from './plan/useAddressFromPosition';
+import { useCustomerDraft } from './plan/useCustomerDraft';
 import { useCustomerReferences } from './plan/useCustomerReferences';
 import { useCustomerSubmission } from './plan/useCustomerSubmission';
 
@@ -30,11 +32,12 @@ const withinCreditLimit = (text: unknown) => !text || Number(text) <= ValueLimit
 export default function AddCustomer() {
   const navigation = useNavigation();
   const company = useAppSelector((state) => state.main.selectedCompany);
-  const { control, handleSubmit, setValue, reset } = useForm<CustomerForm>({
+  const form = useForm<CustomerForm>({
     defaultValues: EMPTY_FORM,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
+  const { control, handleSubmit, setValue, reset } = form;
   const [accountOpen, setAccountOpen] = useState(false);
   const [addressOpen, setAddressOpen] = useState(false);
 
@@ -43,6 +46,7 @@ export default function AddCustomer() {
     [setValue],
   );
   const lists = useCustomerReferences(presetCurrency);
+  const draft = useCustomerDraft(form, lists.currencies.length > 0);
   const fillAddress = useCallback(
     ({ address1, city, state, country }: AddressFields) => {
       setValue('address1', address1);
@@ -57,14 +61,17 @@ export default function AddCustomer() {
   const withGeography = company?.enableSalesGeography === true;
 
   const { clearPosition } = location;
+  const { clear: clearDraft } = draft;
   const emptyForm = useCallback(() => {
+    clearDraft();
     reset(EMPTY_FORM);
     clearPosition();
-  }, [clearPosition, reset]);
+  }, [clearDraft, clearPosition, reset]);
   const submit = useCustomerSubmission({ position: location.position, onCreated: emptyForm });
 
   return (
     <FormScreen title="Create Customer" onBack={navigation.goBack}>
+      <DraftNote shown={draft.restored} />
       <CustomTextField
         control={control}
         name="customerName"

@@ -12,6 +12,8 @@ jest.mock('@react-navigation/native', () => {
   return {
     ...jest.requireActual('@react-navigation/native'),
     useNavigation: () => mockNavigation,
+    // Opened from the app, with the member already chosen: the address has nothing to load.
+    useRoute: () => ({ params: undefined }),
     // The screen is focused once it is shown.
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };

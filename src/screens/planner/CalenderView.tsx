@@ -19,6 +19,7 @@ import { MonthGrid } from './calendar/MonthGrid';
 import { useCalendarControls } from './calendar/useCalendarControls';
 import { useCalendarOrientation } from './calendar/useCalendarOrientation';
 import { useLandscape } from './calendar/useLandscape';
+import { usePlannedMember } from './usePlannedMember';
 import { useVisitStatuses } from './calendar/useVisitStatuses';
 
 /** The selected member's planned events: a day timeline, a month of status counts, a day list. */
@@ -28,6 +29,7 @@ export default function CalenderView() {
   const insets = useSafeAreaInsets();
   const person = useAppSelector((state) => state.planner.selectedPerson);
   const allSalesman = useAppSelector((state) => state.main.allSalesman);
+  usePlannedMember();
   const landscape = useLandscape();
   const statuses = useVisitStatuses();
   const calendar = useCalendarControls();
@@ -41,7 +43,7 @@ export default function CalenderView() {
     navigation.navigate('UpdateEvent', { data: JSON.stringify(event) });
   const openCreatePlan = () => {
     dispatch(setSubArea(null));
-    navigation.navigate('CreatePlan');
+    navigation.navigate('CreatePlan', person ? { member: String(person.id) } : undefined);
   };
 
   return (

@@ -9,6 +9,7 @@ import { CustomText } from '../../components/CustomText';
 import { CustomTextField } from '../../components/CustomTextField';
 import { DateTimePickerModalCustom } from '../../components/DateTimePickerModalCustom';
 import { DialogFrame } from '../../components/DialogFrame';
+import { DraftNote } from '../../components/DraftNote';
 import type { PickerShow, RangeEnd } from '../../components/pickers/pickerTypes';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { Customer } from '../../services/types';
@@ -23,7 +24,9 @@ import { RangeCalendarSheet } from './plan/RangeCalendarSheet';
 import { useEventReferences } from './plan/useEventReferences';
 import { usePlanDraft } from './plan/usePlanDraft';
 import { usePlanSubmission, type PlanForm } from './plan/usePlanSubmission';
+import { usePlanFormDraft, useStoredPlan, type PlanDraftStore } from './plan/useStoredPlan';
 import { VisitOrderChoice } from './plan/VisitOrderChoice';
+import { usePlannedMember } from './usePlannedMember';
 
 type CreateEventRoute = RouteProp<
   Pick<ReactNavigation.RootParamList, 'CreateEvent'>,
@@ -48,7 +51,11 @@ const CLOSED_PICKER: PickerShow = { state: false, type: 'from', mode: 'time' };
  */
 export default function CreateEvent() {
   const navigation = useNavigation();
-  const customersList = useRoute<CreateEventRoute>().params?.customersList ?? [];
+  const chosen = useRoute<CreateEventRoute>().params?.customersList ?? [];
+  usePlannedMember();
+  // Opened afresh, the plan typed for this member before is taken up again.
+  const drafts = useStoredPlan();
+  const customersList = chosen.length > 0 ? chosen : (drafts.stored?.customers ?? []);
   if (customersList.length === 0) {
     return (
       <FormScreen title="Create A Plan" onBack={navigation.goBack}>
@@ -59,19 +66,28 @@ export default function CreateEvent() {
       </FormScreen>
     );
   }
-  return <CreateEventForm customersList={customersList} />;
+  return <CreateEventForm customersList={customersList} drafts={drafts} />;
 }
 
-function CreateEventForm({ customersList }: { customersList: Customer[] }) {
+function CreateEventForm({
+  customersList,
+  drafts,
+}: {
+  customersList: Customer[];
+  drafts: PlanDraftStore;
+}) {
   const navigation = useNavigation();
   const dateFormat = useAppSelector((state) => state.settings.dateFormat);
   const { seriesAndNumber, visitType, statuses } = useEventReferences();
-  const { control, handleSubmit, reset } = useForm<PlanForm>({
+  const form = useForm<PlanForm>({
     defaultValues: EMPTY_FORM,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
+  const { control, handleSubmit, reset } = form;
   const plan = usePlanDraft();
+  usePlanFormDraft(drafts, customersList, statuses, form, plan);
+  const { clear: clearDraft } = drafts;
   const { range, duration, interval, checkIn, order } = plan.draft;
   const { restartTimes } = plan;
   const [mapShown, setMapShown] = useState(false);
@@ -79,10 +95,11 @@ function CreateEventForm({ customersList }: { customersList: Customer[] }) {
   const [picker, setPicker] = useState<PickerShow>(CLOSED_PICKER);
 
   const resetForm = useCallback(() => {
+    clearDraft();
     restartTimes();
     reset(EMPTY_FORM);
     navigation.goBack();
-  }, [navigation, reset, restartTimes]);
+  }, [clearDraft, navigation, reset, restartTimes]);
 
   const { submit, askingRange, rangeAnswer } = usePlanSubmission({
     customers: customersList,
@@ -152,6 +169,7 @@ function CreateEventForm({ customersList }: { customersList: Customer[] }) {
         </>
       }
     >
+      <DraftNote shown={drafts.restored} />
       <CustomText>{`Auto-generated Number: ${seriesAndNumber?.number ?? ''}`}</CustomText>
       <CustomTextField
         control={control}

@@ -12,6 +12,8 @@ jest.mock('@react-navigation/native', () => {
   return {
     ...jest.requireActual('@react-navigation/native'),
     useNavigation: () => mockNavigation,
+    // Opened from the app, with the member already chosen: the address has nothing to load.
+    useRoute: () => ({ params: undefined }),
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
@@ -132,6 +134,7 @@ describe('CreatePlan', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Create Plan' }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('CreateEvent', {
       customersList: [shop(3), shop(1), shop(2)],
+      member: String(person.id),
     });
 
     fireEvent.changeText(screen.getByLabelText('Search'), 'shop');

@@ -25,6 +25,7 @@ import { ListCard } from './plan/ListCard';
 import { searchValueOf } from './plan/useCustomerFilter';
 import { useCustomerPages } from './plan/useCustomerPages';
 import { useCustomerSelection } from './plan/useCustomerSelection';
+import { usePlannedMember } from './usePlannedMember';
 
 const NO_FILTER = searchValueOf({ selection: EMPTY_SELECTION, name: '' });
 
@@ -33,9 +34,14 @@ const keyOf = (customer: Customer) => String(customer.id);
 /** Route `CreatePlan`: the customers of the selected member to choose for a plan. */
 export default function CreatePlan() {
   const navigation = useNavigation();
+  usePlannedMember();
   const insets = useSafeAreaInsets();
   const wide = useWindowDimensions().width > THRESHOLD_WIDTH;
   const refreshing = useAppSelector((state) => state.user.loading.state);
+  const personId = useAppSelector((state) => {
+    const id = state.planner.selectedPerson?.id;
+    return id == null ? undefined : String(id);
+  });
   const filterRef = useRef<CustomerFilterHandle>(null);
   const readSearchValue = useCallback(() => filterRef.current?.searchValue ?? NO_FILTER, []);
   const pages = useCustomerPages(readSearchValue);
@@ -126,7 +132,9 @@ export default function CreatePlan() {
         <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
           <PrimaryButton
             title="Create Plan"
-            onPress={() => navigation.navigate('CreateEvent', { customersList: selection })}
+            onPress={() =>
+              navigation.navigate('CreateEvent', { customersList: selection, member: personId })
+            }
           />
         </View>
       ) : null}

@@ -94,11 +94,14 @@ describe('Planner', () => {
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 
-  test('a member with an employee id is chosen and opens the calendar with the name', async () => {
+  test('a member with an employee id is chosen and opens the calendar with the name and id', async () => {
     const store = await renderPlanner([kashif, usman]);
     fireEvent.press(screen.getByRole('button', { name: 'Kashif Mirza' }));
     expect(store.getState().planner.selectedPerson).toEqual(kashif);
-    expect(mockNavigate).toHaveBeenCalledWith('PlannerView', { name: 'Kashif Mirza' });
+    expect(mockNavigate).toHaveBeenCalledWith('PlannerView', {
+      name: 'Kashif Mirza',
+      member: String(kashif.id),
+    });
   });
 
   test.each([

@@ -31,7 +31,7 @@ export function SalesPersonCard({ person }: SalesPersonCardProps) {
       return;
     }
     dispatch(setSalePerson(person));
-    navigation.navigate('PlannerView', { name: person.name });
+    navigation.navigate('PlannerView', { name: person.name, member: String(person.id) });
   };
 
   return (

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomSelectField } from '../../components/CustomSelectField';
 import { CustomText } from '../../components/CustomText';
 import { CustomTextField } from '../../components/CustomTextField';
+import { DraftNote } from '../../components/DraftNote';
 import { LoadFailure } from '../../components/LoadStateView';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { EventStatus } from '../../services/types';
@@ -19,6 +20,7 @@ import { EventTimeButtons } from './event/EventTimeButtons';
 import { contactAddress, eventPoints, routeEventId } from './event/eventRules';
 import { TextData } from './event/TextData';
 import { useEventData, type ReadEvent } from './event/useEventData';
+import { useEventDraft } from './event/useEventDraft';
 import { useEventSubmission, type EventForm } from './event/useEventSubmission';
 
 const EMPTY_FORM: EventForm = { selectStatus: null, description: '' };
@@ -31,7 +33,8 @@ export default function UpdateEvent() {
   const wide = useWindowDimensions().width > THRESHOLD_WIDTH;
   const [eventId] = useState(() => routeEventId(route.params));
   const [chosenStatus, setChosenStatus] = useState<EventStatus | null>(null);
-  const { control, handleSubmit, reset } = useForm<EventForm>({ defaultValues: EMPTY_FORM });
+  const form = useForm<EventForm>({ defaultValues: EMPTY_FORM });
+  const { control, handleSubmit, reset } = form;
 
   const onRead = useCallback(
     (read: ReadEvent) => {
@@ -44,7 +47,12 @@ export default function UpdateEvent() {
     eventId,
     onRead,
   );
-  const resetForm = useCallback(() => reset(EMPTY_FORM), [reset]);
+  const draft = useEventDraft(eventId, event, statuses, form, setChosenStatus);
+  const { clear: clearDraft } = draft;
+  const resetForm = useCallback(() => {
+    reset(EMPTY_FORM);
+    clearDraft();
+  }, [clearDraft, reset]);
   const submit = useEventSubmission(event, chosenStatus, times, resetForm);
   const contact = event?.contact;
 
@@ -64,6 +72,7 @@ export default function UpdateEvent() {
           // A tap outside a field closes the keyboard; a tap on a control still acts.
           keyboardShouldPersistTaps="handled"
         >
+          <DraftNote shown={draft.restored} />
           <TextData label="Number:" value={event?.number} />
           <TextData label="Subject:" value={event?.subject} />
           <TextData label="Contact:" value={contact?.name} />

@@ -9,14 +9,16 @@ import { httpClientHandlers } from '../../store/actions/sessionEnd';
 import { setCompanies, setConnection } from '../../store/actions/selectionActions';
 import { logout, setBaseURL, setToken } from '../../store/actions/sessionActions';
 import { store } from '../../store/store';
+import { serverAnswers } from '../../services/serverProbe';
+import { FORMAT_MESSAGE, PLAIN_HTTP_MESSAGE } from './serverAddress';
 import { ServerAddressSheet } from './ServerAddressSheet';
 
 jest.mock('../../services/device/secureStore', () =>
   jest.requireActual('../../components/testing/memorySecureStore'),
 );
-
-const FORMAT_MESSAGE =
-  'Invalid URL format. Please enter only the domain name without https:// or http://.';
+// Asking a real server is the probe's own test; here it says which servers answer.
+jest.mock('../../services/serverProbe', () => ({ serverAnswers: jest.fn() }));
+const answering = jest.mocked(serverAnswers);
 const CONFIRM_MESSAGE =
   'If you change the App URL, your session will end. Are you sure you want to continue?';
 const company = {
@@ -49,6 +51,7 @@ async function submit(text: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  answering.mockReset().mockResolvedValue(true);
   secureEntries.clear();
   store.dispatch(logout());
   store.dispatch(setBaseURL('https://accounts.example'));
@@ -78,10 +81,8 @@ describe('ServerAddressSheet', () => {
 
   test.each([
     { text: '', message: 'App Url is required.' },
-    { text: 'https://other.example', message: FORMAT_MESSAGE },
-    { text: 'other.example:8080', message: FORMAT_MESSAGE },
+    { text: 'http://other.example', message: PLAIN_HTTP_MESSAGE },
     { text: 'other.example/path', message: FORMAT_MESSAGE },
-    { text: '192.168.1.10', message: FORMAT_MESSAGE },
     { text: 'other.e', message: FORMAT_MESSAGE },
   ])('"$text" is refused with "$message"', async ({ text, message }) => {
     const onClose = renderSheet();
@@ -89,6 +90,31 @@ describe('ServerAddressSheet', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(store.getState().baseUrl.appURL).toBe('https://accounts.example');
     expect(onClose).not.toHaveBeenCalled();
+    expect(answering).not.toHaveBeenCalled();
+  });
+
+  test('a server that does not answer is said and not switched to', async () => {
+    answering.mockResolvedValue(false);
+    const onClose = renderSheet();
+    await submit('other.example:8443/');
+    expect(answering).toHaveBeenCalledWith('https://other.example:8443');
+    expect(screen.getByText(/No server answered at https:\/\/other\.example:8443/)).toBeTruthy();
+    expect(store.getState().baseUrl.appURL).toBe('https://accounts.example');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  test('Cancel closes the sheet and keeps the origin', () => {
+    const onClose = renderSheet();
+    fireEvent.changeText(screen.getByLabelText('App URL'), 'other.example');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onClose).toHaveBeenCalled();
+    expect(store.getState().baseUrl.appURL).toBe('https://accounts.example');
+  });
+
+  test('signed out, a plain-http server on this device is taken as typed', async () => {
+    renderSheet();
+    await submit('localhost:8080/');
+    expect(store.getState().baseUrl.appURL).toBe('http://localhost:8080');
   });
 
   test('signed out, a valid host becomes the https origin at once and forgets the biometric credentials', async () => {

@@ -9,7 +9,6 @@ import {
 import { setBaseURL } from '../../store/actions/sessionActions';
 import { endSession } from '../../store/actions/sessionEnd';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { originOf } from './serverAddress';
 
 /**
  * Saving a new origin: at once when nobody is signed in, after a confirmation otherwise, since
@@ -18,7 +17,7 @@ import { originOf } from './serverAddress';
 export function useServerAddressChange(onClose: () => void) {
   const dispatch = useAppDispatch();
   const currentOrigin = useAppSelector((state) => state.baseUrl.appURL);
-  const [confirming, setConfirming] = useState(false);
+  const [pending, setPending] = useState<string | null>(null);
 
   // The biometric sign-in replays the stored password: it must never reach another server.
   function switchOrigin(origin: string) {
@@ -26,28 +25,29 @@ export function useServerAddressChange(onClose: () => void) {
     dispatch(setBaseURL(origin));
   }
 
-  async function save(host: string) {
+  async function save(origin: string) {
     const stored = await readSecureValue(STORED_SESSION_KEY);
     if (holdsToken(stored)) {
-      setConfirming(true);
+      setPending(origin);
       return;
     }
-    switchOrigin(originOf(host));
+    switchOrigin(origin);
     onClose();
   }
 
-  function accept(host: string) {
-    setConfirming(false);
+  function accept() {
+    if (pending === null) return;
+    setPending(null);
     onClose();
     // Nothing of the old server's session may reach the new one.
     void dispatch(endSession('serverChange'));
-    switchOrigin(originOf(host));
+    switchOrigin(pending);
   }
 
   function decline() {
-    setConfirming(false);
+    setPending(null);
     onClose();
   }
 
-  return { confirming, save, accept, decline };
+  return { confirming: pending !== null, save, accept, decline };
 }

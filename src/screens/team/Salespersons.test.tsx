@@ -195,7 +195,7 @@ describe('Salespersons', () => {
     expect(Object.values(trips?.query ?? {})).toEqual(
       expect.arrayContaining([`${ymd} 00:00:00`, `${ymd} 23:59:59`]),
     );
-    expect(mockNavigate).toHaveBeenCalledWith('Activity');
+    expect(mockNavigate).toHaveBeenCalledWith('Activity', { member: String(sara.id), day: ymd });
   });
 
   test.each([

@@ -162,7 +162,11 @@ describe('CustomMarker callout', () => {
           }),
         ]),
       );
-      expect(mockNavigate).toHaveBeenCalledWith('Activity');
+      // The address names the member and the day, so that it opens the same day afresh.
+      expect(mockNavigate).toHaveBeenCalledWith('Activity', {
+        member: String(person.id),
+        day: isoDay,
+      });
     } finally {
       api.restore();
     }

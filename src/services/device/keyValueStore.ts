@@ -28,3 +28,17 @@ export function removeValue(key: string): Promise<void> {
     console.log('Storage delete failed:', key, error);
   });
 }
+
+/** Every key held, for entries named by a prefix; none when the store cannot be read. */
+export function allKeys(): Promise<readonly string[]> {
+  return AsyncStorage.getAllKeys().catch((error: unknown) => {
+    console.log('Storage key list failed:', error);
+    return [];
+  });
+}
+
+export function removeValues(keys: readonly string[]): Promise<void> {
+  return AsyncStorage.multiRemove([...keys]).catch((error: unknown) => {
+    console.log('Storage delete failed:', keys.join(', '), error);
+  });
+}

@@ -1,8 +1,10 @@
 import { showToast } from '../../services/toasts';
 import { deleteSecureValue, writeSecureValue } from '../../services/device/secureStore';
+import { draftStore } from '../../services/draftStore';
 import { clearAuthorization, type HttpClientHandlers } from '../../services/httpClient';
 import { stopHubConnection } from '../../services/hubStop';
 import { BIOMETRIC_CREDENTIALS_KEY, STORED_SESSION_KEY } from '../../services/sessionRecord';
+import { draftOwner } from '../draftOwner';
 import type { AppThunk, ThunkDispatcher } from '../store';
 import { logout, setResetState, setToken } from './sessionActions';
 import { errorToast, setLoading } from './uiActions';
@@ -15,8 +17,9 @@ export const stopLiveHub: AppThunk = (_dispatch, getState) => {
 /**
  * Every way a session ends goes through here: the hub link stops, the client forgets the token,
  * and what is stored of the session goes.
- * - "signOut": the stored sign-in and the biometric credentials are deleted.
- * - "expired": the server refused the token (401, 423); the stored sign-in is deleted.
+ * - "signOut": the stored sign-in, the biometric credentials and the account's drafts are deleted.
+ * - "expired": the server refused the token (401, 423); the stored sign-in is deleted, the drafts
+ *   stay for the next sign-in.
  * - "serverChange": the session of the old server cannot go on against a new one.
  */
 export type SessionEnd = 'signOut' | 'expired' | 'serverChange';
@@ -30,10 +33,13 @@ export function endSession(
   reason: SessionEnd,
   { keepBiometrics = false }: SessionEndOptions = {},
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const { baseUrl, user } = getState();
+    const owner = draftOwner(baseUrl.appURL, user.token);
     dispatch(stopLiveHub);
     clearAuthorization();
     if (reason === 'signOut') {
+      if (owner) void draftStore.clearOwner(owner);
       // The state ends at once, so nothing can act on it while the entries are deleted.
       dispatch(setLoading(true, 'Logging out'));
       dispatch(logout());

@@ -56,6 +56,7 @@ export function usePlanDraft() {
 
   const changes = useMemo(
     () => ({
+      chooseRange: choose('range'),
       chooseDuration: choose('duration'),
       chooseInterval: choose('interval'),
       chooseCheckIn: choose('checkIn'),

@@ -1,0 +1,87 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import dayjs, { type Dayjs } from 'dayjs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { SalesPerson } from '../../services/types';
+import { useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/store';
+import { formatDate, teamWallClock } from '../../utils/dates';
+import { useAddressMember } from '../members/useAddressMember';
+import { useLoadMemberDay } from '../members/useOpenActivity';
+
+type ActivityRoute = RouteProp<Pick<ReactNavigation.RootParamList, 'Activity'>, 'Activity'>;
+
+const shownMember = (state: RootState) => state.main.selectedSalesman?.id;
+
+/** The address's day in the team's calendar, or today for an address without a readable one. */
+function dayOf(text: string | undefined): Dayjs {
+  const day =
+    text !== undefined && /^\d{4}-\d\d-\d\d$/.test(text) ? teamWallClock(`${text}T00:00:00`) : null;
+  return day?.isValid() ? day : dayjs();
+}
+
+/**
+ * Activity opened at its address afresh (a reload, a link): the member it names is found in the
+ * branch's team and that day is loaded; a member not found leads to the team list. The address
+ * follows the member chosen on the screen.
+ */
+export interface ActivityAddress {
+  /** The screen's way back: the screen below, or the team list for an address opened afresh. */
+  back: () => void;
+  /** The day the screen opens on: the address's. */
+  firstDay: Date;
+}
+
+export function useActivityAddress(): ActivityAddress {
+  const navigation = useNavigation();
+  const params = useRoute<ActivityRoute>().params;
+  const selectedId = useAppSelector((state) => state.main.selectedSalesman?.id);
+  const loadDay = useLoadMemberDay(true);
+  const member = params?.member;
+  const day = params?.day;
+  const [firstDay] = useState(() => dayOf(day).toDate());
+
+  const back = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Dashboard', { screen: 'Team Members' });
+  }, [navigation]);
+
+  // Another member chosen on the screen (the filter dialog) becomes the address's member; an
+  // address changed by itself is read below instead.
+  const shownBefore = useRef(selectedId);
+  useEffect(() => {
+    if (shownBefore.current === selectedId) return;
+    shownBefore.current = selectedId;
+    if (selectedId != null && member !== String(selectedId)) {
+      navigation.setParams({ member: String(selectedId) });
+    }
+  }, [member, navigation, selectedId]);
+
+  const goToTeam = useCallback(
+    () => navigation.navigate('Dashboard', { screen: 'Team Members' }),
+    [navigation],
+  );
+  const takeMember = useCallback(
+    (found: SalesPerson) => loadDay(found, dayOf(day)),
+    [day, loadDay],
+  );
+  // An address without a member shows the one chosen before it, or, with none, the team list.
+  useAddressMember(
+    member ?? (selectedId == null ? '' : undefined),
+    shownMember,
+    takeMember,
+    goToTeam,
+  );
+
+  return { back, firstDay };
+}
+
+/** The address names the day shown, so that a reload opens that day again. */
+export function useAddressDay(shownFrom: Date): void {
+  const navigation = useNavigation();
+  const day = useRoute<ActivityRoute>().params?.day;
+  const shown = formatDate(shownFrom, 'YYYY-MM-DD');
+  useEffect(() => {
+    if (day !== shown) navigation.setParams({ day: shown });
+  }, [day, navigation, shown]);
+}
