@@ -121,6 +121,13 @@ export interface Customer {
   textField1Value: string;
   textField2Caption: string;
   textField2Value: string;
+  /** When the customer takes visits, "HH:mm" to "HH:mm" of the company's day. */
+  visitingHours?: VisitingHours;
+}
+
+export interface VisitingHours {
+  from: string;
+  to: string;
 }
 
 export interface CustomerCategory {

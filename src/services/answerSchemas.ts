@@ -143,6 +143,8 @@ export const customer = z.looseObject({
   name: z.string(),
   latitude: z.number().min(-90).max(90).nullish(),
   longitude: z.number().min(-180).max(180).nullish(),
+  // Hours that cannot be read are no hours: the customer stays on the list.
+  visitingHours: z.object({ from: z.string(), to: z.string() }).nullish().catch(null),
 });
 
 /** The customer search: one page of `results` and the number of all matching customers. */

@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 
+import type { VisitingHours } from '../utils/visitSchedule';
 import type { geographyRecord, liveLocationUpdate, subArea } from './answerSchemas';
 
 // Records as the accounting server sends them. Fields no screen reads are carried along unread,
@@ -110,6 +111,7 @@ export interface Customer {
   state?: string | null;
   zip?: string | null;
   countryId?: number | null;
+  visitingHours?: VisitingHours | null;
 }
 
 export interface Event {
