@@ -47,6 +47,11 @@ export const company = z.looseObject({
   isDemo: z.boolean().optional(),
   branches: z.array(branch),
   timeZoneName: z.string().nullish(),
+  // A working day that cannot be read is none: the default serves.
+  workingDay: z
+    .object({ start: z.string(), end: z.string(), days: z.array(z.number()) })
+    .nullish()
+    .catch(null),
 });
 
 export const userProfile = z.looseObject({ id: userId, fullName: z.string(), email: z.string() });
