@@ -17,11 +17,12 @@ export interface VisitOrderChoiceProps {
 const CHOICES: { order: VisitOrder; label: string }[] = [
   { order: 'nearest', label: 'Nearest first' },
   { order: 'shortest', label: 'Shortest route' },
+  { order: 'own', label: 'My order' },
 ];
 
 const km = (length: number) => `${length.toFixed(1)} km`;
 
-/** Nearest-first or the shortest route, with the straight-line length of each. */
+/** Nearest-first or the shortest route, with the straight-line length of each, or the user's own. */
 export function VisitOrderChoice({ customers, checkIn, order, onChange }: VisitOrderChoiceProps) {
   const lengths = useMemo(
     () => (checkIn ? routeLengths(customers, checkIn) : null),
@@ -34,7 +35,8 @@ export function VisitOrderChoice({ customers, checkIn, order, onChange }: VisitO
         {CHOICES.map((choice) => {
           const chosen = choice.order === order;
           const disabled = choice.order === 'shortest' && !checkIn;
-          const length = lengths ? ` (${km(lengths[choice.order])})` : '';
+          const length =
+            lengths && choice.order !== 'own' ? ` (${km(lengths[choice.order])})` : '';
           return (
             <Pressable
               key={choice.order}

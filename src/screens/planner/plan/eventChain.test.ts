@@ -11,7 +11,7 @@ const clock = (date: Date) => dayjs(date).format('YYYY-MM-DD HH:mm');
 /** The chain of `count` visits to customers without a position: no drives, the interval only. */
 const chainSlots = (start: Date, count: number, durationMinutes: number, intervalMinutes: number) =>
   planVisits(
-    Array.from({ length: count }, (_unused, id) => ({ id })),
+    Array.from({ length: count }, (_unused, id): Customer => ({ id, name: `Shop ${id}` })),
     null,
     { start, durationMinutes, intervalMinutes, speedKmh: 25 },
   );
