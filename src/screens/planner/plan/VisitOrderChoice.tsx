@@ -35,8 +35,7 @@ export function VisitOrderChoice({ customers, checkIn, order, onChange }: VisitO
         {CHOICES.map((choice) => {
           const chosen = choice.order === order;
           const disabled = choice.order === 'shortest' && !checkIn;
-          const length =
-            lengths && choice.order !== 'own' ? ` (${km(lengths[choice.order])})` : '';
+          const length = lengths && choice.order !== 'own' ? ` (${km(lengths[choice.order])})` : '';
           return (
             <Pressable
               key={choice.order}
