@@ -40,7 +40,7 @@ export interface PlannedVisit<T> {
 
 export const DEFAULT_SPEED_KMH = 25;
 
-const MINUTE_MS = 60_000;
+export const MINUTE_MS = 60_000;
 
 const HOURS_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
 
@@ -67,7 +67,7 @@ function remembered<V extends string | number>(key: string, work: () => V): V {
 }
 
 /** The hours as instants on the team's day of `at`. */
-function hoursOn(at: number, hours: VisitingHours): { opens: number; closes: number } {
+export function hoursOn(at: number, hours: VisitingHours): { opens: number; closes: number } {
   const zone = teamTimeZone() ?? '';
   const quarter = Math.floor(at / QUARTER_MS);
   const day = remembered(`${zone} ${quarter}`, () =>
@@ -79,7 +79,7 @@ function hoursOn(at: number, hours: VisitingHours): { opens: number; closes: num
 }
 
 // Whole minutes, rounded up, so that the visits begin on the minute as the chain's do.
-const travelMs = (km: number, speedKmh: number) =>
+export const travelMs = (km: number, speedKmh: number) =>
   speedKmh > 0 ? Math.ceil((km / speedKmh) * 60 - 1e-9) * MINUTE_MS : 0;
 
 /** Where the chain stands after a visit: the last position and when that visit ended. */
