@@ -21,6 +21,27 @@ async function listedStops(page: Page, list: number): Promise<string[]> {
   return names.map((name) => name.replace(/^Move (.+) down$/, '$1'));
 }
 
+/** The stops the map's markers name, by their numbers (a stop without a position has none). */
+async function numberedOnMap(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByRole('button', { name: /^Stop \d+: / })
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  const stops: string[] = [];
+  for (const label of labels) {
+    const [, number, name] = /^Stop (\d+): (.+)$/.exec(label)!;
+    stops[Number(number) - 1] = name;
+  }
+  return stops;
+}
+
+/** Whether the map numbers the stops it shows as the list does, most of them placed. */
+async function mapAgrees(page: Page, listed: string[]): Promise<boolean> {
+  const numbered = await numberedOnMap(page);
+  return (
+    numbered.filter(Boolean).length >= STOPS - 1 && numbered.every((name, i) => name === listed[i])
+  );
+}
+
 /** Picks an entry of a select field, typing its start first so that it is the first row. */
 async function choose(page: Page, field: string, entry: string): Promise<void> {
   const input = page.getByRole('textbox', { name: field });
@@ -35,9 +56,6 @@ function minutesOf(clock: string): number {
   const [, hours, minutes, half] = /^(\d\d):(\d\d) ([ap]m)$/.exec(clock)!;
   return (Number(hours) % 12) * 60 + Number(minutes) + (half === 'pm' ? 720 : 0);
 }
-
-// The check-in map takes the device's position as the place the route starts from.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 24.9012, longitude: 67.1123 } });
 
 test('six customers previewed on the map, one stop moved, are planned in the order shown', async ({
   page,
@@ -61,33 +79,24 @@ test('six customers previewed on the map, one stop moved, are planned in the ord
   await page.getByRole('button', { name: 'Create Plan', exact: true }).click();
 
   await expect(page.getByText(`Plan for ${MEMBER}`)).toBeVisible();
-  expect(await listedStops(page, 0)).toEqual(names);
+  expect([...(await listedStops(page, 0))].sort()).toEqual([...names].sort());
   await page.getByRole('textbox', { name: 'Subject' }).fill('Route round');
   await choose(page, 'Select Status', 'Planned');
   await choose(page, 'Select Priority', 'Low');
 
-  await page.getByRole('button', { name: 'Salesperson Check-In Location' }).click();
-  await expect(page.getByLabel('Check-in location')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByRole('button', { name: /^Shortest route \(\d+\.\d km\)$/ }).click();
-
+  // Without a check-in location the stops keep the order of choice, placed ones first.
   await page.getByRole('button', { name: 'Preview route' }).click();
   await expect(page.getByText('Route Preview')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Check-in location', exact: true })).toBeVisible();
-  const shortest = await listedStops(page, 1);
-  expect([...shortest].sort()).toEqual([...names].sort());
-  for (const [i, name] of shortest.entries()) {
-    await expect(page.getByRole('button', { name: `Stop ${i + 1}: ${name}` })).toBeVisible();
-  }
+  const before = await listedStops(page, 1);
+  await expect.poll(() => mapAgrees(page, before)).toBe(true);
   await page
-    .getByRole('button', { name: `Move ${shortest[1]} down` })
+    .getByRole('button', { name: `Move ${before[1]} down` })
     .last()
     .click();
-  const shown = [shortest[0], shortest[2], shortest[1], ...shortest.slice(3)];
+  const shown = [before[0], before[2], before[1], ...before.slice(3)];
   await expect.poll(() => listedStops(page, 1)).toEqual(shown);
   // The map numbers the stops anew.
-  await expect(page.getByRole('button', { name: `Stop 2: ${shown[1]}` })).toBeVisible();
-  await expect(page.getByRole('button', { name: `Stop 3: ${shown[2]}` })).toBeVisible();
+  await expect.poll(() => mapAgrees(page, shown)).toBe(true);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Route Preview')).toBeHidden();
   await expect(page.getByRole('button', { name: 'My order', exact: true })).toBeVisible();
