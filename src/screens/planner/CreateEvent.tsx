@@ -263,6 +263,7 @@ function CreateEventForm({ customersList }: { customersList: Customer[] }) {
         customers={customersList}
         checkIn={checkIn}
         order={order}
+        timing={route.timing}
         onChange={orderChoice.chooseOrder}
       />
       <RouteSummary route={route} checkIn={checkIn} />

@@ -5,12 +5,15 @@ import { CustomText } from '../../../components/CustomText';
 import type { Customer } from '../../../services/types';
 import { colors } from '../../../utils/palettes';
 import type { RoutePoint } from '../../../utils/visitOrder';
+import type { ChainTiming } from '../../../utils/visitSchedule';
 import { routeLengths, type VisitOrder } from './visitOrderChoice';
 
 export interface VisitOrderChoiceProps {
   customers: readonly Customer[];
   checkIn: RoutePoint | null;
   order: VisitOrder;
+  /** The chain's times, which the shortest route keeps visiting hours on. */
+  timing: ChainTiming;
   onChange: (order: VisitOrder) => void;
 }
 
@@ -23,10 +26,16 @@ const CHOICES: { order: VisitOrder; label: string }[] = [
 const km = (length: number) => `${length.toFixed(1)} km`;
 
 /** Nearest-first or the shortest route, with the straight-line length of each, or the user's own. */
-export function VisitOrderChoice({ customers, checkIn, order, onChange }: VisitOrderChoiceProps) {
+export function VisitOrderChoice({
+  customers,
+  checkIn,
+  order,
+  timing,
+  onChange,
+}: VisitOrderChoiceProps) {
   const lengths = useMemo(
-    () => (checkIn ? routeLengths(customers, checkIn) : null),
-    [checkIn, customers],
+    () => (checkIn ? routeLengths(customers, checkIn, timing) : null),
+    [checkIn, customers, timing],
   );
   return (
     <View style={styles.block}>

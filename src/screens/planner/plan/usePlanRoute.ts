@@ -7,6 +7,7 @@ import { moveStop, planRoute } from './planRoute';
 import type { PlanDraft } from './usePlanDraft';
 
 export interface PlanRouteView {
+  timing: ChainTiming;
   visits: ReturnType<typeof planRoute>['visits'];
   lengthKm: number;
   outsideHours: number;
@@ -25,15 +26,19 @@ export function usePlanRoute(
 ): PlanRouteView {
   const { order, ownOrder, checkIn, range, duration, interval, speed } = draft;
   const start = range.start;
-  const route = useMemo(() => {
-    const timing: ChainTiming = {
+  const timing = useMemo(
+    (): ChainTiming => ({
       start: start ?? new Date(),
       durationMinutes: duration,
       intervalMinutes: interval,
       speedKmh: speed,
-    };
-    return planRoute(customers, { order, ownOrder, checkIn, timing });
-  }, [checkIn, customers, duration, interval, order, ownOrder, speed, start]);
+    }),
+    [duration, interval, speed, start],
+  );
+  const route = useMemo(
+    () => planRoute(customers, { order, ownOrder, checkIn, timing }),
+    [checkIn, customers, order, ownOrder, timing],
+  );
 
   const { visits } = route;
   const move = useCallback(
@@ -51,5 +56,5 @@ export function usePlanRoute(
   const last = visits[visits.length - 1];
   const dayEnd = start ? workingEndOn(start, working) : null;
   const pastDayEnd = last && dayEnd && last.end > dayEnd ? dayEnd : null;
-  return { ...route, pastDayEnd, move };
+  return { ...route, timing, pastDayEnd, move };
 }

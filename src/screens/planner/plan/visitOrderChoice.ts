@@ -35,10 +35,14 @@ export interface RouteLengths {
   shortest: number;
 }
 
-/** Straight-line km of both orders from the check-in location. */
-export function routeLengths(customers: readonly Customer[], checkIn: RoutePoint): RouteLengths {
+/** Straight-line km of both orders from the check-in location, the shortest on the chain's times. */
+export function routeLengths(
+  customers: readonly Customer[],
+  checkIn: RoutePoint,
+  timing?: ChainTiming,
+): RouteLengths {
   return {
     nearest: routeLengthKm(checkIn, nearestFirstOrder(customers, checkIn)),
-    shortest: routeLengthKm(checkIn, shortestVisitOrder(customers, checkIn)),
+    shortest: routeLengthKm(checkIn, shortestVisitOrder(customers, checkIn, timing)),
   };
 }
