@@ -59,6 +59,11 @@ async function scrollUntil(page: Page, sizes: number[], from: number, expected: 
     .toEqual(expected);
 }
 
+/** A page of 20 is shown; a window taller than 20 cards asks for the next page at once. */
+async function firstPageShown(page: Page): Promise<void> {
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(20);
+}
+
 async function cardNames(page: Page, count: number): Promise<string[]> {
   const names = await cards(page).evaluateAll((nodes) =>
     nodes.map((node) => node.getAttribute('aria-label') ?? ''),
@@ -92,7 +97,7 @@ test(
     const asked = pagesAsked(page);
     await openCalendar(page);
     await openCreatePlan(page);
-    await expect(cards(page)).toHaveCount(20);
+    await firstPageShown(page);
     await scrollUntil(page, sizes, 0, [20, 20, 12]);
     // All 52 are loaded: the end of the list asks for nothing more (checked once the rest is done).
     await page.mouse.wheel(0, 4000);
@@ -102,7 +107,7 @@ test(
     await expect.poll(() => cards(page).count()).toBeLessThan(20);
     for (const name of await cardNames(page, 20)) expect(name).toContain(target);
     await page.getByRole('textbox', { name: 'Search' }).fill('');
-    await expect(cards(page)).toHaveCount(20);
+    await firstPageShown(page);
     await page.getByRole('button', { name: 'Filter customers' }).click();
     for (const [placeholder, entry] of [
       ['Select Region', 'Karachi South'],
@@ -118,7 +123,7 @@ test(
     const beforeFilter = sizes.length;
     await page.getByRole('button', { name: 'FILTER NOW' }).click();
     await expect(page.getByRole('button', { name: 'FILTER NOW' })).toBeHidden();
-    await expect.poll(() => sizes.slice(beforeFilter)).toEqual([20]);
+    await expect.poll(() => sizes[beforeFilter]).toBe(20);
     await scrollUntil(page, sizes, beforeFilter, [20, 6]);
     expect(asked.slice(0, 3)).toEqual([1, 2, 3]);
     expect(Math.max(...asked)).toBe(3);

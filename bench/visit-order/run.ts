@@ -2,12 +2,13 @@
 // seeds. At 8, 10 and 12 stops it prints the ratio of its length to the optimum (Held-Karp); at 50
 // and 200 stops the ratio to a 2-opt + Or-opt reference and to nearest-first. Times are per
 // ordering. Run under `node --jitless --import tsx` for the phone's stand-in: the times are then
-// reported without their target.
+// reported without their target. A last table weighs the order that keeps to visiting hours.
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 
 import { nearestFirstOrder, routeLengthKm, shortestVisitOrder } from '../../src/utils/visitOrder';
 import { optimumLength } from './exact';
+import { hoursTable } from './hours';
 import { CITY, customers, distances, LAYOUTS, random, type Layout } from './instances';
 import { referenceLength } from './reference';
 
@@ -104,6 +105,7 @@ console.log(
 );
 table('against the optimum (Held-Karp)', '/ optimum', near);
 table('against nearest neighbour + 2-opt + Or-opt', '/ reference', large);
+hoursTable([8, 12, 50, 200], Math.min(trials, 10), spread, Number(values.seed));
 console.log('');
 
 const at = (rows: Row[], stops: number) => rows.filter((row) => row.stops === stops);

@@ -29,6 +29,16 @@ export interface Company {
   currencyId: number;
   /** A `TimeZone` id: the zone of the company's wall-clock times. */
   timezoneId: number;
+  /** When the team works; the demo's usual day where it is not set. */
+  workingDay?: WorkingDay;
+}
+
+export interface WorkingDay {
+  /** "HH:mm" of the company's day. */
+  start: string;
+  end: string;
+  /** Days of the week worked, 0 for Sunday. */
+  days: number[];
 }
 
 export interface SalesPerson {
@@ -121,6 +131,13 @@ export interface Customer {
   textField1Value: string;
   textField2Caption: string;
   textField2Value: string;
+  /** When the customer takes visits, "HH:mm" to "HH:mm" of the company's day. */
+  visitingHours?: VisitingHours;
+}
+
+export interface VisitingHours {
+  from: string;
+  to: string;
 }
 
 export interface CustomerCategory {

@@ -476,6 +476,12 @@ class SeedBuilder {
       if (i % 9 !== 4) customer.phone = `021${this.rng.int(30000000, 39999999)}`;
       if (i % 5 === 0 || i % 5 === 3)
         customer.email = `${slugOf(name).replace(/-/g, '.')}@shops.example`;
+      // Some keep visiting hours: a morning or an afternoon, drawn from nothing random so that
+      // the rest of the data stays as it was.
+      if (i % 6 === 2) {
+        customer.visitingHours =
+          i % 12 === 2 ? { from: '10:00', to: '13:00' } : { from: '14:00', to: '18:00' };
+      }
       if (i % 9 !== 7) {
         customer.latitude = Number((around.latitude + this.rng.between(-0.012, 0.012)).toFixed(6));
         customer.longitude = Number(

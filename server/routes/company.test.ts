@@ -11,6 +11,7 @@ interface CompanyAnswer {
   logo: string | null;
   enableSalesGeography: boolean;
   branches: { id: number; name: string }[];
+  workingDay: { start: string; end: string; days: number[] };
 }
 
 describe('companies', () => {
@@ -33,6 +34,7 @@ describe('companies', () => {
     const real = owner[1];
     assert.equal(real.enableSalesGeography, true);
     assert.equal(real.branches.length, 1);
+    assert.deepEqual(real.workingDay, { start: '09:00', end: '18:00', days: [1, 2, 3, 4, 5] });
 
     const branches = (await companiesOf('branches@demo.test')).filter((company) => !company.isDemo);
     assert.deepEqual(

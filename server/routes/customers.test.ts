@@ -11,6 +11,7 @@ interface CustomerPage {
     latitude?: number;
     phone?: string;
     email?: string;
+    visitingHours?: { from: string; to: string };
   }[];
   records: number;
 }
@@ -159,19 +160,25 @@ describe('customers', () => {
         phone: '02134567890',
         latitude: 24.86,
         longitude: 67.02,
+        visitingHours: { from: '10:00', to: '13:30' },
       },
     });
     assert.equal(created.status, 200);
     const found = await search(1, { Name: 'zeta test', SalePersonId: firstMember.id });
     assert.deepEqual(
-      found.body.results.map((customer) => customer.id),
-      [created.body.id],
+      found.body.results.map((customer) => [customer.id, customer.visitingHours]),
+      [[created.body.id, { from: '10:00', to: '13:30' }]],
     );
 
     for (const json of [
       { ...body, subAreaId: subAreas.body[0].id, phone: '0300-123' },
       { ...body, name: '' },
       { ...body, subAreaId: 999_999 },
+      ...[
+        { from: '14:00', to: '09:00' },
+        { from: '9:00', to: '17:00' },
+        { from: '09:00', to: '24:00' },
+      ].map((visitingHours) => ({ ...body, subAreaId: subAreas.body[0].id, visitingHours })),
     ]) {
       assert.equal(
         (await server.call(`${FIELD_SALES}/${branch}/Customers`, { method: 'POST', token, json }))

@@ -28,6 +28,12 @@ const searchBody = z.object({
 
 const text = (max: number) => lineText(max).optional();
 
+const clockTime = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/, 'a time of day as HH:mm');
+
+const visitingHours = z
+  .object({ from: clockTime, to: clockTime })
+  .refine((hours) => hours.from < hours.to, 'visitingHours: must open before they close');
+
 const createBody = z.object({
   name: nameText(120, 'Customer name is required'),
   currencyId: z.number().int().optional(),
@@ -56,6 +62,7 @@ const createBody = z.object({
   textField2Value: text(80),
   latitude: z.number().min(-90).max(90).optional(),
   longitude: z.number().min(-180).max(180).optional(),
+  visitingHours: visitingHours.optional(),
 });
 
 export function customerRoutes(app: FastifyInstance, context: AppContext): void {
@@ -185,6 +192,7 @@ export function customerRoutes(app: FastifyInstance, context: AppContext): void 
       customer.latitude = body.latitude;
       customer.longitude = body.longitude;
     }
+    if (body.visitingHours) customer.visitingHours = body.visitingHours;
     addCustomer(data, customer);
     return customerView(data, customer);
   });

@@ -10,8 +10,12 @@ import type {
   TravelPoint,
   Trip,
   User,
+  WorkingDay,
 } from '../data/records';
 import { localClock, zoneOf } from '../http/dates';
+
+/** The demo companies' day, Monday to Friday. */
+const USUAL_WORKING_DAY: WorkingDay = { start: '09:00', end: '18:00', days: [1, 2, 3, 4, 5] };
 
 /** The answers as the phone reads them, built from the server's own records. */
 
@@ -25,6 +29,7 @@ export const companyView = (company: Company) => ({
   branches: company.branches.map((branch) => ({ id: branch.id, name: branch.name })),
   timezoneId: company.timezoneId,
   timeZoneName: zoneOf(company),
+  workingDay: company.workingDay ?? USUAL_WORKING_DAY,
 });
 
 export const profileView = (user: User) => ({

@@ -47,6 +47,11 @@ export const company = z.looseObject({
   isDemo: z.boolean().optional(),
   branches: z.array(branch),
   timeZoneName: z.string().nullish(),
+  // A working day that cannot be read is none: the default serves.
+  workingDay: z
+    .object({ start: z.string(), end: z.string(), days: z.array(z.number()) })
+    .nullish()
+    .catch(null),
 });
 
 export const userProfile = z.looseObject({ id: userId, fullName: z.string(), email: z.string() });
@@ -143,6 +148,8 @@ export const customer = z.looseObject({
   name: z.string(),
   latitude: z.number().min(-90).max(90).nullish(),
   longitude: z.number().min(-180).max(180).nullish(),
+  // Hours that cannot be read are no hours: the customer stays on the list.
+  visitingHours: z.object({ from: z.string(), to: z.string() }).nullish().catch(null),
 });
 
 /** The customer search: one page of `results` and the number of all matching customers. */

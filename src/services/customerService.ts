@@ -1,3 +1,4 @@
+import type { VisitingHours } from '../utils/visitSchedule';
 import { getAppURL } from './serverOrigin';
 import { guarded, readBody, readList, readPage } from './answerBody';
 import * as answers from './answerSchemas';
@@ -50,6 +51,7 @@ export interface NewCustomer {
   latitude?: number;
   longitude?: number;
   subAreaId?: number;
+  visitingHours?: VisitingHours;
 }
 
 export const customerService = {

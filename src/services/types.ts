@@ -1,5 +1,7 @@
 import type { z } from 'zod';
 
+import type { VisitingHours } from '../utils/visitSchedule';
+import type { WorkingDay } from '../utils/workingDay';
 import type { geographyRecord, liveLocationUpdate, subArea } from './answerSchemas';
 
 // Records as the accounting server sends them. Fields no screen reads are carried along unread,
@@ -34,6 +36,8 @@ export interface Company {
   enableSalesGeography?: boolean;
   /** The zone of the company's wall-clock times, such as "Asia/Karachi". */
   timeZoneName?: string | null;
+  /** When the team works; `workingDayOf` gives the default where it is missing. */
+  workingDay?: WorkingDay | null;
 }
 
 export interface UserProfile {
@@ -110,6 +114,7 @@ export interface Customer {
   state?: string | null;
   zip?: string | null;
   countryId?: number | null;
+  visitingHours?: VisitingHours | null;
 }
 
 export interface Event {

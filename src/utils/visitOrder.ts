@@ -2,6 +2,8 @@ import { getDistance, isPlaced, sortCustomerBasedOnLocation, type MaybePlaced } 
 import { exactOpenPath } from './exactOpenPath';
 import { searchOpenPath } from './openPathSearch';
 import { distanceTable, type RoutePoint } from './routeTable';
+import { hoursOf, type ChainTiming, type Scheduled } from './visitSchedule';
+import { windowedOrder } from './windowedOrder';
 
 export type { RoutePoint } from './routeTable';
 
@@ -29,18 +31,23 @@ export function routeLengthKm(start: RoutePoint, stops: readonly MaybePlaced[]):
 /**
  * The customers in a short visiting order from `start`: those with a position as a short open
  * route (never longer than nearest-first), then those without, in their given order. The same
- * customers in the same order always give the same route.
+ * customers in the same order always give the same route. With `timing`, the chain's times,
+ * customers' visiting hours are kept where they can be: fewer visits outside them comes before
+ * a shorter route.
  */
-export function shortestVisitOrder<T extends MaybePlaced>(
+export function shortestVisitOrder<T extends MaybePlaced & Scheduled>(
   customers: readonly T[],
   start: RoutePoint,
+  timing?: ChainTiming,
 ): T[] {
   const placed = customers.filter((customer): customer is T & RoutePoint => isPlaced(customer));
   const unplaced = customers.filter((customer) => !isPlaced(customer));
   if (placed.length < 2) return [...placed, ...unplaced];
   const table = distanceTable(start, placed);
   const path = placed.length <= EXACT_ROUTE_LIMIT ? exactOpenPath(table) : searchOpenPath(table);
-  return [...path.slice(1).map((node) => placed[node - 1]), ...unplaced];
+  const shortest = path.slice(1).map((node) => placed[node - 1]);
+  const keepsHours = timing !== undefined && placed.some((customer) => hoursOf(customer));
+  return [...(keepsHours ? windowedOrder(shortest, start, timing) : shortest), ...unplaced];
 }
 
 /** The nearest-first order of the plan, as a new list. */

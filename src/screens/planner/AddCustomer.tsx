@@ -14,7 +14,13 @@ import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../utils/palettes';
 import { ValueLimit } from '../../utils/referenceTables';
 import { emailRegex, numberCheckRegex } from '../../utils/validation';
-import { DEFAULT_CURRENCY_CODE, type AddressFields, type CustomerForm } from './plan/customerForm';
+import {
+  CLOCK_PATTERN,
+  closesAfterOpening,
+  DEFAULT_CURRENCY_CODE,
+  type AddressFields,
+  type CustomerForm,
+} from './plan/customerForm';
 import { FormScreen } from './plan/FormScreen';
 import { FormSection } from './plan/FormSection';
 import { useAddressFromPosition } from './plan/useAddressFromPosition';
@@ -107,6 +113,28 @@ export default function AddCustomer() {
         type="phone-pad"
         rules={{ pattern: { value: numberCheckRegex, message: 'Invalid number' } }}
       />
+      <CustomText style={styles.note}>Visiting hours (24-hour clock, such as 09:30)</CustomText>
+      <View style={styles.hoursRow}>
+        <View style={styles.hoursField}>
+          <CustomTextField
+            control={control}
+            name="visitFrom"
+            label="Visiting from"
+            rules={{ pattern: { value: CLOCK_PATTERN, message: 'Use HH:mm' } }}
+          />
+        </View>
+        <View style={styles.hoursField}>
+          <CustomTextField
+            control={control}
+            name="visitTo"
+            label="Visiting until"
+            rules={{
+              pattern: { value: CLOCK_PATTERN, message: 'Use HH:mm' },
+              validate: closesAfterOpening,
+            }}
+          />
+        </View>
+      </View>
 
       <FormSection
         title="Account Details"
@@ -193,4 +221,6 @@ const styles = StyleSheet.create({
   addressField: { flex: 1 },
   locate: { margin: 0, width: 40 },
   note: { color: colors.gray, fontSize: 12 },
+  hoursRow: { flexDirection: 'row', gap: 8 },
+  hoursField: { flex: 1 },
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventService } from '../../services/eventService';
 import type { Customer, EventStatus, EventType, SalesPerson } from '../../services/types';
@@ -67,10 +68,17 @@ async function fillAndSubmit() {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   mockNavigation.goBack.mockClear();
+  await AsyncStorage.clear();
 });
+
+/** The names of the stops in the order the form lists them. */
+const listedStops = () =>
+  within(screen.getAllByLabelText('Visit order')[0])
+    .getAllByText(/^Shop \d+$/)
+    .map((name) => name.props.children);
 
 afterEach(() => {
   jest.useRealTimers();
@@ -121,16 +129,18 @@ describe('CreateEvent', () => {
       [2, 40, 5],
       [3, 40, 5],
     ]);
-    expect(events[2].startDate).toBe(new Date('2026-03-09T09:50:00').toISOString());
+    // Opened on Monday: the plan starts on Tuesday at the working day's start.
+    expect(events[2].startDate).toBe(new Date('2026-03-10T09:50:00').toISOString());
     expect(await screen.findByText('Event has been created successfully.')).toBeTruthy();
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('asks before sending a chain past the range: "No" sends nothing, "Yes" sends it all', async () => {
+  it('warns of a chain past the working day, asks before sending it past the range: "No" sends nothing, "Yes" sends it all', async () => {
     const { bulk } = renderForm(shops(20), '2026-03-09T18:00:00');
     await screen.findByText('Auto-generated Number: 42');
     fireEvent.press(screen.getByRole('button', { name: 'Duration 30 minutes' }));
     fireEvent.press(screen.getByRole('button', { name: 'Interval 30 minutes' }));
+    expect(screen.getByText(/run past the end of the working day \(06:00 PM\)/)).toBeTruthy();
     await fillAndSubmit();
     expect(screen.getByText('Invalid Range')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'No' })));
@@ -142,7 +152,7 @@ describe('CreateEvent', () => {
     expect(bulk).toHaveBeenCalledTimes(1);
     const events = bulk.mock.calls[0][2];
     expect(events).toHaveLength(20);
-    expect(events[19].startDate).toBe(new Date('2026-03-10T13:00:00').toISOString());
+    expect(events[19].startDate).toBe(new Date('2026-03-11T04:00:00').toISOString());
   });
 
   it('orders the visits by the shortest route from the check-in location when chosen', async () => {
@@ -167,6 +177,41 @@ describe('CreateEvent', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Shortest route \(\d+\.\d km\)$/ }));
     await fillAndSubmit();
     expect(bulk.mock.calls[0][2].map((event) => event.contactId)).toEqual([4, 1, 2, 3, 5]);
+  });
+
+  it('names the member and lists the chosen customers with their times', async () => {
+    renderForm(shops(2), '2026-03-09T09:00:00');
+    await screen.findByText('Auto-generated Number: 42');
+    expect(screen.getByText('Plan for Ahmed Raza (employee 107)')).toBeTruthy();
+    expect(listedStops()).toEqual(['Shop 1', 'Shop 2']);
+    expect(screen.getByText('09:25 AM – 09:35 AM')).toBeTruthy();
+    expect(screen.getByText(/^No check-in location yet/)).toBeTruthy();
+  });
+
+  it('sends the order shown after a stop was moved, and opens with that choice next time', async () => {
+    const first = renderForm(shops(3), '2026-03-09T09:00:00');
+    await screen.findByText('Auto-generated Number: 42');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Move Shop 1 down' })[0]);
+    expect(listedStops()).toEqual(['Shop 2', 'Shop 1', 'Shop 3']);
+    expect(screen.getByRole('button', { name: 'My order', selected: true })).toBeTruthy();
+    await fillAndSubmit();
+    expect(first.bulk.mock.calls[0][2].map((event) => event.contactId)).toEqual([2, 1, 3]);
+    screen.unmount();
+
+    renderForm(shops(3), '2026-03-09T09:00:00');
+    await screen.findByText('Auto-generated Number: 42');
+    expect(screen.getByRole('button', { name: 'My order', selected: true })).toBeTruthy();
+    expect(listedStops()).toEqual(['Shop 1', 'Shop 2', 'Shop 3']);
+  });
+
+  it('marks a visit the hours leave no room for, before it is sent', async () => {
+    const closed = { ...shops(2)[1], visitingHours: { from: '07:00', to: '08:00' } };
+    renderForm([shops(1)[0], closed], '2026-03-09T09:00:00');
+    await screen.findByText('Auto-generated Number: 42');
+    expect(
+      screen.getByText("1 visit cannot be made in the customer's visiting hours."),
+    ).toBeTruthy();
+    expect(screen.getAllByText('Outside its hours 07:00–08:00').length).toBeGreaterThan(0);
   });
 
   it('refuses to send while the end is empty, with the end-before-start toast', async () => {

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button, Dialog, SegmentedButtons } from 'react-native-paper';
 
 import { CustomSelectField } from '../../components/CustomSelectField';
 import { CustomText } from '../../components/CustomText';
@@ -21,9 +21,14 @@ import { FormScreen } from './plan/FormScreen';
 import { MapModal } from './plan/MapModal';
 import { MinuteOptions } from './plan/MinuteOptions';
 import { RangeCalendarSheet } from './plan/RangeCalendarSheet';
+import { RoutePreview } from './plan/RoutePreview';
+import { RouteStops } from './plan/RouteStops';
+import { RouteSummary } from './plan/RouteSummary';
 import { useEventReferences } from './plan/useEventReferences';
 import { usePlanDraft } from './plan/usePlanDraft';
+import { usePlanRoute } from './plan/usePlanRoute';
 import { usePlanSubmission, type PlanForm } from './plan/usePlanSubmission';
+import { useRememberedOrder } from './plan/useRememberedOrder';
 import { usePlanFormDraft, useStoredPlan, type PlanDraftStore } from './plan/useStoredPlan';
 import { VisitOrderChoice } from './plan/VisitOrderChoice';
 import { usePlannedMember } from './usePlannedMember';
@@ -44,6 +49,12 @@ const TIME_FIELDS: { end: RangeEnd; label: string }[] = [
 ];
 
 const CLOSED_PICKER: PickerShow = { state: false, type: 'from', mode: 'time' };
+
+const SPEEDS = [15, 25, 40, 60].map((kmh) => ({
+  value: String(kmh),
+  label: `${kmh} km/h`,
+  accessibilityLabel: `Speed ${kmh} km/h`,
+}));
 
 /**
  * Route `CreateEvent`: the chosen customers become a chain of visit events. An address opened
@@ -85,12 +96,16 @@ function CreateEventForm({
     reValidateMode: 'onChange',
   });
   const { control, handleSubmit, reset } = form;
+  const person = useAppSelector((state) => state.planner.selectedPerson);
   const plan = usePlanDraft();
   usePlanFormDraft(drafts, customersList, statuses, form, plan);
   const { clear: clearDraft } = drafts;
-  const { range, duration, interval, checkIn, order } = plan.draft;
+  const { range, duration, interval, checkIn, order, speed } = plan.draft;
   const { restartTimes } = plan;
+  const orderChoice = useRememberedOrder(plan);
+  const route = usePlanRoute(customersList, plan.draft, plan.working, orderChoice.chooseOwnOrder);
   const [mapShown, setMapShown] = useState(false);
+  const [previewShown, setPreviewShown] = useState(false);
   const [calendarShown, setCalendarShown] = useState(false);
   const [picker, setPicker] = useState<PickerShow>(CLOSED_PICKER);
 
@@ -102,9 +117,7 @@ function CreateEventForm({
   }, [clearDraft, navigation, reset, restartTimes]);
 
   const { submit, askingRange, rangeAnswer } = usePlanSubmission({
-    customers: customersList,
-    checkIn,
-    order,
+    visits: route.visits,
     start: range.start ?? new Date(),
     end: range.end,
     duration,
@@ -147,6 +160,13 @@ function CreateEventForm({
             selectedLocation={checkIn}
             setSelectedLocation={plan.chooseCheckIn}
           />
+          <RoutePreview
+            show={previewShown}
+            onClose={() => setPreviewShown(false)}
+            route={route}
+            checkIn={checkIn}
+            onMoveCheckIn={plan.chooseCheckIn}
+          />
           <DialogFrame
             visible={askingRange}
             onDismiss={() => rangeAnswer(false)}
@@ -170,6 +190,12 @@ function CreateEventForm({
       }
     >
       <DraftNote shown={drafts.restored} />
+      {person ? (
+        <CustomText style={styles.label}>
+          {`Plan for ${person.name}` +
+            (person.employeeId == null ? '' : ` (employee ${person.employeeId})`)}
+        </CustomText>
+      ) : null}
       <CustomText>{`Auto-generated Number: ${seriesAndNumber?.number ?? ''}`}</CustomText>
       <CustomTextField
         control={control}
@@ -199,11 +225,11 @@ function CreateEventForm({
       >
         Salesperson Check-In Location
       </Button>
-      {checkIn ? (
-        <CustomText style={styles.note}>
-          {`Check-in location: ${checkIn.latitude.toFixed(5)}, ${checkIn.longitude.toFixed(5)}`}
-        </CustomText>
-      ) : null}
+      <CustomText style={styles.note}>
+        {checkIn
+          ? `Check-in location: ${checkIn.latitude.toFixed(5)}, ${checkIn.longitude.toFixed(5)}`
+          : 'No check-in location yet: the route is weighed from it once it is chosen.'}
+      </CustomText>
 
       <CustomText style={styles.label}>Select Start & End Date</CustomText>
       <Button
@@ -244,12 +270,25 @@ function CreateEventForm({
       </CustomText>
       <MinuteOptions name="Interval" value={interval} onChange={plan.chooseInterval} />
 
+      <CustomText style={styles.label}>Speed between visits</CustomText>
+      <SegmentedButtons
+        value={String(speed)}
+        onValueChange={(value) => plan.chooseSpeed(Number(value))}
+        buttons={SPEEDS}
+      />
+
       <VisitOrderChoice
         customers={customersList}
         checkIn={checkIn}
         order={order}
-        onChange={plan.chooseOrder}
+        timing={route.timing}
+        onChange={orderChoice.chooseOrder}
       />
+      <RouteSummary route={route} checkIn={checkIn} />
+      <RouteStops visits={route.visits} onMove={route.move} />
+      <Button mode="outlined" icon="map" onPress={() => setPreviewShown(true)}>
+        Preview route
+      </Button>
       <PrimaryButton title="Submit" onPress={handleSubmit(submit)} />
     </FormScreen>
   );

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomText } from '../../../components/CustomText';
 import type { Customer } from '../../../services/types';
@@ -11,17 +11,19 @@ export interface ListCardProps {
   onPress: (customer: Customer) => void;
 }
 
-const NONE = '-';
-
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.line}>
-      <CustomText style={styles.label}>{label}</CustomText>
-      <CustomText style={styles.value} numberOfLines={1}>
-        {value}
-      </CustomText>
-    </View>
-  );
+/** The known facts of a customer, two to a line; nothing is said of what is unknown. */
+function facts(item: Customer): string[] {
+  const hours = item.visitingHours
+    ? `Open ${item.visitingHours.from}–${item.visitingHours.to}`
+    : '';
+  const lines = [
+    [item.categoryName ? `Category: ${item.categoryName}` : '', item.code ?? ''],
+    [item.phone ?? '', item.email ?? ''],
+    [hours],
+  ];
+  return lines
+    .map((line) => line.filter((fact) => fact !== '').join(' · '))
+    .filter((line) => line !== '');
 }
 
 function Card({ item, selected, onPress }: ListCardProps) {
@@ -34,13 +36,11 @@ function Card({ item, selected, onPress }: ListCardProps) {
       style={[styles.card, selected ? styles.selected : styles.unselected]}
     >
       <CustomText style={styles.heading}>{item.name}</CustomText>
-      <Line label="Category:" value={item.categoryName ?? ''} />
-      <Line label="Code:" value={item.code ?? ''} />
-      <Line label="Email:" value={item.email || NONE} />
-      <Line label="Phone:" value={item.phone || NONE} />
-      <Line label="Visit Date:" value={NONE} />
-      <Line label="Last Order:" value={NONE} />
-      <Line label="Last Order Date:" value={NONE} />
+      {facts(item).map((line) => (
+        <CustomText key={line} style={styles.fact} numberOfLines={1}>
+          {line}
+        </CustomText>
+      ))}
     </Pressable>
   );
 }
@@ -55,7 +55,8 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 12,
     marginVertical: 6,
-    padding: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: '#e0e0e0',
@@ -63,8 +64,6 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: 'lightblue' },
   unselected: { backgroundColor: colors.white },
-  heading: { fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
-  line: { flexDirection: 'row', gap: 6 },
-  label: { color: colors.gray, minWidth: 110 },
-  value: { flex: 1 },
+  heading: { fontSize: 16, fontWeight: 'bold', marginBottom: 2 },
+  fact: { fontSize: 13 },
 });

@@ -5,27 +5,37 @@ import { CustomText } from '../../../components/CustomText';
 import type { Customer } from '../../../services/types';
 import { colors } from '../../../utils/palettes';
 import type { RoutePoint } from '../../../utils/visitOrder';
+import type { ChainTiming } from '../../../utils/visitSchedule';
 import { routeLengths, type VisitOrder } from './visitOrderChoice';
 
 export interface VisitOrderChoiceProps {
   customers: readonly Customer[];
   checkIn: RoutePoint | null;
   order: VisitOrder;
+  /** The chain's times, which the shortest route keeps visiting hours on. */
+  timing: ChainTiming;
   onChange: (order: VisitOrder) => void;
 }
 
 const CHOICES: { order: VisitOrder; label: string }[] = [
   { order: 'nearest', label: 'Nearest first' },
   { order: 'shortest', label: 'Shortest route' },
+  { order: 'own', label: 'My order' },
 ];
 
 const km = (length: number) => `${length.toFixed(1)} km`;
 
-/** Nearest-first or the shortest route, with the straight-line length of each. */
-export function VisitOrderChoice({ customers, checkIn, order, onChange }: VisitOrderChoiceProps) {
+/** Nearest-first or the shortest route, with the straight-line length of each, or the user's own. */
+export function VisitOrderChoice({
+  customers,
+  checkIn,
+  order,
+  timing,
+  onChange,
+}: VisitOrderChoiceProps) {
   const lengths = useMemo(
-    () => (checkIn ? routeLengths(customers, checkIn) : null),
-    [checkIn, customers],
+    () => (checkIn ? routeLengths(customers, checkIn, timing) : null),
+    [checkIn, customers, timing],
   );
   return (
     <View style={styles.block}>
@@ -34,7 +44,7 @@ export function VisitOrderChoice({ customers, checkIn, order, onChange }: VisitO
         {CHOICES.map((choice) => {
           const chosen = choice.order === order;
           const disabled = choice.order === 'shortest' && !checkIn;
-          const length = lengths ? ` (${km(lengths[choice.order])})` : '';
+          const length = lengths && choice.order !== 'own' ? ` (${km(lengths[choice.order])})` : '';
           return (
             <Pressable
               key={choice.order}

@@ -1,5 +1,5 @@
 import type { Country, Currency } from '../../../services/types';
-import { addressFromPlace, customerBody } from './customerForm';
+import { addressFromPlace, closesAfterOpening, customerBody } from './customerForm';
 
 const rupee: Currency = { id: 2, name: 'Pakistani Rupee', code: 'PKR', isDefault: true };
 const countries: Country[] = [
@@ -78,5 +78,25 @@ describe('the address of a looked-up place', () => {
         countries,
       ),
     ).toEqual({ address1: 'Shahrah-e-Faisal, ', city: '', state: '', country: null });
+  });
+});
+
+describe('visiting hours', () => {
+  it('go into the body only with both times', () => {
+    const hours = (visitFrom?: string, visitTo?: string) =>
+      customerBody({ customerName: 'Al Noor Store', visitFrom, visitTo }, null).visitingHours;
+    expect(hours('09:30', '13:00')).toEqual({ from: '09:30', to: '13:00' });
+    expect(hours('09:30', '')).toBeUndefined();
+  });
+
+  it.each([
+    [undefined, '', true],
+    ['09:30', '13:00', true],
+    ['09:30', '', 'Give both times, or neither.'],
+    [undefined, '13:00', 'Give both times, or neither.'],
+    ['13:00', '09:30', 'Must be later than the opening time.'],
+    ['09:30', '09:30', 'Must be later than the opening time.'],
+  ])('from %p until %p: %p', (visitFrom, visitTo, answer) => {
+    expect(closesAfterOpening(visitTo, { visitFrom, visitTo })).toBe(answer);
   });
 });

@@ -1,6 +1,7 @@
 import type { NewCustomer } from '../../../services/customerService';
 import type { PlaceAddress } from '../../../services/device/location';
 import type { Country, Currency, CustomerCategory, GeographyRecord } from '../../../services/types';
+import type { VisitingHours } from '../../../utils/visitSchedule';
 
 /**
  * The add-customer form. A field the user never touched holds no value and stays out of the body;
@@ -24,6 +25,9 @@ export interface CustomerForm {
   contactPerson?: string;
   ntn?: string;
   cnic?: string;
+  /** Visiting hours, "HH:mm" each; both or neither. */
+  visitFrom?: string;
+  visitTo?: string;
 }
 
 export interface TakenPosition {
@@ -48,6 +52,22 @@ function withoutMissing<T extends object>(record: T): T {
   return Object.fromEntries(
     Object.entries(record).filter(([, value]) => value !== undefined && value !== null),
   ) as T;
+}
+
+export const CLOCK_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** The hours typed, or none while either end is empty. */
+function hoursOfForm(form: CustomerForm): VisitingHours | undefined {
+  return form.visitFrom && form.visitTo ? { from: form.visitFrom, to: form.visitTo } : undefined;
+}
+
+/** The rule of the closing time: given with an opening time, and later than it. */
+export function closesAfterOpening(value: unknown, form: CustomerForm): true | string {
+  const to = typeof value === 'string' ? value : '';
+  const from = form.visitFrom ?? '';
+  if (!from && !to) return true;
+  if (!from || !to) return 'Give both times, or neither.';
+  return from < to ? true : 'Must be later than the opening time.';
 }
 
 /** The create body: every field without a value is left out; empty texts stay in. */
@@ -76,6 +96,7 @@ export function customerBody(form: CustomerForm, position: TakenPosition | null)
     latitude: position?.latitude,
     longitude: position?.longitude,
     subAreaId: idOf(form.subArea),
+    visitingHours: hoursOfForm(form),
   });
 }
 

@@ -1,11 +1,20 @@
 import dayjs from 'dayjs';
 
 import type { Customer } from '../../../services/types';
-import { chainFitsRange, chainSlots, planEvents } from './eventChain';
+import { planVisits } from '../../../utils/visitSchedule';
+import { chainFitsRange, planEvents } from './eventChain';
 import { orderCustomers } from './visitOrderChoice';
 
 const at = (text: string) => dayjs(text).toDate();
 const clock = (date: Date) => dayjs(date).format('YYYY-MM-DD HH:mm');
+
+/** The chain of `count` visits to customers without a position: no drives, the interval only. */
+const chainSlots = (start: Date, count: number, durationMinutes: number, intervalMinutes: number) =>
+  planVisits(
+    Array.from({ length: count }, (_unused, id): Customer => ({ id, name: `Shop ${id}` })),
+    null,
+    { start, durationMinutes, intervalMinutes, speedKmh: 25 },
+  );
 
 describe('the event chain', () => {
   it('runs three visits from 09:00, 10 minutes each with 15 between', () => {
@@ -81,7 +90,8 @@ describe('the plan events', () => {
     ['Critical', 40],
   ])('sends priority "%s" as %i in every event, each on its customer and slot', (_name, value) => {
     const slots = chainSlots(at('2026-03-09T09:00'), 2, 10, 15);
-    const events = planEvents([at1km, at5km], slots, {
+    const visits = [at1km, at5km].map((stop, i) => ({ ...slots[i], stop }));
+    const events = planEvents(visits, {
       subject: 'Weekly round',
       priority: value,
       eventTypeId: 7,

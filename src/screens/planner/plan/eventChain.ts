@@ -9,26 +9,6 @@ export interface EventSlot {
   end: Date;
 }
 
-/**
- * One slot per visit from `start`: each lasts `duration` minutes and the next begins `interval`
- * minutes after it ends, on through midnight when the chain is long.
- */
-export function chainSlots(
-  start: Date,
-  count: number,
-  duration: number,
-  interval: number,
-): EventSlot[] {
-  const slots: EventSlot[] = [];
-  let from = dayjs(start);
-  for (let i = 0; i < count; i += 1) {
-    const to = from.add(duration, 'minute');
-    slots.push({ start: from.toDate(), end: to.toDate() });
-    from = to.add(interval, 'minute');
-  }
-  return slots;
-}
-
 /** The chain fits when its last visit starts on or before the calendar day of the range's end. */
 export function chainFitsRange(slots: readonly EventSlot[], end: Date): boolean {
   const last = slots[slots.length - 1];
@@ -44,21 +24,20 @@ export interface PlanFields {
   assignedToId: number;
 }
 
-/** One new visit event per customer, in the customers' order, on the slots of the chain. */
+/** One new visit event per customer, in the chain's order, at its times. */
 export function planEvents(
-  customers: readonly Customer[],
-  slots: readonly EventSlot[],
+  visits: readonly (EventSlot & { stop: Customer })[],
   fields: PlanFields,
 ): NewEvent[] {
-  return customers.map((customer, i) => ({
+  return visits.map(({ stop: customer, start, end }) => ({
     priority: fields.priority,
     subject: fields.subject,
     eventTypeId: fields.eventTypeId,
     eventStatusId: fields.eventStatusId,
     assignedToId: fields.assignedToId,
     eventSource: EventSource.Contact,
-    startDate: slots[i].start.toISOString(),
-    endDate: slots[i].end.toISOString(),
+    startDate: start.toISOString(),
+    endDate: end.toISOString(),
     contactId: customer.id,
     selectedSource: customer.id,
     sourceId: customer.id,

@@ -3,7 +3,15 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { MapRegion } from '../../../components/map';
 import type { RangeEnd } from '../../../components/pickers/pickerTypes';
-import { getCurrentFormattedTime } from '../../../utils/dates';
+import type { Customer } from '../../../services/types';
+import { useAppSelector } from '../../../store/hooks';
+import { DEFAULT_SPEED_KMH } from '../../../utils/visitSchedule';
+import {
+  nextWorkingStart,
+  workingDayOf,
+  workingEndOn,
+  type WorkingDay,
+} from '../../../utils/workingDay';
 import { pressDay, type DateRange } from './rangeCalendarRules';
 import type { VisitOrder } from './visitOrderChoice';
 
@@ -16,26 +24,36 @@ export interface PlanDraft {
   interval: number;
   checkIn: MapRegion | null;
   order: VisitOrder;
+  /** The user's own order of the customers, once a stop was moved. */
+  ownOrder: Customer[] | null;
+  /** Km/h of the drives between visits. */
+  speed: number;
 }
 
 export const DEFAULT_DURATION = 10;
 export const DEFAULT_INTERVAL = 15;
 export const DEFAULT_ORDER: VisitOrder = 'nearest';
 
-/** From now to a minute later: a range the user widens. */
-const freshRange = (): DateRange => ({
-  start: getCurrentFormattedTime(),
-  end: getCurrentFormattedTime(true),
-});
+/** The company's next working day, from its start to its end: a range the user widens. */
+function freshRange(working: WorkingDay): DateRange {
+  const start = nextWorkingStart(new Date(), working);
+  return { start, end: workingEndOn(start, working) };
+}
 
 /** The times of a plan as a new one starts them. */
-const freshTimes = () => ({
-  range: freshRange(),
+const freshTimes = (working: WorkingDay) => ({
+  range: freshRange(working),
   duration: DEFAULT_DURATION,
   interval: DEFAULT_INTERVAL,
 });
 
-const freshDraft = (): PlanDraft => ({ ...freshTimes(), checkIn: null, order: DEFAULT_ORDER });
+const freshDraft = (working: WorkingDay): PlanDraft => ({
+  ...freshTimes(working),
+  checkIn: null,
+  order: DEFAULT_ORDER,
+  ownOrder: null,
+  speed: DEFAULT_SPEED_KMH,
+});
 
 /** The picked time of day on the date of the value the picker opened on. */
 export function onDateOf(opened: Date, picked: Date): Date {
@@ -45,7 +63,9 @@ export function onDateOf(opened: Date, picked: Date): Date {
 
 /** The plan being put together on the create screen, and the changes its controls make. */
 export function usePlanDraft() {
-  const [draft, setDraft] = useState<PlanDraft>(freshDraft);
+  const company = useAppSelector((state) => state.main.selectedCompany);
+  const working = useMemo(() => workingDayOf(company), [company]);
+  const [draft, setDraft] = useState<PlanDraft>(() => freshDraft(working));
 
   const choose = useCallback(
     <K extends keyof PlanDraft>(field: K) =>
@@ -60,7 +80,17 @@ export function usePlanDraft() {
       chooseDuration: choose('duration'),
       chooseInterval: choose('interval'),
       chooseCheckIn: choose('checkIn'),
-      chooseOrder: choose('order'),
+      chooseSpeed: choose('speed'),
+      /** Nearest first or the shortest route drop the user's own order; "own" keeps it. */
+      chooseOrder: (order: VisitOrder) =>
+        setDraft((current) => ({
+          ...current,
+          order,
+          ownOrder: order === 'own' ? current.ownOrder : null,
+        })),
+      /** The stops in the user's own order. */
+      chooseOwnOrder: (stops: Customer[]) =>
+        setDraft((current) => ({ ...current, order: 'own', ownOrder: stops })),
       pressDay: (day: Date) =>
         setDraft((current) => ({ ...current, range: pressDay(current.range, day) })),
       /** The picked time of day for one end of the range, on that end's date. */
@@ -73,10 +103,10 @@ export function usePlanDraft() {
           return { ...current, range };
         }),
       /** After a plan was sent: its times start afresh; the check-in place and order stay. */
-      restartTimes: () => setDraft((current) => ({ ...current, ...freshTimes() })),
+      restartTimes: () => setDraft((current) => ({ ...current, ...freshTimes(working) })),
     }),
-    [choose],
+    [choose, working],
   );
 
-  return { draft, ...changes };
+  return { draft, working, ...changes };
 }

@@ -7,9 +7,8 @@ import { errorToast, setLoading, submitFailedToast } from '../../../store/action
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { handleDateCheck } from '../../../utils/dates';
 import type { PriorityType } from '../../../utils/referenceTables';
-import { chainFitsRange, chainSlots, planEvents } from './eventChain';
-import { orderCustomers, type VisitOrder } from './visitOrderChoice';
-import type { RoutePoint } from '../../../utils/visitOrder';
+import type { PlannedVisit } from '../../../utils/visitSchedule';
+import { chainFitsRange, planEvents } from './eventChain';
 
 export const PLAN_FAILED = 'The plan could not be created';
 export const END_BEFORE_START = 'End date & time must be greater than start date & time.';
@@ -21,9 +20,8 @@ export interface PlanForm {
 }
 
 export interface PlanSettings {
-  customers: readonly Customer[];
-  checkIn: RoutePoint | null;
-  order: VisitOrder;
+  /** The visits as the form shows them: sent in this order, at these times. */
+  visits: readonly PlannedVisit<Customer>[];
   start: Date;
   end: Date | null;
   duration: number;
@@ -33,15 +31,14 @@ export interface PlanSettings {
   onCreated: () => void;
 }
 
-/** Submission of the plan: order, check, chain, ask when the chain leaves the range, send. */
+/** Submission of the plan: check, ask when the chain leaves the range, send the visits shown. */
 export function usePlanSubmission(settings: PlanSettings) {
   const dispatch = useAppDispatch();
   const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
   const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
   const person = useAppSelector((state) => state.planner.selectedPerson);
   const [pending, setPending] = useState<NewEvent[] | null>(null);
-  const { customers, checkIn, order, start, end, duration, interval, visitType, onCreated } =
-    settings;
+  const { visits, start, end, duration, interval, visitType, onCreated } = settings;
 
   const submitData = useCallback(
     async (events: NewEvent[]) => {
@@ -69,7 +66,6 @@ export function usePlanSubmission(settings: PlanSettings) {
 
   const submit = useCallback(
     (form: PlanForm) => {
-      const ordered = orderCustomers(customers, checkIn, order);
       if (!end || handleDateCheck(start, end)) {
         errorToast(END_BEFORE_START);
         return;
@@ -79,18 +75,17 @@ export function usePlanSubmission(settings: PlanSettings) {
       if (typeof status !== 'object' || !status || typeof priority !== 'object' || !priority)
         return;
       if (!visitType || !person || person.employeeId == null) return;
-      const slots = chainSlots(start, ordered.length, duration, interval);
-      const events = planEvents(ordered, slots, {
+      const events = planEvents(visits, {
         subject: form.subject,
         priority: priority.value,
         eventTypeId: visitType.id,
         eventStatusId: status.id,
         assignedToId: person.employeeId,
       });
-      if (chainFitsRange(slots, end)) void submitData(events);
+      if (chainFitsRange(visits, end)) void submitData(events);
       else setPending(events);
     },
-    [checkIn, customers, duration, end, interval, order, person, start, submitData, visitType],
+    [end, person, start, submitData, visitType, visits],
   );
 
   const rangeAnswer = useCallback(

@@ -1,5 +1,6 @@
 import type { Customer } from '../../../services/types';
 import { isPlaced } from '../../../utils/distance';
+import type { ChainTiming } from '../../../utils/visitSchedule';
 import {
   nearestFirstOrder,
   routeLengthKm,
@@ -7,22 +8,25 @@ import {
   type RoutePoint,
 } from '../../../utils/visitOrder';
 
-export type VisitOrder = 'nearest' | 'shortest';
+/** Nearest first, the shortest route, or the order the user put the stops in. */
+export type VisitOrder = 'nearest' | 'shortest' | 'own';
 
 /**
  * The customers in the order their visits are chained. Without a check-in location no distance
  * can be weighed: the customers with a position come first, each group in the order of choice.
+ * The shortest route keeps to visiting hours on the chain's times.
  */
 export function orderCustomers(
   customers: readonly Customer[],
   checkIn: RoutePoint | null,
-  order: VisitOrder,
+  order: Exclude<VisitOrder, 'own'>,
+  timing?: ChainTiming,
 ): Customer[] {
   if (!checkIn) {
     return [...customers.filter(isPlaced), ...customers.filter((customer) => !isPlaced(customer))];
   }
   return order === 'shortest'
-    ? shortestVisitOrder(customers, checkIn)
+    ? shortestVisitOrder(customers, checkIn, timing)
     : nearestFirstOrder(customers, checkIn);
 }
 
@@ -31,10 +35,14 @@ export interface RouteLengths {
   shortest: number;
 }
 
-/** Straight-line km of both orders from the check-in location. */
-export function routeLengths(customers: readonly Customer[], checkIn: RoutePoint): RouteLengths {
+/** Straight-line km of both orders from the check-in location, the shortest on the chain's times. */
+export function routeLengths(
+  customers: readonly Customer[],
+  checkIn: RoutePoint,
+  timing?: ChainTiming,
+): RouteLengths {
   return {
     nearest: routeLengthKm(checkIn, nearestFirstOrder(customers, checkIn)),
-    shortest: routeLengthKm(checkIn, shortestVisitOrder(customers, checkIn)),
+    shortest: routeLengthKm(checkIn, shortestVisitOrder(customers, checkIn, timing)),
   };
 }
