@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useCallback } from 'react';
 
 import type { SalesPerson, TravelLog } from '../../services/types';
@@ -14,6 +13,7 @@ import {
   setVisitMarkers,
 } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { formatDate } from '../../utils/dates';
 
 /**
  * `goToActivity` for a member: selects them, starts loading today's movement, trips and visits,
@@ -30,10 +30,10 @@ export function useOpenMemberDay(clearTripsAndEvents: boolean): (member: SalesPe
     (member: SalesPerson) => {
       dispatch(selectSaleman(member));
       if (slug != null && branchId != null) {
-        const today = dayjs();
-        const start = `${today.format('YYYY-MM-DD')} 00:00:00`;
-        const end = `${today.format('YYYY-MM-DD')} 23:59:59`;
-        const visitDay = today.format('YYYY-M-D');
+        const today = new Date();
+        const start = `${formatDate(today, 'YYYY-MM-DD')} 00:00:00`;
+        const end = `${formatDate(today, 'YYYY-MM-DD')} 23:59:59`;
+        const visitDay = formatDate(today, 'YYYY-M-D');
         if (clearTripsAndEvents) dispatch(setPersonEvents([]));
         dispatch(setUserCoordinates([]));
         dispatch(setVisitMarkers([]));

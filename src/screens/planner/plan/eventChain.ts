@@ -1,7 +1,6 @@
-import dayjs from 'dayjs';
-
 import type { NewEvent } from '../../../services/eventService';
 import type { Customer } from '../../../services/types';
+import { addMinutes, isLaterDay } from '../../../utils/dates';
 import { EventSource } from '../../../utils/referenceTables';
 
 export interface EventSlot {
@@ -20,11 +19,11 @@ export function chainSlots(
   interval: number,
 ): EventSlot[] {
   const slots: EventSlot[] = [];
-  let from = dayjs(start);
+  let from = start;
   for (let i = 0; i < count; i += 1) {
-    const to = from.add(duration, 'minute');
-    slots.push({ start: from.toDate(), end: to.toDate() });
-    from = to.add(interval, 'minute');
+    const to = addMinutes(from, duration);
+    slots.push({ start: from, end: to });
+    from = addMinutes(to, interval);
   }
   return slots;
 }
@@ -32,7 +31,7 @@ export function chainSlots(
 /** The chain fits when its last visit starts on or before the calendar day of the range's end. */
 export function chainFitsRange(slots: readonly EventSlot[], end: Date): boolean {
   const last = slots[slots.length - 1];
-  return !last || !dayjs(last.start).isAfter(end, 'day');
+  return !last || !isLaterDay(last.start, end);
 }
 
 export interface PlanFields {

@@ -1,9 +1,8 @@
-import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { MapRegion } from '../../../components/map';
 import type { RangeEnd } from '../../../components/pickers/pickerTypes';
-import { getCurrentFormattedTime } from '../../../utils/dates';
+import { getCurrentFormattedTime, timeOfDay, withTeamClock } from '../../../utils/dates';
 import { pressDay, type DateRange } from './rangeCalendarRules';
 import type { VisitOrder } from './visitOrderChoice';
 
@@ -39,8 +38,7 @@ const freshDraft = (): PlanDraft => ({ ...freshTimes(), checkIn: null, order: DE
 
 /** The picked time of day on the date of the value the picker opened on. */
 export function onDateOf(opened: Date, picked: Date): Date {
-  const time = dayjs(picked);
-  return dayjs(opened).hour(time.hour()).minute(time.minute()).second(time.second()).toDate();
+  return withTeamClock(opened, timeOfDay(picked));
 }
 
 /** The plan being put together on the create screen, and the changes its controls make. */
