@@ -95,6 +95,11 @@ export function formatWallClock(text: string, pattern: string): string {
   return value.isValid() ? value.format(pattern) : INVALID_DATE;
 }
 
+/** The instant of a wall-clock text of the team's day, a trailing "Z" or not. */
+export function wallClockMs(text: string): number {
+  return teamWallClock(text.replace(/Z$/i, '')).valueOf();
+}
+
 /** Server date-times are UTC whether or not they carry the "Z"; a missing one is invalid, not "now". */
 export function parseServerDateTime(text: string | null | undefined): Dayjs {
   return text ? teamTime(dayjs.utc(text)) : dayjs(null);

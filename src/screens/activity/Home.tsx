@@ -6,6 +6,7 @@ import { AppMap } from '../../components/map';
 import { useKeepScreenOn } from '../../services/device/keepAwake';
 import type { Trip } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
+import { atTimeOfDay } from '../../utils/dates';
 import { colors } from '../../utils/palettes';
 import { sortedColorArray } from '../../utils/pathColors';
 import { EndMarkers, PlaybackMarker, StopMarkers } from './ActivityMarkers';
@@ -53,9 +54,14 @@ export default function Home() {
   const replay = useReplay(playback);
   const { mapRef, recenterMap, onMapReady, onMapLayout } = useRecenter(points, events);
   const { redraw, onEndImageLoad } = useRedrawAfterLoad();
+  const { shownFrom, shownTo } = activityWindow;
   const figures = useMemo(
-    () => dayFigures(laterPoints, laterTrip ? [laterTrip] : laterTrips),
-    [laterPoints, laterTrip, laterTrips],
+    () =>
+      dayFigures(laterPoints, laterTrip ? [laterTrip] : laterTrips, {
+        from: shownFrom.getTime(),
+        to: atTimeOfDay(shownFrom, shownTo).getTime(),
+      }),
+    [laterPoints, laterTrip, laterTrips, shownFrom, shownTo],
   );
 
   useFollowPlayback(playback, follow, mapRef);
