@@ -1,0 +1,94 @@
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { openActivity } from './support/track';
+
+const MEMBER = 'Ahmed Raza';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  await expect(locator).toBeVisible();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box;
+}
+
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+const centreX = (box: Box) => box.x + box.width / 2;
+
+async function openDay(page: Page, request: APIRequestContext): Promise<void> {
+  const made = await request.post('/__test/synthetic-day', {
+    data: { company: 'karachi-field-sales', member: MEMBER, points: 240 },
+  });
+  expect(made.ok()).toBeTruthy();
+  await openActivity(page, MEMBER);
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+}
+
+/** Holds the slider's thumb at `share` of the track. */
+async function holdThumbAt(page: Page, share: number): Promise<void> {
+  const track = await boxOf(page.getByLabel('Timeline slider'));
+  const y = track.y + track.height / 2;
+  await page.mouse.move(track.x + 10, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width * share, y, { steps: 8 });
+}
+
+async function expectLabelOnThumb(page: Page): Promise<void> {
+  const viewport = page.viewportSize()!;
+  const label = page.getByLabel(/^Slider time, /);
+  // The web slider draws its minimum track, the thumb and its maximum track, in that order.
+  const thumb = page.getByLabel('Timeline slider').locator(':scope > div').nth(1);
+  for (const share of [0.02, 0.5, 0.98]) {
+    await holdThumbAt(page, share);
+    await expect
+      .poll(async () => Math.abs(centreX(await boxOf(label)) - centreX(await boxOf(thumb))))
+      .toBeLessThanOrEqual(2);
+    const shown = await boxOf(label);
+    expect(shown.x).toBeGreaterThanOrEqual(0);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(viewport.width);
+    await page.mouse.up();
+  }
+}
+
+test.describe('Activity on a phone held upright', () => {
+  test("the slider's time label stands on its thumb from one end to the other", async ({
+    page,
+    request,
+  }) => {
+    await openDay(page, request);
+    await expectLabelOnThumb(page);
+  });
+});
+
+test.describe('Activity in a landscape phone window', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the map keeps its height; Trips and Clear Selected Trip leave the zoom buttons and the Timeline heading clear', async ({
+    page,
+    request,
+  }) => {
+    await openDay(page, request);
+    const map = await boxOf(page.getByLabel('Activity map'));
+    expect(map.height).toBeGreaterThan(200);
+    await expectLabelOnThumb(page);
+
+    const tripsButton = page.getByRole('button', { name: 'Trips', exact: true });
+    const trips = await boxOf(tripsButton);
+    for (const zoom of ['Zoom in', 'Zoom out']) {
+      expect(apart(trips, await boxOf(page.getByRole('button', { name: zoom })))).toBe(true);
+    }
+
+    await tripsButton.click();
+    await page
+      .getByRole('button', { name: /^(Travel|Stop) from / })
+      .first()
+      .click();
+    const clear = await boxOf(page.getByRole('button', { name: 'Clear Selected Trip' }));
+    expect(apart(clear, await boxOf(page.getByText('Timeline', { exact: true })))).toBe(true);
+    expect(apart(clear, await boxOf(tripsButton))).toBe(true);
+  });
+});
