@@ -62,6 +62,23 @@ test.describe('Activity on a phone held upright', () => {
     await openDay(page, request);
     await expectLabelOnThumb(page);
   });
+
+  test("each of the day's placed events is one marker", async ({ page, request }) => {
+    const answer = page.waitForResponse(
+      (response) => response.url().includes('/Event/AllEvents') && response.ok(),
+    );
+    await openDay(page, request);
+    const { results } = (await (await answer).json()) as {
+      results: { id: number; latitude: number | null }[];
+    };
+    const placed = results.filter((event) => event.latitude != null && event.latitude !== 0);
+    expect(placed.length).toBeGreaterThan(0);
+    const markers = page.getByRole('button', { name: /^Event, / });
+    await expect(markers.first()).toBeVisible();
+    // Once the stop signs, drawn last, are there, nothing more is on its way.
+    await expect(page.getByRole('button', { name: /^Stop, / }).first()).toBeVisible();
+    expect(await markers.count()).toBe(placed.length);
+  });
 });
 
 test.describe('Activity in a landscape phone window', () => {
