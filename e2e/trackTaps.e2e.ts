@@ -49,16 +49,43 @@ async function restingPins(page: Page): Promise<Pin[]> {
 
 const headCentre = (pin: Pin) => ({ x: pin.x + PIN_PX / 2, y: pin.y + HEAD_RADIUS });
 
-/** Whether the pin's head, drawn, covers the point. */
-const headCovers = (pin: Pin, spot: { x: number; y: number }) => {
-  const centre = headCentre(pin);
-  return Math.hypot(spot.x - centre.x, spot.y - centre.y) < HEAD_RADIUS;
-};
+type Spot = { x: number; y: number };
 
-const boxesMeet = (a: Pin, b: Pin) =>
-  Math.abs(a.x - b.x) < PIN_PX && Math.abs(a.y - b.y) < PIN_PX && a.name !== b.name;
+/** Points of the pin's white badge, which nothing of its own leaves uncovered. */
+function headSpots(pin: Pin): Spot[] {
+  const centre = headCentre(pin);
+  const spots: Spot[] = [];
+  for (let dx = -18; dx <= 18; dx += 6) {
+    for (let dy = -18; dy <= 18; dy += 6) {
+      if (Math.hypot(dx, dy) <= 18) spots.push({ x: centre.x + dx, y: centre.y + dy });
+    }
+  }
+  return spots;
+}
+
+const inBox = (pin: Pin, { x, y }: Spot) =>
+  x >= pin.x && x <= pin.x + PIN_PX && y >= pin.y && y <= pin.y + PIN_PX;
+
+/** Whether the pin's drawing (the glyph's head and its point, with a margin) covers the spot. */
+function drawnOver(pin: Pin, spot: Spot): boolean {
+  const centre = headCentre(pin);
+  const onHead = Math.hypot(spot.x - centre.x, spot.y - centre.y) < HEAD_RADIUS + 6;
+  const onPoint =
+    spot.x > pin.x + 18 && spot.x < pin.x + PIN_PX - 18 && spot.y > pin.y + 36 && inBox(pin, spot);
+  return onHead || onPoint;
+}
 
 const above = (a: Pin, b: Pin) => a.z > b.z || (a.z === b.z && a.order > b.order);
+
+/** Spots of a pin's head that lie in the box of a pin drawn above it but off that pin's drawing. */
+function cornerSpots(placed: Pin[]): { pin: Pin; spot: Spot }[] {
+  return placed.flatMap((pin) =>
+    headSpots(pin)
+      .filter((spot) => placed.some((other) => above(other, pin) && inBox(other, spot)))
+      .filter((spot) => !placed.some((other) => above(other, pin) && drawnOver(other, spot)))
+      .map((spot) => ({ pin, spot })),
+  );
+}
 
 test('a tap on a member whose pin shows through the empty corner of another goes to the one seen', async ({
   page,
@@ -66,33 +93,23 @@ test('a tap on a member whose pin shows through the empty corner of another goes
   await openTrack(page);
   await stopFollowing(page);
   // Zoomed out far enough, the team's pins stand on one another.
-  let placed = await restingPins(page);
-  for (let step = 0; step < 6 && !placed.some((a) => placed.some((b) => boxesMeet(a, b))); step++) {
+  let spots = cornerSpots(await restingPins(page));
+  for (let step = 0; step < 6 && spots.length === 0; step++) {
+    const before = JSON.stringify(await pins(page));
     await page.getByRole('button', { name: 'Zoom out' }).click();
-    await expect
-      .poll(async () => JSON.stringify(await pins(page)))
-      .not.toBe(JSON.stringify(placed));
-    placed = await restingPins(page);
+    await expect.poll(async () => JSON.stringify(await pins(page))).not.toBe(before);
+    spots = cornerSpots(await restingPins(page));
   }
-
-  // The heads of pins covered only by another pin's empty corner, not by its drawing.
-  const shownThrough = placed.filter((pin) =>
-    placed.some((other) => boxesMeet(other, pin) && above(other, pin)),
-  );
-  const seen = shownThrough.filter(
-    (pin) => !placed.some((other) => above(other, pin) && headCovers(other, headCentre(pin))),
-  );
-  expect(seen.length).toBeGreaterThan(0);
-  for (const pin of seen) {
-    const { x, y } = headCentre(pin);
+  expect(spots.length).toBeGreaterThan(0);
+  for (const { pin, spot } of spots) {
     const hit = await page.evaluate(
       ({ x, y }) =>
         document.elementFromPoint(x, y)?.closest('.app-map-marker')?.getAttribute('aria-label'),
-      { x, y },
+      spot,
     );
     expect(hit).toBe(pin.name);
   }
-  const first = seen[0];
-  await page.mouse.click(headCentre(first).x, headCentre(first).y);
+  const { pin: first, spot } = spots[0];
+  await page.mouse.click(spot.x, spot.y);
   await expect(page.getByText(first.name.split(',')[0].slice(0, 15)).first()).toBeVisible();
 });
