@@ -100,6 +100,11 @@ export function wallClockMs(text: string): number {
   return teamWallClock(text.replace(/Z$/i, '')).valueOf();
 }
 
+/** A date-time as the server reads one it is sent: UTC, with the "Z". */
+export function serverDateTime(date: Date): string {
+  return date.toISOString();
+}
+
 /** Server date-times are UTC whether or not they carry the "Z"; a missing one is invalid, not "now". */
 export function parseServerDateTime(text: string | null | undefined): Dayjs {
   return text ? teamTime(dayjs.utc(text)) : dayjs(null);

@@ -1,6 +1,6 @@
 import type { NewEvent } from '../../../services/eventService';
 import type { Customer } from '../../../services/types';
-import { addMinutes, isLaterDay } from '../../../utils/dates';
+import { addMinutes, isLaterDay, serverDateTime } from '../../../utils/dates';
 import { EventSource } from '../../../utils/referenceTables';
 
 export interface EventSlot {
@@ -56,8 +56,8 @@ export function planEvents(
     eventStatusId: fields.eventStatusId,
     assignedToId: fields.assignedToId,
     eventSource: EventSource.Contact,
-    startDate: slots[i].start.toISOString(),
-    endDate: slots[i].end.toISOString(),
+    startDate: serverDateTime(slots[i].start),
+    endDate: serverDateTime(slots[i].end),
     contactId: customer.id,
     selectedSource: customer.id,
     sourceId: customer.id,
