@@ -81,6 +81,44 @@ test.describe('Activity on a phone held upright', () => {
   });
 });
 
+test.describe('the filter dialog of Activity', () => {
+  test('after Next Day, the date picker confirmed as it opens brings back a day that loads; a time before the start says why', async ({
+    page,
+    request,
+  }) => {
+    await openDay(page, request);
+    const shownDay = page.getByLabel('Shown day', { exact: true });
+    const today = await shownDay.textContent();
+    await page.getByRole('button', { name: 'Next Day' }).click();
+    await expect(shownDay).not.toHaveText(today ?? '');
+    await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeHidden();
+
+    await page.getByRole('button', { name: 'Edit filters' }).click();
+    await page.getByRole('button', { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
+    // The latest day the picker allows is the to value's, today, at the from value's time.
+    await expect(page.getByLabel('Date', { exact: true })).toHaveValue('2026-12-16');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(shownDay).toHaveText(today ?? '');
+    await expect(page.getByLabel('Shown time range', { exact: true })).toHaveText(
+      '12:00 AM - 11:59 PM',
+    );
+    await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Edit filters' }).click();
+    await page.getByRole('button', { name: /^From Time, / }).click();
+    await page.getByLabel('Time', { exact: true }).fill('09:00');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('button', { name: 'To Time, 11:59 PM' }).click();
+    await page.getByLabel('Time', { exact: true }).fill('08:00');
+    await expect(page.getByRole('alert')).toHaveText('Pick a time no earlier than 09:00 AM.');
+    await expect(page.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('button', { name: 'To Time, 11:59 PM' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'From Time, 09:00 AM' })).toBeVisible();
+  });
+});
+
 test.describe('Activity in a landscape phone window', () => {
   test.use({ viewport: { width: 844, height: 390 } });
 
