@@ -63,6 +63,45 @@ test.describe('Activity on a phone held upright', () => {
     await expectLabelOnThumb(page);
   });
 
+  test('no two stop labels shown overlap; far out, one stands for stops on one spot', async ({
+    page,
+    request,
+  }) => {
+    await openDay(page, request);
+    await expect(page.getByRole('button', { name: /^Stop, / }).first()).toBeVisible();
+    const shownLabels = () =>
+      page.getByRole('button', { name: /^Stop, / }).evaluateAll((markers) =>
+        markers.flatMap((marker) => {
+          const text = Array.from(marker.querySelectorAll('div')).find(
+            (node) => node.childElementCount === 0 && node.textContent,
+          );
+          let shown = true;
+          for (let node = text?.parentElement; node && node !== marker; node = node.parentElement) {
+            if (getComputedStyle(node).opacity === '0') shown = false;
+          }
+          const box = text?.parentElement?.getBoundingClientRect();
+          return shown && box ? [{ x: box.x, y: box.y, width: box.width, height: box.height }] : [];
+        }),
+      );
+    const overlapping = (labels: Box[]) =>
+      labels.filter((a, i) => labels.some((b, j) => j > i && !apart(a, b))).length;
+    expect(overlapping(await shownLabels())).toBe(0);
+    expect(await page.getByRole('button', { name: /^Stop, / }).count()).toBeGreaterThan(1);
+    // Far out, the day's stops stand within a label's width of one another: one label is left.
+    const stopPlaces = () =>
+      page
+        .getByRole('button', { name: /^Stop, / })
+        .evaluateAll((markers) =>
+          JSON.stringify(markers.map((marker) => marker.getBoundingClientRect().toJSON())),
+        );
+    for (let step = 0; step < 6; step++) {
+      const before = await stopPlaces();
+      await page.getByRole('button', { name: 'Zoom out' }).click();
+      await expect.poll(stopPlaces).not.toBe(before);
+    }
+    await expect.poll(async () => (await shownLabels()).length).toBe(1);
+  });
+
   test("each of the day's placed events is one marker", async ({ page, request }) => {
     const answer = page.waitForResponse(
       (response) => response.url().includes('/Event/AllEvents') && response.ok(),
