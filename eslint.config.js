@@ -40,15 +40,26 @@ function restrictedImports(...except) {
   const paths = Object.entries(importRules)
     .filter(([key]) => !except.includes(key))
     .map(([, rule]) => rule);
-  const patterns = except.includes('device')
-    ? []
-    : [
-        {
-          group: deviceModules.flatMap((name) => [name, `${name}/*`]),
-          allowTypeImports: true,
-          message: 'Call the wrapper in src/services/device/, never the device module itself.',
-        },
-      ];
+  const patterns = [
+    ...(except.includes('device')
+      ? []
+      : [
+          {
+            group: deviceModules.flatMap((name) => [name, `${name}/*`]),
+            allowTypeImports: true,
+            message: 'Call the wrapper in src/services/device/, never the device module itself.',
+          },
+        ]),
+    ...(except.includes('dates')
+      ? []
+      : [
+          {
+            group: ['dayjs', 'dayjs/*'],
+            message:
+              "Dates and times go through src/utils/dates.ts, the one time module: it reads and shows the team's times in the company's zone.",
+          },
+        ]),
+  ];
   return { '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }] };
 }
 
@@ -152,11 +163,12 @@ module.exports = defineConfig([
   { files: ['src/services/httpTransport.ts'], rules: restrictedImports('axios') },
   { files: typescriptIn('src/app'), rules: restrictedImports('toasts') },
   { files: typescriptIn('src/services/device'), rules: restrictedImports('device') },
+  { files: ['src/utils/dates.ts'], rules: restrictedImports('dates') },
   // Tests and their helpers fake the libraries themselves.
   {
     files: tests,
     rules: {
-      ...restrictedImports('axios', 'toasts', 'device'),
+      ...restrictedImports('axios', 'toasts', 'device', 'dates'),
       'no-restricted-syntax': 'off',
     },
   },

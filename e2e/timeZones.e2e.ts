@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import configDefaults from '../src/utils/configDefaults.json';
 import { DEMO_PASSWORD, expectTabs, signIn } from './support/demoServer';
@@ -36,8 +36,13 @@ async function ownerApi(request: APIRequestContext) {
   };
 }
 
+interface Planned {
+  contact: string;
+  status: { name: string; abbreviation: string };
+}
+
 /** Plans two visits for the member, ten minutes before and after midnight UTC of 16 December. */
-async function planAroundMidnight(request: APIRequestContext): Promise<string> {
+async function planAroundMidnight(request: APIRequestContext): Promise<Planned> {
   const call = await ownerApi(request);
   const companies = await call<{ slug: string; branches: { id: number }[] }[]>('Companies');
   const branch = companies.find((company) => company.slug === SLUG)!.branches[0].id;
@@ -47,10 +52,14 @@ async function planAroundMidnight(request: APIRequestContext): Promise<string> {
   const member = members.find((candidate) => candidate.name === MEMBER)!;
   const types = await call<{ id: number; systemEventType: number }[]>(`${SLUG}/EventType`);
   const visit = types.find((type) => type.systemEventType === 30)!.id;
-  const statuses = await call<{ id: number; name: string; eventTypesIds: number[] }[]>(
-    `${SLUG}/EventStatus`,
-  );
-  const status = statuses.find((entry) => entry.eventTypesIds.includes(visit))!.id;
+  const statuses = await call<
+    { id: number; name: string; abbreviation: string; eventTypesIds: number[] }[]
+  >(`${SLUG}/EventStatus`);
+  // The lowest id comes first in a month cell, so its count is never behind "N More".
+  const planned = statuses
+    .filter((entry) => entry.eventTypesIds.includes(visit))
+    .sort((a, b) => a.id - b.id)[0];
+  const status = planned.id;
   const customers = await call<{ results: { id: number; name: string }[] }>(
     `${SLUG}/${branch}/Customers/CustomersBySalesGeography?page=1&pageSize=1`,
     {},
@@ -80,13 +89,13 @@ async function planAroundMidnight(request: APIRequestContext): Promise<string> {
       event('2026-12-17T00:10:00.000Z', '2026-12-17T00:20:00.000Z'),
     ],
   );
-  return contact.name;
+  return { contact: contact.name, status: planned };
 }
 
 const overlayGone = (page: Page) => expect(page.getByText('Getting Events...')).toBeHidden();
 
-async function rowLabels(page: Page): Promise<string[]> {
-  return page
+async function rowLabels(scope: Page | Locator): Promise<string[]> {
+  return scope
     .getByRole('button', { name: EVENT })
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
 }
@@ -104,7 +113,7 @@ for (const zone of ['Asia/Karachi', 'America/New_York']) {
       page,
       request,
     }) => {
-      const contact = await planAroundMidnight(request);
+      const { contact, status } = await planAroundMidnight(request);
       await signIn(page, 'owner@demo.test');
       await expectTabs(page);
       await page.getByRole('tab', { name: 'Planner' }).click();
@@ -130,6 +139,16 @@ for (const zone of ['Asia/Karachi', 'America/New_York']) {
         ]);
       const rows = await rowLabels(page);
       expect(rows.map(startOf)).toEqual([...rows.map(startOf)].sort((a, b) => a - b));
+      const ofStatus = (labels: string[]) =>
+        labels.filter((label) => label.includes(` - ${status.abbreviation}, `)).length;
+      const listed17 = ofStatus(rows);
+      await page.getByRole('button', { name: 'Previous day' }).click();
+      await overlayGone(page);
+      await expect.poll(async () => ours(await rowLabels(page))).toEqual([]);
+      const listed16 = ofStatus(await rowLabels(page));
+      await page.getByRole('button', { name: 'Next day' }).click();
+      await overlayGone(page);
+      await expect.poll(async () => ofStatus(await rowLabels(page))).toBe(listed17);
 
       // The day view of the same day holds them too.
       await page.getByRole('button', { name: 'Day', exact: true }).click();
@@ -140,6 +159,26 @@ for (const zone of ['Asia/Karachi', 'America/New_York']) {
       await expect(
         timeline.getByRole('button', { name: /05:10 am - 05:20 am$/ }).first(),
       ).toBeAttached();
+      await expect.poll(async () => ofStatus(await rowLabels(timeline))).toBe(listed17);
+
+      // The month counts those days as the list and the day view do.
+      await page.getByRole('button', { name: 'Month', exact: true }).click();
+      await overlayGone(page);
+      const monthCount = (day: string) =>
+        page
+          .getByRole('button', { name: day, exact: true })
+          .locator('..')
+          .getByRole('button', { name: new RegExp(`^${status.name} - \\d+$`) });
+      await expect(monthCount('17 December 2026')).toHaveAttribute(
+        'aria-label',
+        `${status.name} - ${listed17}`,
+      );
+      if (listed16 === 0) await expect(monthCount('16 December 2026')).toHaveCount(0);
+      else
+        await expect(monthCount('16 December 2026')).toHaveAttribute(
+          'aria-label',
+          `${status.name} - ${listed16}`,
+        );
     });
   });
 }

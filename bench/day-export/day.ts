@@ -61,5 +61,6 @@ export function longDay(pointCount: number): LoadedDay {
     latitude: event.latitude as number,
     longitude: event.longitude as number,
   }));
-  return { member: 'Ahmed Raza', day: '2026-12-16', points, trips, events, visits };
+  const span = { from: START_MS, to: START_MS + pointCount * STEP_MS };
+  return { member: 'Ahmed Raza', day: '2026-12-16', span, points, trips, events, visits };
 }

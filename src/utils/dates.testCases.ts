@@ -1,11 +1,16 @@
 import { getDurationInMinutes } from './durations';
 import {
+  atTimeOfDay,
+  dayKeysBetween,
   formatAMPM,
   formatDate,
   formatTimeZone,
   getCurrentFormattedTime,
   getMonthStartAndEnd,
   handleDateCheck,
+  minuteOfDay,
+  offDeviceClock,
+  onDeviceClock,
   parseServerDateTime,
   resetTimeToZero,
   serverTimeMs,
@@ -13,6 +18,7 @@ import {
   teamWallClock,
   teamZoneNote,
   timeFormat,
+  withTeamClock,
 } from './dates';
 
 /** What the helpers must give in one zone, for inputs whose answer depends on it. */
@@ -152,6 +158,28 @@ export function describeDateHelpers(expected: ZoneExpectations): void {
           endOfMonth: '2026-12-31',
         });
         expect(teamWallClock('2026-12-16T08:30:00').toISOString()).toBe('2026-12-16T03:30:00.000Z');
+      });
+
+      it("sets times of day and days on the company's clock", () => {
+        const lateEvening = new Date('2026-12-27T20:00:00Z');
+        const morning = withTeamClock(lateEvening, { hour: 8, minute: 30, second: 0 });
+        expect(morning.toISOString()).toBe('2026-12-28T03:30:00.000Z');
+        expect(atTimeOfDay(new Date('2026-12-30T12:00:00Z'), morning).toISOString()).toBe(
+          '2026-12-30T03:30:00.000Z',
+        );
+        expect(minuteOfDay(morning)).toBe(8 * 60 + 30);
+        expect(dayKeysBetween(lateEvening, new Date('2026-12-29T19:30:00Z'))).toEqual([
+          '2026-12-28',
+          '2026-12-29',
+          '2026-12-30',
+        ]);
+      });
+
+      it("hands the phone's pickers the company's clock and takes their answer back", () => {
+        const instant = new Date('2026-12-27T20:15:00Z');
+        const shown = onDeviceClock(instant);
+        expect([shown.getDate(), shown.getHours(), shown.getMinutes()]).toEqual([28, 1, 15]);
+        expect(offDeviceClock(shown)).toEqual(instant);
       });
 
       it('keeps wall-clock texts as written', () => {

@@ -1,9 +1,11 @@
 import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
+dayjs.extend(relativeTime);
 
 export type DateInput = ConfigType;
 
@@ -93,6 +95,16 @@ export function formatWallClock(text: string, pattern: string): string {
   return value.isValid() ? value.format(pattern) : INVALID_DATE;
 }
 
+/** The instant of a wall-clock text of the team's day, a trailing "Z" or not. */
+export function wallClockMs(text: string): number {
+  return teamWallClock(text.replace(/Z$/i, '')).valueOf();
+}
+
+/** A date-time as the server reads one it is sent: UTC, with the "Z". */
+export function serverDateTime(date: Date): string {
+  return date.toISOString();
+}
+
 /** Server date-times are UTC whether or not they carry the "Z"; a missing one is invalid, not "now". */
 export function parseServerDateTime(text: string | null | undefined): Dayjs {
   return text ? teamTime(dayjs.utc(text)) : dayjs(null);
@@ -143,6 +155,147 @@ export function getMonthStartAndEnd(date?: DateInput): MonthRange {
   };
 }
 
+/** Milliseconds from `start` to `end`, both read alike, so no zone counts; NaN when either is no date. */
+export function elapsedMs(start: DateInput, end: DateInput): number {
+  const from = dayjs(start);
+  const to = dayjs(end);
+  return from.isValid() && to.isValid() ? to.diff(from) : Number.NaN;
+}
+
+/** Whole minutes from `date` to now, cut toward zero. */
+export function minutesSince(date: DateInput, now: DateInput = undefined): number {
+  return dayjs(now).diff(dayjs(date), 'minute');
+}
+
+/** How long ago as an English phrase ("a few seconds ago", "5 minutes ago"). */
+export function timeAgo(date: DateInput, now: DateInput = undefined): string {
+  return dayjs(date).from(dayjs(now));
+}
+
+export function addMinutes(date: Date, minutes: number): Date {
+  return dayjs(date).add(minutes, 'minute').toDate();
+}
+
+/** Whether `date` falls on a later calendar day of the team than `than`. */
+export function isLaterDay(date: Date, than: Date): boolean {
+  return teamTime(date).isAfter(teamTime(than), 'day');
+}
+
+export interface ClockParts {
+  year: number;
+  /** 1 for January. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+/** The team's clock reading of `date`, field by field. */
+export function teamClock(date: Date): ClockParts {
+  const value = teamTime(date);
+  return {
+    year: value.year(),
+    month: value.month() + 1,
+    day: value.date(),
+    hour: value.hour(),
+    minute: value.minute(),
+    second: value.second(),
+    millisecond: value.millisecond(),
+  };
+}
+
+/** The instant whose reading on the team's clock is `parts`. */
+function fromTeamClock(parts: ClockParts): Date {
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  const text =
+    `${pad(parts.year, 4)}-${pad(parts.month)}-${pad(parts.day)}T` +
+    `${pad(parts.hour)}:${pad(parts.minute)}:${pad(parts.second)}.${pad(parts.millisecond, 3)}`;
+  return teamWallClock(text).toDate();
+}
+
+/** `date` with some fields of its reading on the team's clock replaced. */
+export function withTeamClock(date: Date, parts: Partial<ClockParts>): Date {
+  return fromTeamClock({ ...teamClock(date), ...parts });
+}
+
+/**
+ * The phone's own pickers show the device's clock: `onDeviceClock` hands them a date that reads on
+ * it as `date` reads on the team's, `offDeviceClock` takes their answer back.
+ */
+export function onDeviceClock(date: Date): Date {
+  const { year, month, day, hour, minute, second, millisecond } = teamClock(date);
+  return new Date(year, month - 1, day, hour, minute, second, millisecond);
+}
+
+export function offDeviceClock(date: Date): Date {
+  return fromTeamClock({
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    millisecond: date.getMilliseconds(),
+  });
+}
+
+/** The hours, minutes and seconds of `date` on the team's clock. */
+export function timeOfDay(date: Date): Pick<ClockParts, 'hour' | 'minute' | 'second'> {
+  const { hour, minute, second } = teamClock(date);
+  return { hour, minute, second };
+}
+
+/** The calendar day of `day` at the time of day of `time`, both on the team's clock. */
+export function atTimeOfDay(day: Date, time: Date): Date {
+  return withTeamClock(day, { ...timeOfDay(time), millisecond: teamClock(time).millisecond });
+}
+
+/** Minutes since the team's midnight of `date`, seconds as a fraction. */
+export function minuteOfDay(date: Date): number {
+  const { hour, minute, second } = teamClock(date);
+  return hour * 60 + minute + second / 60;
+}
+
+/** The team's calendar day of `date`, "YYYY-MM-DD". */
+export function teamDayKey(date?: DateInput): string {
+  return formatDate(date, DAY_PATTERN);
+}
+
+/**
+ * Calendar days, "YYYY-MM-DD": the calendar's own keys. They name a day, not an instant, so no
+ * zone applies to them.
+ */
+export function stepDayKey(day: string, days: number): string {
+  return dayjs(day).add(days, 'day').format(DAY_PATTERN);
+}
+
+export function daysBetweenKeys(first: string, second: string): number {
+  return dayjs(second).diff(dayjs(first), 'day');
+}
+
+export function formatDayKey(day: string, pattern: string): string {
+  const value = dayjs(day);
+  return value.isValid() ? value.format(pattern) : INVALID_DATE;
+}
+
+/** The month of a day key, 0 for January. */
+export const monthOfDayKey = (day: string): number => dayjs(day).month();
+
+/** The first day of `month` (0 for January) in the team's year of `today`. */
+export function monthStartKey(month: number, today: DateInput = undefined): string {
+  return teamTime(today).startOf('year').month(month).format(DAY_PATTERN);
+}
+
+/** The days from the one of `start` to the one of `end`, both on the team's calendar. */
+export function dayKeysBetween(start: Date, end: Date): string[] {
+  const last = teamDayKey(end);
+  const keys: string[] = [];
+  for (let key = teamDayKey(start); key <= last; key = stepDayKey(key, 1)) keys.push(key);
+  return keys;
+}
+
 /** True when a start lies after its end; false when either is missing. */
 export function handleDateCheck(first: DateInput, second: DateInput): boolean {
   if (first == null || first === '' || second == null || second === '') return false;
@@ -162,6 +315,3 @@ export function offsetWallClock(text: string): string {
   const value = teamWallClock(text);
   return value.isValid() ? offsetDateTime(value) : '';
 }
-
-/** The instant a wall-clock text of the team's day names, in milliseconds; NaN when it is none. */
-export const wallClockMs = (text: string): number => teamWallClock(text).valueOf();

@@ -1,7 +1,5 @@
-import dayjs from 'dayjs';
-
 import type { TravelLog } from '../services/types';
-import { parseServerDateTime } from './dates';
+import { minutesSince, parseServerDateTime } from './dates';
 
 export type StatusPosition = Pick<TravelLog, 'activityType' | 'isIdle' | 'locationDateTime'>;
 
@@ -14,7 +12,7 @@ export function isRecentPosition(
   inactivityMinutes: number,
 ): boolean {
   if (!position) return false;
-  const age = dayjs().diff(parseServerDateTime(position.locationDateTime), 'minute');
+  const age = minutesSince(parseServerDateTime(position.locationDateTime));
   return age < inactivityMinutes;
 }
 

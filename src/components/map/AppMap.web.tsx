@@ -7,14 +7,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CalloutClearanceContext, LeafletMapContext } from './leafletMapContext';
 import { paddingOptions, regionBounds, regionOf, toLatLng } from './leafletGeometry';
 import { watchUserInput } from './leafletUserInput';
+import { TOUCH_TARGET_PX } from './mapControls.web';
 import type { AppMapProps, EdgePadding, MapHandle, MapViewport } from './mapTypes';
 import { streetTiles } from './streetTiles';
 
 const MAX_FIT_ZOOM = 17;
 const WORLD_VIEW: [number, number] = [20, 0];
 const NO_CLEARANCE: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
-/** The smallest target a finger or a pointer should be given. */
-const TOUCH_TARGET_PX = 44;
 
 function viewportOf(map: L.Map): MapViewport {
   const bounds = map.getBounds();

@@ -100,6 +100,7 @@ export function MapMarker({
   draggable,
   onDragEnd,
   children,
+  tapsOnDrawnParts,
 }: MapMarkerProps) {
   const map = useLeafletMap();
   const clearance = useCalloutClearance();
@@ -148,7 +149,9 @@ export function MapMarker({
     element.style.height = 'auto';
     // A gliding marker on a layer of its own moves without repainting the markers around it.
     element.style.willChange = glideMs ? 'transform' : '';
-  }, [marker, accessibilityLabel, anchor.x, anchor.y, glideMs]);
+    // The drawing's own parts still take the tap, and it reaches the marker's handlers as it bubbles.
+    element.style.pointerEvents = tapsOnDrawnParts ? 'none' : '';
+  }, [marker, accessibilityLabel, anchor.x, anchor.y, glideMs, tapsOnDrawnParts]);
 
   useEffect(() => {
     if (!marker || !hasCallout) return;

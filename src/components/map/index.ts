@@ -1,4 +1,5 @@
 export { AppMap } from './AppMap';
+export { BOTTOM_RIGHT_CONTROLS_WIDTH } from './mapControls';
 export { MapMarker } from './MapMarker';
 export { MapPolyline } from './MapPolyline';
 export { mapStyle } from './mapStyle';

@@ -67,6 +67,12 @@ export interface MapMarkerProps {
   onDragEnd?: (coordinate: LatLng) => void;
   /** The custom drawing; without it the platform's default pin is shown. */
   children?: ReactNode;
+  /**
+   * Web only: only the parts of the drawing that take touches (`pointerEvents="auto"`) take a
+   * tap, so the empty corners of its box pass it to the marker drawn below. Phone maps hit-test
+   * the whole image of a marker.
+   */
+  tapsOnDrawnParts?: boolean;
 }
 
 export interface MapPolylineProps {

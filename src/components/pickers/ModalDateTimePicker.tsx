@@ -1,10 +1,13 @@
 import { useState } from 'react';
 import RNDateTimePicker from '@react-native-community/datetimepicker';
-import { Button, Dialog } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, HelperText } from 'react-native-paper';
 
+import { offDeviceClock, onDeviceClock } from '../../utils/dates';
 import { colors } from '../../utils/palettes';
 import { DialogFrame } from '../DialogFrame';
 import type { ModalDateTimePickerProps } from './pickerTypes';
+import { openingValue, pickProblem } from './pickRules';
 
 // iOS draws its picker inline, so it sits in a dialog with its own confirm and cancel.
 export function ModalDateTimePicker({
@@ -16,12 +19,14 @@ export function ModalDateTimePicker({
   onConfirm,
   onCancel,
 }: ModalDateTimePickerProps) {
-  const [draft, setDraft] = useState(value);
+  const bounds = { minimumDate, maximumDate };
+  const [draft, setDraft] = useState(() => openingValue(value, mode, bounds));
   const [shownFor, setShownFor] = useState<Date | null>(null);
   if (visible && shownFor !== value) {
     setShownFor(value);
-    setDraft(value);
+    setDraft(openingValue(value, mode, bounds));
   }
+  const problem = pickProblem(draft, mode, bounds);
   return (
     <DialogFrame
       visible={visible}
@@ -32,7 +37,11 @@ export function ModalDateTimePicker({
           <Button onPress={onCancel} textColor={colors.gray}>
             Cancel
           </Button>
-          <Button onPress={() => onConfirm(draft)} textColor={colors.secondary}>
+          <Button
+            disabled={problem !== null}
+            onPress={() => onConfirm(draft)}
+            textColor={colors.secondary}
+          >
             Confirm
           </Button>
         </>
@@ -40,16 +49,23 @@ export function ModalDateTimePicker({
     >
       <Dialog.Content>
         <RNDateTimePicker
-          value={draft}
+          value={onDeviceClock(draft)}
           mode={mode}
           display="spinner"
           locale="en-US"
-          minimumDate={minimumDate}
-          maximumDate={maximumDate}
-          onValueChange={(_, date) => setDraft(date)}
+          minimumDate={minimumDate && onDeviceClock(minimumDate)}
+          maximumDate={maximumDate && onDeviceClock(maximumDate)}
+          onValueChange={(_, date) => setDraft(offDeviceClock(date))}
           textColor={colors.black}
         />
+        {problem ? (
+          <HelperText type="error" style={styles.problem} accessibilityRole="alert">
+            {problem}
+          </HelperText>
+        ) : null}
       </Dialog.Content>
     </DialogFrame>
   );
 }
+
+const styles = StyleSheet.create({ problem: { paddingHorizontal: 0, marginTop: 4 } });

@@ -1,45 +1,30 @@
 import { useState, type ChangeEvent } from 'react';
-import dayjs from 'dayjs';
-import { Button, Dialog } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, HelperText } from 'react-native-paper';
 
+import { formatDate, withTeamClock } from '../../utils/dates';
 import { colors } from '../../utils/palettes';
 import { DialogFrame } from '../DialogFrame';
 import type { ModalDateTimePickerProps, PickerMode } from './pickerTypes';
+import { openingValue, pickProblem } from './pickRules';
 
 const INPUT_FORMAT: Record<PickerMode, string> = { date: 'YYYY-MM-DD', time: 'HH:mm' };
 
 function toInput(date: Date, mode: PickerMode): string {
-  return dayjs(date).format(INPUT_FORMAT[mode]);
+  return formatDate(date, INPUT_FORMAT[mode]);
 }
 
-/** Applies the input's text to `base`, keeping the part the mode does not edit. */
+/** Applies the input's text to `base` on the team's clock, keeping the part the mode does not edit. */
 function fromInput(text: string, mode: PickerMode, base: Date): Date | null {
   if (mode === 'date') {
     const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
     if (!match) return null;
     const [year, month, day] = match.slice(1).map(Number);
-    return dayjs(base)
-      .year(year)
-      .month(month - 1)
-      .date(day)
-      .toDate();
+    return withTeamClock(base, { year, month, day });
   }
   const match = /^(\d{2}):(\d{2})$/.exec(text);
   if (!match) return null;
-  return dayjs(base).hour(Number(match[1])).minute(Number(match[2])).second(0).toDate();
-}
-
-function limitText(limit: Date | undefined, mode: PickerMode, value: Date): string | undefined {
-  if (!limit) return undefined;
-  if (mode === 'date') return toInput(limit, 'date');
-  // A time limit only binds on the day being edited.
-  return dayjs(limit).isSame(value, 'day') ? toInput(limit, 'time') : undefined;
-}
-
-function clamp(date: Date, min?: Date, max?: Date): Date {
-  if (min && date < min) return min;
-  if (max && date > max) return max;
-  return date;
+  return withTeamClock(base, { hour: Number(match[1]), minute: Number(match[2]), second: 0 });
 }
 
 // The browser's own date and time inputs, in a dialog like the phones' pickers.
@@ -52,13 +37,16 @@ export function ModalDateTimePicker({
   onConfirm,
   onCancel,
 }: ModalDateTimePickerProps) {
-  const [text, setText] = useState(() => toInput(value, mode));
+  const bounds = { minimumDate, maximumDate };
+  const opening = openingValue(value, mode, bounds);
+  const [text, setText] = useState(() => toInput(opening, mode));
   const [shownFor, setShownFor] = useState<{ value: Date; mode: PickerMode } | null>(null);
   if (visible && (shownFor?.value !== value || shownFor.mode !== mode)) {
     setShownFor({ value, mode });
-    setText(toInput(value, mode));
+    setText(toInput(opening, mode));
   }
-  const chosen = fromInput(text, mode, value);
+  const chosen = fromInput(text, mode, opening);
+  const problem = chosen && pickProblem(chosen, mode, bounds);
 
   return (
     <DialogFrame
@@ -72,8 +60,8 @@ export function ModalDateTimePicker({
             Cancel
           </Button>
           <Button
-            disabled={!chosen}
-            onPress={() => chosen && onConfirm(clamp(chosen, minimumDate, maximumDate))}
+            disabled={!chosen || problem !== null}
+            onPress={() => chosen && !problem && onConfirm(chosen)}
             textColor={colors.secondary}
           >
             Confirm
@@ -86,15 +74,22 @@ export function ModalDateTimePicker({
           type={mode}
           aria-label={mode === 'date' ? 'Date' : 'Time'}
           value={text}
-          min={limitText(minimumDate, mode, value)}
-          max={limitText(maximumDate, mode, value)}
+          min={minimumDate && toInput(minimumDate, mode)}
+          max={maximumDate && toInput(maximumDate, mode)}
           onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
           style={inputStyle}
         />
+        {problem ? (
+          <HelperText type="error" style={styles.problem} accessibilityRole="alert">
+            {problem}
+          </HelperText>
+        ) : null}
       </Dialog.Content>
     </DialogFrame>
   );
 }
+
+const styles = StyleSheet.create({ problem: { paddingHorizontal: 0, marginTop: 4 } });
 
 const inputStyle = {
   fontSize: 18,

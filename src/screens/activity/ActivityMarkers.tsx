@@ -78,22 +78,48 @@ export const EndMarkers = memo(function EndMarkers({
   );
 });
 
-/** A stop sign at every idle point, under the time the member stood there. */
-export const StopMarkers = memo(function StopMarkers({ stops }: { stops: readonly StopPoint[] }) {
-  return stops.map(({ index, point, duration }) => (
+const StopMarker = memo(function StopMarker({
+  stop: { point, duration },
+  labelled,
+}: {
+  stop: StopPoint;
+  labelled: boolean;
+}) {
+  // Phone maps draw a marker once; a label dropped or back opens a short window to draw it again.
+  const tracks = useViewChangeWindow(String(labelled));
+  return (
     <MapMarker
-      key={`${index}-${point.id}`}
       coordinate={{ latitude: point.latitude, longitude: point.longitude }}
       accessibilityLabel={`Stop, ${duration}`}
       anchor={CENTRE}
       zIndex={ACTIVITY_LAYERS.stop}
-      tracksViewChanges={false}
+      tracksViewChanges={tracks}
     >
       <View style={styles.stack}>
-        <Label text={duration} />
+        {/* A dropped label keeps its room, so the sign stays on its point. */}
+        <View style={!labelled && styles.hidden}>
+          <Label text={duration} />
+        </View>
         <MarkerPicture source={markerImages.stopSign} size={STOP_SIGN_SIZE} />
       </View>
     </MapMarker>
+  );
+});
+
+/** A stop sign at every stop, under the time the member stood there where the label has room. */
+export const StopMarkers = memo(function StopMarkers({
+  stops,
+  labelled,
+}: {
+  stops: readonly StopPoint[];
+  labelled: ReadonlySet<number>;
+}) {
+  return stops.map((stop) => (
+    <StopMarker
+      key={`${stop.index}-${stop.point.id}`}
+      stop={stop}
+      labelled={labelled.has(stop.index)}
+    />
   ));
 });
 
@@ -150,6 +176,7 @@ export const PlaybackMarker = memo(function PlaybackMarker({
 
 const styles = StyleSheet.create({
   stack: { alignItems: 'center' },
+  hidden: { opacity: 0 },
   label: {
     backgroundColor: colors.white,
     borderRadius: 4,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Menu, IconButton } from 'react-native-paper';
 
 import { colors } from '../../utils/palettes';
+import type { Span } from './dayFigures';
 import { useDayExport, type DayExportKind } from './useDayExport';
 
 const CHOICES: { kind: DayExportKind; title: string; icon: string }[] = [
@@ -11,8 +12,8 @@ const CHOICES: { kind: DayExportKind; title: string; icon: string }[] = [
 ];
 
 /** "Export": the loaded day as a GPX track, a CSV table or a printable report. */
-export function ExportMenu({ shownDay }: { shownDay: Date }) {
-  const exportDay = useDayExport(shownDay);
+export function ExportMenu({ shownDay, span }: { shownDay: Date; span: Span }) {
+  const exportDay = useDayExport(shownDay, span);
   const [open, setOpen] = useState(false);
   // A fresh menu per opening: the kit's menu ignores an opening inside its closing animation.
   const [openings, setOpenings] = useState(0);

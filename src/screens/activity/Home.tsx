@@ -1,13 +1,14 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { LoadCover } from '../../components/LoadStateView';
-import { AppMap } from '../../components/map';
+import { AppMap, BOTTOM_RIGHT_CONTROLS_WIDTH, type MapViewport } from '../../components/map';
 import { useKeepScreenOn } from '../../services/device/keepAwake';
 import type { Trip } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
 import { selectLoad } from '../../store/loadSelectors';
+import { atTimeOfDay } from '../../utils/dates';
 import type { LoadPhase, LoadView } from '../../utils/loadState';
 import { colors } from '../../utils/palettes';
 import { sortedColorArray } from '../../utils/pathColors';
@@ -18,6 +19,7 @@ import { hasEventMarker } from './eventPlaces';
 import { ExportMenu } from './ExportMenu';
 import { MultiColorPolyline } from './MultiColorPolyline';
 import { INITIAL_REGION, stopPoints } from './pathRules';
+import { labelledStops } from './stopLabels';
 import { TimelinePanel } from './TimelinePanel';
 import { Topbar } from './Topbar';
 import { isStop } from './tripRules';
@@ -60,14 +62,26 @@ export default function Home() {
   const laterTrips = useDeferredValue(trips);
   const laterTrip = useDeferredValue(selectedTrip);
   const stops = useMemo(() => stopPoints(laterPoints), [laterPoints]);
+  const [zoom, setZoom] = useState(STREET_ZOOM);
+  const labelled = useMemo(() => labelledStops(stops, zoom), [stops, zoom]);
+  // Half steps: labels are placed again as the zoom changes, not with every pan.
+  const followZoom = useCallback(
+    (viewport: MapViewport) => setZoom(Math.round(viewport.zoom * 2) / 2),
+    [],
+  );
   const placedEvents = useMemo(() => laterEvents.filter(hasEventMarker), [laterEvents]);
   const playback = usePlayback(points);
   const replay = useReplay(playback);
   const { mapRef, recenterMap, onMapReady, onMapLayout } = useRecenter(points, events);
   const { redraw, onEndImageLoad } = useRedrawAfterLoad();
+  const { shownFrom, shownTo } = activityWindow;
+  const loadedWindow = useMemo(
+    () => ({ from: shownFrom.getTime(), to: atTimeOfDay(shownFrom, shownTo).getTime() }),
+    [shownFrom, shownTo],
+  );
   const figures = useMemo(
-    () => dayFigures(laterPoints, laterTrip ? [laterTrip] : laterTrips),
-    [laterPoints, laterTrip, laterTrips],
+    () => dayFigures(laterPoints, laterTrip ? [laterTrip] : laterTrips, loadedWindow),
+    [laterPoints, laterTrip, laterTrips, loadedWindow],
   );
 
   useFollowPlayback(playback, follow, mapRef);
@@ -81,6 +95,8 @@ export default function Home() {
     [handleTripPress],
   );
 
+  const { width, height } = useWindowDimensions();
+  const sideBySide = width > height && height < SIDE_BY_SIDE_BELOW;
   const stopChosen = isStop(selectedTrip);
   const first = points[0];
   const last = points[points.length - 1];
@@ -93,85 +109,93 @@ export default function Home() {
         dialogOpen={dialogOpen}
         setDialogOpen={setDialogOpen}
       />
-      <View style={styles.mapArea} onLayout={onMapLayout}>
-        <AppMap
-          ref={mapRef}
-          initialRegion={INITIAL_REGION}
-          accessibilityLabel="Activity map"
-          onMapReady={onMapReady}
-        >
-          <MultiColorPolyline coordinates={points} colors={colorsOfPath} />
-          <StopMarkers stops={stops} />
-          {placedEvents.map((event) => (
-            <EventMarker key={event.id} data={event} />
-          ))}
-          {first && last && !stopChosen ? (
-            <EndMarkers first={first} last={last} redraw={redraw} onEndImageLoad={onEndImageLoad} />
+      <View style={[styles.body, sideBySide && styles.sideBySide]}>
+        <View style={styles.mapArea} onLayout={onMapLayout}>
+          <AppMap
+            ref={mapRef}
+            initialRegion={INITIAL_REGION}
+            accessibilityLabel="Activity map"
+            onMapReady={onMapReady}
+            onViewportChange={followZoom}
+          >
+            <MultiColorPolyline coordinates={points} colors={colorsOfPath} />
+            <StopMarkers stops={stops} labelled={labelled} />
+            {placedEvents.map((event) => (
+              <EventMarker key={event.id} data={event} />
+            ))}
+            {first && last && !stopChosen ? (
+              <EndMarkers
+                first={first}
+                last={last}
+                redraw={redraw}
+                onEndImageLoad={onEndImageLoad}
+              />
+            ) : null}
+            {first ? (
+              <PlaybackMarker
+                playback={playback}
+                stopTrip={stopChosen ? selectedTrip : null}
+                redraw={redraw}
+              />
+            ) : null}
+          </AppMap>
+          {points.length > 0 ? (
+            <View style={styles.topRight} pointerEvents="box-none">
+              <ExportMenu shownDay={shownFrom} span={loadedWindow} />
+            </View>
           ) : null}
-          {first ? (
-            <PlaybackMarker
-              playback={playback}
-              stopTrip={stopChosen ? selectedTrip : null}
-              redraw={redraw}
-            />
-          ) : null}
-        </AppMap>
-        {points.length > 0 ? (
-          <View style={styles.topRight} pointerEvents="box-none">
-            <ExportMenu shownDay={activityWindow.shownFrom} />
-          </View>
-        ) : null}
-        <View style={styles.bottomLeft} pointerEvents="box-none">
-          <IconButton
-            icon="crosshairs-gps"
-            mode="contained"
-            accessibilityLabel="Recenter"
-            onPress={recenterMap}
-          />
-        </View>
-        <LoadCover
-          view={dayPhaseView(dayLoad.phase)}
-          what="The day's movement"
-          onRetry={() => activityWindow.getCoords(activityWindow.shownFrom)}
-        />
-        {trips.length > 0 ? (
-          <View style={styles.bottomRight} pointerEvents="box-none">
+          <View style={styles.bottomLeft} pointerEvents="box-none">
             <IconButton
-              icon="arrow-up"
+              icon="crosshairs-gps"
               mode="contained"
-              containerColor={colors.secondary}
-              iconColor={colors.white}
-              accessibilityLabel="Trips"
-              onPress={() => setTripsOpen(true)}
+              accessibilityLabel="Recenter"
+              onPress={recenterMap}
+            />
+          </View>
+          <LoadCover
+            view={dayPhaseView(dayLoad.phase)}
+            what="The day's movement"
+            onRetry={() => activityWindow.getCoords(activityWindow.shownFrom)}
+          />
+          {trips.length > 0 ? (
+            <View style={[styles.bottomRight, besideControls]} pointerEvents="box-none">
+              <IconButton
+                icon="arrow-up"
+                mode="contained"
+                containerColor={colors.secondary}
+                iconColor={colors.white}
+                accessibilityLabel="Trips"
+                onPress={() => setTripsOpen(true)}
+              />
+            </View>
+          ) : null}
+        </View>
+        {points.length > 0 ? (
+          <View style={sideBySide && styles.sidePanel}>
+            {tripSelected ? (
+              <View style={styles.clearRow} pointerEvents="box-none">
+                <Button
+                  mode="contained"
+                  icon="close"
+                  buttonColor={colors.red}
+                  compact
+                  onPress={clearTrip}
+                >
+                  Clear Selected Trip
+                </Button>
+              </View>
+            ) : null}
+            <TimelinePanel
+              points={points}
+              playback={playback}
+              replay={replay}
+              follow={follow}
+              setFollow={setFollow}
+              figures={figures}
             />
           </View>
         ) : null}
       </View>
-      {points.length > 0 ? (
-        <View>
-          {tripSelected ? (
-            <View style={styles.clearRow} pointerEvents="box-none">
-              <Button
-                mode="contained"
-                icon="close"
-                buttonColor={colors.red}
-                compact
-                onPress={clearTrip}
-              >
-                Clear Selected Trip
-              </Button>
-            </View>
-          ) : null}
-          <TimelinePanel
-            points={points}
-            playback={playback}
-            replay={replay}
-            follow={follow}
-            setFollow={setFollow}
-            figures={figures}
-          />
-        </View>
-      ) : null}
       <TripsSheet
         visible={tripsOpen}
         onDismiss={closeTrips}
@@ -190,12 +214,36 @@ function dayPhaseView(phase: LoadPhase): LoadView {
   return phase === 'loading' ? 'loading' : 'content';
 }
 
+/** The zoom assumed until the map reports its own. */
+const STREET_ZOOM = 15;
+/** A window this short and wider than tall puts the timeline beside the map, not under it. */
+const SIDE_BY_SIDE_BELOW = 520;
+/** The height of "Clear Selected Trip" standing on the panel's top edge, with a gap under it. */
+const CLEAR_ROW_HEIGHT = 48;
+
+// Beside the map's own controls of the bottom right (the web map's zoom buttons, the attribution
+// above them), never over them.
+const besideControls = { right: 12 + BOTTOM_RIGHT_CONTROLS_WIDTH };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  sideBySide: { flexDirection: 'row' },
+  // At the bottom with its own height, so "Clear Selected Trip" has room above it.
+  sidePanel: { width: '45%', maxWidth: 420, alignSelf: 'flex-end' },
   mapArea: { flex: 1 },
   topRight: { position: 'absolute', right: 12, top: 12 },
   bottomLeft: { position: 'absolute', left: 12, bottom: 12 },
-  // Above the web map's zoom buttons, which sit in the bottom right corner.
-  bottomRight: { position: 'absolute', right: 12, bottom: 84 },
-  clearRow: { position: 'absolute', top: -22, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+  // Clear of "Clear Selected Trip" as well.
+  bottomRight: { position: 'absolute', bottom: CLEAR_ROW_HEIGHT + 8 },
+  // On the panel's top edge, so the Timeline heading under it stays in view.
+  clearRow: {
+    position: 'absolute',
+    bottom: '100%',
+    paddingBottom: 6,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 1,
+  },
 });

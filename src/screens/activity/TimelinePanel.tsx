@@ -11,10 +11,17 @@ import type { DayFigures } from './dayFigures';
 import { textTransformerTimes } from './pathRules';
 import { REPLAY_SPEEDS, type ReplaySpeed } from './replayRules';
 import { SliderCustomLabel } from './SliderCustomLabel';
+import { THUMB_INSET } from './thumbInset';
 import { usePlaybackValue, type Playback } from './usePlayback';
 import type { Replay } from './useReplay';
 
 const DEFAULT_SLIDER_LENGTH = 280;
+
+/** The centre of the thumb at `value` of 0 to `last` on a track `length` wide. */
+export function thumbCentre(value: number, last: number, length: number): number {
+  const fraction = last > 0 ? Math.min(Math.max(value / last, 0), 1) : 0;
+  return THUMB_INSET + fraction * Math.max(0, length - 2 * THUMB_INSET);
+}
 
 // The slider takes a value of 0 for "no value" and leaves its thumb where it was; the smallest
 // positive number stands in for it and rounds to 0 at the slider's step of 1.
@@ -73,7 +80,6 @@ interface TimelineSliderProps {
   playback: Playback;
   playing: boolean;
   pause: () => void;
-  sliderLength: number;
 }
 
 /** The slider and its label: the one part of the panel that a step redraws. */
@@ -82,15 +88,16 @@ const TimelineSlider = memo(function TimelineSlider({
   playback,
   playing,
   pause,
-  sliderLength,
 }: TimelineSliderProps) {
+  // The track's own width: the step and play buttons beside it take part of the panel.
+  const [sliderLength, setSliderLength] = useState(DEFAULT_SLIDER_LENGTH);
   const position = usePlaybackValue(playback, (state) => state.position);
   const [dragging, setDragging] = useState(false);
   const [under, setUnder] = useState(position);
   const drawLabel = useMemo(() => SliderCustomLabel(textTransformerTimes(points)), [points]);
   const last = points.length;
   const labelValue = dragging ? under : position;
-  const thumbAt = last > 0 ? (labelValue / last) * sliderLength : 0;
+  const thumbAt = thumbCentre(labelValue, last, sliderLength);
 
   const change = (value: number) => {
     setUnder(value);
@@ -98,7 +105,10 @@ const TimelineSlider = memo(function TimelineSlider({
   };
 
   return (
-    <View style={styles.track}>
+    <View
+      style={styles.track}
+      onLayout={(event) => setSliderLength(event.nativeEvent.layout.width)}
+    >
       {dragging || playing
         ? drawLabel({ oneMarkerValue: labelValue, oneMarkerLeftPosition: thumbAt })
         : null}
@@ -135,15 +145,11 @@ export const TimelinePanel = memo(function TimelinePanel({
   setFollow,
   figures,
 }: TimelinePanelProps) {
-  const [sliderLength, setSliderLength] = useState(DEFAULT_SLIDER_LENGTH);
   const stepBack = useCallback(() => playback.handleSliderValues('decrement'), [playback]);
   const stepForward = useCallback(() => playback.handleSliderValues('increment'), [playback]);
 
   return (
-    <View
-      style={styles.panel}
-      onLayout={(event) => setSliderLength(event.nativeEvent.layout.width - 24)}
-    >
+    <View style={styles.panel}>
       <View style={styles.titles}>
         <CustomText style={styles.title}>Timeline</CustomText>
         <CustomText style={styles.hint}>(Slide to view timeline)</CustomText>
@@ -155,7 +161,6 @@ export const TimelinePanel = memo(function TimelinePanel({
           playback={playback}
           playing={replay.playing}
           pause={replay.pause}
-          sliderLength={sliderLength}
         />
         <IconButton icon="plus" size={18} accessibilityLabel="Step forward" onPress={stepForward} />
         <IconButton

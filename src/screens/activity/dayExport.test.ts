@@ -8,6 +8,7 @@ import { event, point, trip } from './testing/activityFixtures';
 const day: LoadedDay = {
   member: 'Ahmed, "AR" Raza',
   day: '2024-03-05',
+  span: { from: Date.parse('2024-03-04T19:00:00Z'), to: Date.parse('2024-03-05T18:59:59Z') },
   points: [
     point(1, '04:00:00', { tripId: 7 }),
     point(2, '04:05:00', { tripId: 7 }),

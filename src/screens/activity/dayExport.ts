@@ -4,6 +4,7 @@ import { getDistance } from '../../utils/distance';
 import { csvDocument, type CsvField } from '../../utils/exports/csvTable';
 import { gpxDocument, type GpxWaypoint } from '../../utils/exports/gpxTrack';
 import { visitOutcomes } from '../../utils/referenceTables';
+import type { Span } from './dayFigures';
 import { hasEventMarker } from './eventPlaces';
 import { stopPoints } from './pathRules';
 import { isStop } from './tripRules';
@@ -13,6 +14,8 @@ export interface LoadedDay {
   member: string;
   /** "YYYY-MM-DD" on the team's clock. */
   day: string;
+  /** The loaded window: the figures count what lies inside it. */
+  span: Span;
   points: readonly TravelLog[];
   trips: readonly Trip[];
   events: readonly Event[];

@@ -1,5 +1,5 @@
 import type { TravelLog, Trip } from '../../services/types';
-import { serverTimeMs } from '../../utils/dates';
+import { serverTimeMs, wallClockMs } from '../../utils/dates';
 import { getDistance } from '../../utils/distance';
 import { isStop } from './tripRules';
 
@@ -13,15 +13,29 @@ export interface DayFigures {
 
 const at = (point: TravelLog): number => serverTimeMs(point.locationDateTime);
 
-// Trip times are wall-clock texts; both ends are read alike, so their difference holds.
-const tripMs = (trip: Trip): number =>
-  Math.max(0, serverTimeMs(trip.endDate) - serverTimeMs(trip.startDate));
+/** The loaded window, in milliseconds since the epoch. */
+export interface Span {
+  from: number;
+  to: number;
+}
+
+// Trip times are wall-clock texts of the team's day; a trip that runs past the window counts
+// only its part within it.
+const tripMs = (trip: Trip, loaded: Span): number => {
+  const start = Math.max(wallClockMs(trip.startDate), loaded.from);
+  const end = Math.min(wallClockMs(trip.endDate), loaded.to);
+  return Number.isNaN(start) || Number.isNaN(end) ? 0 : Math.max(0, end - start);
+};
 
 /**
- * Figures of the drawn points: the trips say how long the member moved and stood when they are
- * loaded; otherwise a stretch from an idle point to the next counts as stopped.
+ * Figures of the drawn points: the trips say how long the member moved and stood within the
+ * window when they are loaded; otherwise a stretch from an idle point to the next counts as stopped.
  */
-export function dayFigures(points: readonly TravelLog[], trips: readonly Trip[]): DayFigures {
+export function dayFigures(
+  points: readonly TravelLog[],
+  trips: readonly Trip[],
+  loaded: Span,
+): DayFigures {
   let distanceKm = 0;
   let idleMs = 0;
   let idleRuns = 0;
@@ -33,10 +47,13 @@ export function dayFigures(points: readonly TravelLog[], trips: readonly Trip[])
     if (point.isIdle) idleMs += Math.max(0, at(next) - at(point));
   });
   if (trips.length > 0) {
-    const stops = trips.filter(isStop);
-    const stoppedMs = stops.reduce((sum, trip) => sum + tripMs(trip), 0);
-    const movingMs = trips.filter((trip) => !isStop(trip)).reduce((sum, t) => sum + tripMs(t), 0);
-    return { distanceKm, movingMs, stoppedMs, stops: stops.length };
+    const inside = trips
+      .map((trip) => ({ stop: isStop(trip), ms: tripMs(trip, loaded) }))
+      .filter(({ ms }) => ms > 0);
+    const sum = (stop: boolean) =>
+      inside.filter((trip) => trip.stop === stop).reduce((total, { ms }) => total + ms, 0);
+    const stops = inside.filter((trip) => trip.stop).length;
+    return { distanceKm, movingMs: sum(false), stoppedMs: sum(true), stops };
   }
   const spanMs = points.length > 1 ? Math.max(0, at(points[points.length - 1]) - at(points[0])) : 0;
   return { distanceKm, movingMs: spanMs - idleMs, stoppedMs: idleMs, stops: idleRuns };

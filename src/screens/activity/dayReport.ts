@@ -106,7 +106,7 @@ tr { break-inside: avoid; }
 /** The day as one printable page: who and when, the figures, the path, and every row. */
 export function dayReportHtml(day: LoadedDay, shownDay: string): string {
   const rows = dayRows(day);
-  const figures = dayFigures(day.points, day.trips);
+  const figures = dayFigures(day.points, day.trips, day.span);
   const visits = rows.filter((row) => row.kind === 'visit').length;
   const figureCells = [
     ['Distance', formatKm(figures.distanceKm)],

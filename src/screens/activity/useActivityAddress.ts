@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { SalesPerson } from '../../services/types';
@@ -14,10 +13,10 @@ type ActivityRoute = RouteProp<Pick<ReactNavigation.RootParamList, 'Activity'>, 
 const shownMember = (state: RootState) => state.main.selectedSalesman?.id;
 
 /** The address's day in the team's calendar, or today for an address without a readable one. */
-function dayOf(text: string | undefined): Dayjs {
+function dayOf(text: string | undefined): Date {
   const day =
     text !== undefined && /^\d{4}-\d\d-\d\d$/.test(text) ? teamWallClock(`${text}T00:00:00`) : null;
-  return day?.isValid() ? day : dayjs();
+  return day?.isValid() ? day.toDate() : new Date();
 }
 
 /**
@@ -39,7 +38,7 @@ export function useActivityAddress(): ActivityAddress {
   const loadDay = useLoadMemberDay(true);
   const member = params?.member;
   const day = params?.day;
-  const [firstDay] = useState(() => dayOf(day).toDate());
+  const [firstDay] = useState(() => dayOf(day));
 
   const back = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

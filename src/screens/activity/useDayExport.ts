@@ -6,6 +6,7 @@ import { useAppSelector } from '../../store/hooks';
 import { formatDate } from '../../utils/dates';
 import { exportFileName } from '../../utils/exports/exportFileName';
 import { dayCsv, dayGpx, type LoadedDay } from './dayExport';
+import type { Span } from './dayFigures';
 import { dayReportHtml } from './dayReport';
 
 export type DayExportKind = 'gpx' | 'csv' | 'report';
@@ -17,7 +18,7 @@ const WHAT: Record<DayExportKind, string> = {
 };
 
 /** The exports of the day the Activity screen has loaded: the whole window, whatever trip is chosen. */
-export function useDayExport(shownDay: Date): (kind: DayExportKind) => Promise<void> {
+export function useDayExport(shownDay: Date, span: Span): (kind: DayExportKind) => Promise<void> {
   const member = useAppSelector((state) => state.main.selectedSalesman);
   const points = useAppSelector((state) => state.main.userActivity);
   const trips = useAppSelector((state) => state.main.allTrips);
@@ -29,7 +30,7 @@ export function useDayExport(shownDay: Date): (kind: DayExportKind) => Promise<v
     async (kind: DayExportKind) => {
       const day = formatDate(shownDay, 'YYYY-MM-DD');
       const name = member?.name ?? '';
-      const loaded: LoadedDay = { member: name, day, points, trips, events, visits };
+      const loaded: LoadedDay = { member: name, day, span, points, trips, events, visits };
       try {
         if (kind === 'gpx') {
           await shareTextFile(
@@ -51,6 +52,6 @@ export function useDayExport(shownDay: Date): (kind: DayExportKind) => Promise<v
         });
       }
     },
-    [dateFormat, events, member, points, shownDay, trips, visits],
+    [dateFormat, events, member, points, shownDay, trips, visits, span],
   );
 }

@@ -1,9 +1,4 @@
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
-
-import { parseServerDateTime, timeFormat } from '../../utils/dates';
-
-dayjs.extend(relativeTime);
+import { parseServerDateTime, timeAgo, timeFormat } from '../../utils/dates';
 
 /** First character of each word, upper-cased, joined: "ali raza khan" gives "ARK". */
 export function initialsOf(name: string | null | undefined): string {
@@ -23,7 +18,7 @@ export function withThousands(amount: number | null | undefined): string {
 
 /** Age of a position as an English phrase such as "5 minutes ago". */
 export function ageOf(locationDateTime: string): string {
-  return parseServerDateTime(locationDateTime).fromNow();
+  return timeAgo(parseServerDateTime(locationDateTime));
 }
 
 /** The UTC check-in or check-out time on the phone's clock, or "-" when there is none. */

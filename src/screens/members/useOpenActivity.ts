@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useCallback } from 'react';
 
 import type { SalesPerson, TravelLog } from '../../services/types';
@@ -14,22 +13,23 @@ import {
   setVisitMarkers,
 } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { formatDate } from '../../utils/dates';
 
 /** The day's loads of a member's Activity: movement, trips and visits of `day` (today if none). */
 export function useLoadMemberDay(
   clearTripsAndEvents: boolean,
-): (member: SalesPerson, day?: dayjs.Dayjs) => void {
+): (member: SalesPerson, day?: Date) => void {
   const dispatch = useAppDispatch();
   const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
   const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
 
   return useCallback(
-    (member: SalesPerson, day = dayjs()) => {
+    (member: SalesPerson, day: Date = new Date()) => {
       dispatch(selectSaleman(member));
       if (slug == null || branchId == null) return;
-      const start = `${day.format('YYYY-MM-DD')} 00:00:00`;
-      const end = `${day.format('YYYY-MM-DD')} 23:59:59`;
-      const visitDay = day.format('YYYY-M-D');
+      const start = `${formatDate(day, 'YYYY-MM-DD')} 00:00:00`;
+      const end = `${formatDate(day, 'YYYY-MM-DD')} 23:59:59`;
+      const visitDay = formatDate(day, 'YYYY-M-D');
       if (clearTripsAndEvents) dispatch(setPersonEvents([]));
       dispatch(setUserCoordinates([]));
       dispatch(setVisitMarkers([]));
@@ -66,11 +66,11 @@ export function useOpenMemberDay(clearTripsAndEvents: boolean): (member: SalesPe
 
   return useCallback(
     (member: SalesPerson) => {
-      const today = dayjs();
+      const today = new Date();
       loadDay(member, today);
       navigation.navigate('Activity', {
         member: String(member.id),
-        day: today.format('YYYY-MM-DD'),
+        day: formatDate(today, 'YYYY-MM-DD'),
       });
     },
     [loadDay, navigation],

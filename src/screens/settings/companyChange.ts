@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import type { Branch, Company } from '../../services/types';
 import { fetchRegions } from '../../store/actions/companyActions';
 import { stopLiveHub } from '../../store/actions/sessionEnd';
@@ -16,6 +14,7 @@ import {
 } from '../../store/actions/teamActions';
 import { fetchVisits } from '../../store/actions/visitActions';
 import type { AppThunk } from '../../store/store';
+import { teamDayKey } from '../../utils/dates';
 
 function refreshTeam(slug: string, branch: Branch): AppThunk {
   return (dispatch, getState) => {
@@ -59,7 +58,7 @@ export function changeCompany(company: Company): AppThunk {
     void dispatch(fetchRegions(company.slug));
     void dispatch(getUsersLastCoords(company.slug, first.id, getState().user.token));
     dispatch(stopLiveHub);
-    const today = dayjs().format('YYYY-MM-DD');
+    const today = teamDayKey();
     void dispatch(
       fetchVisits(company.slug, first.id, {}, { fromVisitDate: today, toVisitDate: today }),
     );

@@ -60,6 +60,7 @@ export const CustomMarker = memo(function CustomMarker({
       onPress={() => setTapped((flag) => !flag)}
       callout={<MemberCallout member={member} location={location} status={status} color={color} />}
       onCalloutPress={() => onOpenActivity(location, member)}
+      tapsOnDrawnParts
     >
       <MemberMarkerDrawing
         name={member.name}

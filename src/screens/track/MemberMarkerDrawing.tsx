@@ -25,20 +25,24 @@ export function MemberMarkerDrawing({
 }: MemberMarkerDrawingProps) {
   if (!imageMarker) {
     return (
-      <View style={styles.labelLook} testID="marker-label">
-        <View style={[styles.label, { borderColor: color }]}>
+      <View style={styles.labelLook} testID="marker-label" pointerEvents="box-none">
+        <View style={[styles.label, { borderColor: color }]} pointerEvents="auto">
           <CustomText style={styles.labelText}>
             {truncateString(capitalizeName(name), 10)}
           </CustomText>
         </View>
-        <View style={[styles.stem, { backgroundColor: color }]} />
+        <View style={[styles.stem, { backgroundColor: color }]} pointerEvents="auto" />
       </View>
     );
   }
   return (
-    <View style={styles.pinLook} testID="marker-pin">
-      <MaterialCommunityIcons name="map-marker" size={70} color={color} />
-      <View style={[styles.badge, { borderColor: color }]}>
+    <View style={styles.pinLook} testID="marker-pin" pointerEvents="box-none">
+      {/* The glyph's box is the whole square; the head and the tip below take the taps. */}
+      <View pointerEvents="none">
+        <MaterialCommunityIcons name="map-marker" size={70} color={color} />
+      </View>
+      <View style={styles.tip} pointerEvents="auto" />
+      <View style={[styles.badge, { borderColor: color }]} pointerEvents="auto">
         {imageUri ? (
           <Image
             source={{ uri: imageUri }}
@@ -71,6 +75,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  // The pin's lower part, narrowing to its point.
+  tip: { position: 'absolute', top: BADGE - 6, width: 22, height: 18 },
   picture: { width: BADGE - 10, height: BADGE - 10, borderRadius: (BADGE - 10) / 2 },
   initials: { fontWeight: 'bold', fontSize: 14 },
   labelLook: { alignItems: 'center' },

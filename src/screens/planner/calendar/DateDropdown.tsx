@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import dayjs from 'dayjs';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
 import { CustomText } from '../../../components/CustomText';
+import { monthOfDayKey } from '../../../utils/dates';
 import { colors, theme } from '../../../utils/palettes';
 import { MonthNames } from '../../../utils/referenceTables';
 import type { CalendarMode } from './calendarRules';
@@ -28,7 +28,7 @@ const renderArrow = (direction: 'left' | 'right') => (
 
 /** Lies over the content: the months of the year in month mode, a month calendar otherwise. */
 export function DateDropdown({ mode, selectedDate, onMonth, onDay }: DateDropdownProps) {
-  const selectedMonth = dayjs(selectedDate).month();
+  const selectedMonth = monthOfDayKey(selectedDate);
   return (
     <View style={styles.dropdown}>
       {mode === 'month' ? (

@@ -1,9 +1,9 @@
-import dayjs from 'dayjs';
 import { useMemo, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { CustomText } from '../../../components/CustomText';
+import { formatDayKey } from '../../../utils/dates';
 import { colors, theme } from '../../../utils/palettes';
 import {
   groupByDay,
@@ -49,7 +49,7 @@ export function MonthGrid({
         <View style={styles.cell}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={dayjs(date.dateString).format('D MMMM YYYY')}
+            accessibilityLabel={formatDayKey(date.dateString, 'D MMMM YYYY')}
             onPress={() => onDayPress(date.dateString)}
             style={styles.dayArea}
           >

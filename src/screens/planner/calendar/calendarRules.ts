@@ -1,15 +1,20 @@
-import dayjs from 'dayjs';
-
-import { getMonthStartAndEnd, teamTime, type DateInput } from '../../../utils/dates';
+import {
+  daysBetweenKeys,
+  formatDayKey,
+  getMonthStartAndEnd,
+  monthOfDayKey,
+  monthStartKey,
+  stepDayKey,
+  teamDayKey,
+  type DateInput,
+} from '../../../utils/dates';
 import { MonthNames } from '../../../utils/referenceTables';
 
 export type CalendarMode = 'day' | 'month' | 'list';
 
-const DAY_KEY = 'YYYY-MM-DD';
-
 /** The selected date is a calendar day of the team, written "YYYY-MM-DD". */
 export function todayKey(): string {
-  return teamTime().format(DAY_KEY);
+  return teamDayKey();
 }
 
 /** A month's first and last day at midnight UTC: the range both month loads ask for. */
@@ -20,11 +25,11 @@ export function monthQueryRange(date: DateInput): { startDate: string; endDate: 
 
 /** The first day of a month (0 for January) of the current year. */
 export function monthChoiceDate(month: number, today: DateInput = undefined): string {
-  return dayjs(today).startOf('year').month(month).format(DAY_KEY);
+  return monthStartKey(month, today);
 }
 
 export function stepDay(day: string, days: number): string {
-  return dayjs(day).add(days, 'day').format(DAY_KEY);
+  return stepDayKey(day, days);
 }
 
 /** How far one swipe of the day view may carry it (a quick fling crosses a few pages). */
@@ -40,7 +45,7 @@ export const PAGER_DRAG = 'listDrag';
  */
 export function isStrayPagerDay(shown: string, reported: string, source: string): boolean {
   if (source !== PAGER_DRAG) return false;
-  return Math.abs(dayjs(reported).diff(dayjs(shown), 'day')) > LONGEST_SWIPE_DAYS;
+  return Math.abs(daysBetweenKeys(shown, reported)) > LONGEST_SWIPE_DAYS;
 }
 
 export function sameMonth(first: string, second: string): boolean {
@@ -49,6 +54,5 @@ export function sameMonth(first: string, second: string): boolean {
 
 /** The date button: the month's name in month mode, "27-November-2024" otherwise. */
 export function dateButtonText(mode: CalendarMode, day: string): string {
-  const date = dayjs(day);
-  return mode === 'month' ? MonthNames[date.month()] : date.format('DD-MMMM-YYYY');
+  return mode === 'month' ? MonthNames[monthOfDayKey(day)] : formatDayKey(day, 'DD-MMMM-YYYY');
 }

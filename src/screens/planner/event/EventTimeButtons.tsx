@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { CustomText } from '../../../components/CustomText';
 import { DateTimePickerModalCustom } from '../../../components/DateTimePickerModalCustom';
 import type { PickerShow, RangeEnd } from '../../../components/pickers/pickerTypes';
-import { formatAMPM } from '../../../utils/dates';
+import { formatAMPM, timeOfDay, withTeamClock } from '../../../utils/dates';
 import { colors } from '../../../utils/palettes';
 import type { EventTimes } from './useEventData';
 
@@ -24,11 +23,7 @@ export function EventTimeButtons({ times, onChange }: EventTimeButtonsProps) {
   const confirm = (picked: Date, end: RangeEnd) => {
     setShow(HIDDEN);
     const base = end === 'from' ? times.start : times.end;
-    const value = dayjs(base)
-      .hour(picked.getHours())
-      .minute(picked.getMinutes())
-      .second(picked.getSeconds())
-      .toDate();
+    const value = withTeamClock(base, timeOfDay(picked));
     onChange(end === 'from' ? { ...times, start: value } : { ...times, end: value });
   };
 

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import type { LatLng } from '../../../components/map';
 import type { Attachment, Customer, Event } from '../../../services/types';
+import { serverDateTime } from '../../../utils/dates';
 
 export const START_AFTER_END = 'End date & time must be greater than start data & time.';
 
@@ -22,8 +23,8 @@ export function updateBody(event: Event, changes: EventChanges): Event {
     attachments: changes.attachments,
     eventStatusId: changes.eventStatusId,
     description: changes.description,
-    startDate: changes.start.toISOString(),
-    endDate: changes.end.toISOString(),
+    startDate: serverDateTime(changes.start),
+    endDate: serverDateTime(changes.end),
     latitude: changes.latitude,
     longitude: changes.longitude,
   };

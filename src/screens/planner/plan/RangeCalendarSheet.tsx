@@ -2,6 +2,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import { Button } from 'react-native-paper';
 
 import { BottomSheet } from '../../../components/BottomSheet';
+import { teamWallClock } from '../../../utils/dates';
 import { colors } from '../../../utils/palettes';
 import { dayKey, periodMarks, type DateRange } from './rangeCalendarRules';
 
@@ -28,7 +29,9 @@ export function RangeCalendarSheet({
         markedDates={periodMarks(range, BAND, colors.white)}
         minDate={dayKey(new Date())}
         current={range.start ? dayKey(range.start) : undefined}
-        onDayPress={({ year, month, day }: DateData) => onPressDay(new Date(year, month - 1, day))}
+        onDayPress={({ dateString }: DateData) =>
+          onPressDay(teamWallClock(`${dateString}T00:00:00`).toDate())
+        }
         enableSwipeMonths
       />
       <Button onPress={onClose} textColor={colors.secondary}>

@@ -1,7 +1,6 @@
-import dayjs from 'dayjs';
-
 import type { NewEvent } from '../../../services/eventService';
 import type { Customer } from '../../../services/types';
+import { isLaterDay, serverDateTime } from '../../../utils/dates';
 import { EventSource } from '../../../utils/referenceTables';
 
 export interface EventSlot {
@@ -12,7 +11,7 @@ export interface EventSlot {
 /** The chain fits when its last visit starts on or before the calendar day of the range's end. */
 export function chainFitsRange(slots: readonly EventSlot[], end: Date): boolean {
   const last = slots[slots.length - 1];
-  return !last || !dayjs(last.start).isAfter(end, 'day');
+  return !last || !isLaterDay(last.start, end);
 }
 
 export interface PlanFields {
@@ -36,8 +35,8 @@ export function planEvents(
     eventStatusId: fields.eventStatusId,
     assignedToId: fields.assignedToId,
     eventSource: EventSource.Contact,
-    startDate: start.toISOString(),
-    endDate: end.toISOString(),
+    startDate: serverDateTime(start),
+    endDate: serverDateTime(end),
     contactId: customer.id,
     selectedSource: customer.id,
     sourceId: customer.id,

@@ -1,19 +1,13 @@
-import dayjs from 'dayjs';
+import { atTimeOfDay, dayKeysBetween, teamDayKey } from '../../../utils/dates';
 
 export interface DateRange {
   start: Date | null;
   end: Date | null;
 }
 
-/** The pressed day with the local time of day of `time`, or of now when there is none. */
+/** The pressed day with the team's time of day of `time`, or of now when there is none. */
 function atTimeOf(day: Date, time: Date | null, now: Date): Date {
-  const clock = dayjs(time ?? now);
-  return dayjs(day)
-    .hour(clock.hour())
-    .minute(clock.minute())
-    .second(clock.second())
-    .millisecond(clock.millisecond())
-    .toDate();
+  return atTimeOfDay(day, time ?? now);
 }
 
 /**
@@ -35,8 +29,6 @@ export interface PeriodMark {
   textColor: string;
 }
 
-const DAY_KEY = 'YYYY-MM-DD';
-
 /** The calendar's marking: the start day, the end day and every day between as one band. */
 export function periodMarks(
   { start, end }: DateRange,
@@ -44,20 +36,19 @@ export function periodMarks(
   textColor: string,
 ): Record<string, PeriodMark> {
   if (!start) return {};
-  const first = dayjs(start).startOf('day');
-  const last = end && dayjs(end).isAfter(first) ? dayjs(end).startOf('day') : first;
+  const days = dayKeysBetween(start, end && end > start ? end : start);
   const marks: Record<string, PeriodMark> = {};
-  for (let day = first; !day.isAfter(last); day = day.add(1, 'day')) {
-    marks[day.format(DAY_KEY)] = {
+  days.forEach((day, index) => {
+    marks[day] = {
       color,
       textColor,
-      ...(day.isSame(first) ? { startingDay: true } : {}),
-      ...(day.isSame(last) ? { endingDay: true } : {}),
+      ...(index === 0 ? { startingDay: true } : {}),
+      ...(index === days.length - 1 ? { endingDay: true } : {}),
     };
-  }
+  });
   return marks;
 }
 
 export function dayKey(date: Date): string {
-  return dayjs(date).format(DAY_KEY);
+  return teamDayKey(date);
 }

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { MapRegion } from '../../../components/map';
@@ -12,6 +11,7 @@ import {
   workingEndOn,
   type WorkingDay,
 } from '../../../utils/workingDay';
+import { timeOfDay, withTeamClock } from '../../../utils/dates';
 import { pressDay, type DateRange } from './rangeCalendarRules';
 import type { VisitOrder } from './visitOrderChoice';
 
@@ -57,8 +57,7 @@ const freshDraft = (working: WorkingDay): PlanDraft => ({
 
 /** The picked time of day on the date of the value the picker opened on. */
 export function onDateOf(opened: Date, picked: Date): Date {
-  const time = dayjs(picked);
-  return dayjs(opened).hour(time.hour()).minute(time.minute()).second(time.second()).toDate();
+  return withTeamClock(opened, timeOfDay(picked));
 }
 
 /** The plan being put together on the create screen, and the changes its controls make. */
