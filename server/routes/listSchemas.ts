@@ -9,6 +9,7 @@ const boolean = { type: 'boolean' } as const;
 
 const listOf = (item: object) => ({ type: 'array', items: item }) as const;
 
+// No required fields: the serialiser writes those ahead of the optional ones, out of the view's order.
 export const teamListSchema = listOf({
   type: 'object',
   properties: {
@@ -24,17 +25,6 @@ export const teamListSchema = listOf({
     paymentReceived: number,
     visits: number,
   },
-  required: [
-    'id',
-    'applicationUserId',
-    'name',
-    'isActive',
-    'branchId',
-    'orderCount',
-    'orderAmount',
-    'paymentReceived',
-    'visits',
-  ],
 });
 
 export const pointListSchema = listOf({
