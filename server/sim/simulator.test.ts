@@ -105,5 +105,12 @@ describe('movement simulator', () => {
     assert.ok(kept[0].locationDateTime.getTime() - cutoff.getTime() < DAY_MS, 'no more than that');
     assert.equal(store.data.trips.has(oldest.tripId), false);
     assert.ok(kept.every((point) => store.data.trips.has(point.tripId)));
+    // Members who no longer report lose their old points too.
+    const offline = store.data.motions.filter((motion) => !motion.live);
+    assert.ok(offline.length > 0);
+    for (const { applicationUserId } of offline) {
+      const history = store.data.points.get(applicationUserId)!;
+      assert.ok(history.length > 0 && history.at(0).locationDateTime >= cutoff, applicationUserId);
+    }
   });
 });
