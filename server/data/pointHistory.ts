@@ -116,10 +116,14 @@ export class PointHistory {
     return low;
   }
 
-  /** Moves the kept rows to the front, and doubles the columns when they are more than half full. */
+  /**
+   * Moves the kept rows to the front, and grows the columns by an eighth when they are more than
+   * three quarters full: a week of points wastes little room, and is copied a few dozen times.
+   */
   private makeRoom(): void {
     const kept = this.length;
-    const capacity = kept * 2 > this.ids.length ? this.ids.length * 2 : this.ids.length;
+    const capacity =
+      kept * 4 > this.ids.length * 3 ? kept + Math.max(FIRST_CAPACITY, kept >> 3) : this.ids.length;
     const move = <T extends Float64Array | Int32Array | Uint32Array | Uint8Array>(
       column: T,
       make: (size: number) => T,
