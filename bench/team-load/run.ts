@@ -15,7 +15,7 @@ const { values } = parseArgs({
   options: {
     members: { type: 'string', default: '2000' },
     readers: { type: 'string', default: '50' },
-    processes: { type: 'string', default: '2' },
+    processes: { type: 'string', default: '5' },
     'duration-s': { type: 'string', default: '60' },
     'window-s': { type: 'string', default: '10' },
     'tick-ms': { type: 'string', default: '3000' },
@@ -33,9 +33,21 @@ const LEAST_LATE_SHARE = 0.9;
 const rssMiB = (pid: number) =>
   Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? NaN) / 1024;
 
+/** The process's user and system time so far, in seconds (clock ticks of 1/100 s). */
+function cpuSeconds(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
+interface Sample {
+  rssMiB: number;
+  /** Share of one core the server used over the window. */
+  cpu: number;
+}
+
 const mean = (list: number[]) => list.reduce((a, b) => a + b, 0) / list.length;
 
-function judge(name: string, windows: Window[], memory: number[]): boolean {
+function judge(name: string, windows: Window[], samples: Sample[]): boolean {
   console.log(`\n${name}, per ${windowMs / 1000} s window:`);
   windows.forEach((window, i) =>
     console.log(
@@ -43,7 +55,8 @@ function judge(name: string, windows: Window[], memory: number[]): boolean {
         `  median ${quantile(window.tenths, 0.5).toFixed(1).padStart(6)} ms` +
         `  p99 ${quantile(window.tenths, 0.99).toFixed(1).padStart(7)} ms` +
         `  ${(window.bytes / window.answers / 1024).toFixed(1).padStart(6)} KiB an answer` +
-        `  server rss ${memory[i]?.toFixed(0) ?? '?'} MiB${window.failures ? `  ${window.failures} FAILED` : ''}`,
+        `  server ${((samples[i]?.cpu ?? NaN) * 100).toFixed(0).padStart(3)} % cpu, rss ${samples[i]?.rssMiB.toFixed(0) ?? '?'} MiB` +
+        `${window.failures ? `  ${window.failures} FAILED` : ''}`,
     ),
   );
   // The last window is the remainder of the run: shorter, and cut while answers were out.
@@ -79,7 +92,8 @@ async function main(): Promise<void> {
       `team-load: ${members} members, ${values.readers} readers in ${values.processes} processes, ` +
         `${values['duration-s']} s, the server of ${root ?? 'this checkout'}`,
     );
-    const memory: number[] = [];
+    const samples: Sample[] = [];
+    let last = { at: Date.now(), cpu: cpuSeconds(server.pid!) };
     const windows = await readUnderLoad({
       origin,
       headers,
@@ -88,9 +102,16 @@ async function main(): Promise<void> {
       processes: Number(values.processes),
       durationMs: Number(values['duration-s']) * 1000,
       windowMs,
-      onWindow: (index) => (memory[index] = rssMiB(server.pid!)),
+      onWindow: (index) => {
+        const now = { at: Date.now(), cpu: cpuSeconds(server.pid!) };
+        samples[index] = {
+          rssMiB: rssMiB(server.pid!),
+          cpu: (now.cpu - last.cpu) / ((now.at - last.at) / 1000),
+        };
+        last = now;
+      },
     });
-    const met = [...windows].map(([address, list]) => judge(paths.get(address)!, list, memory));
+    const met = [...windows].map(([address, list]) => judge(paths.get(address)!, list, samples));
     if (met.includes(false)) process.exitCode = 1;
   } finally {
     server.kill('SIGTERM');

@@ -26,7 +26,9 @@ const clientDate = (field: string, zone: string) =>
 
 const optionalId = z.coerce.number().int().positive().optional();
 
-const teamQuery = (zone: string) =>
+const teamQueries = new Map<string, ReturnType<typeof makeTeamQuery>>();
+
+const makeTeamQuery = (zone: string) =>
   z.object({
     branchId: z.coerce.number({ message: 'branchId is required' }).int(),
     Date: clientDate('Date', zone).optional(),
@@ -36,6 +38,16 @@ const teamQuery = (zone: string) =>
     AreaId: optionalId,
     SubAreaId: optionalId,
   });
+
+/** The team list is read the most of all: its query schema is made once per zone. */
+function teamQuery(zone: string) {
+  let query = teamQueries.get(zone);
+  if (!query) {
+    query = makeTeamQuery(zone);
+    teamQueries.set(zone, query);
+  }
+  return query;
+}
 
 const detailQuery = (zone: string) =>
   z.object({
@@ -100,6 +112,19 @@ function covers(parents: Map<number, number | null>, member: SalesPerson, unitId
   });
 }
 
+const lastDays = new Map<string, { from: number; until: number }>();
+
+/** The span of the zone's day that holds `at`: readers ask about the same day over and over. */
+function dayAround(at: Date, zone: string): { from: number; until: number } {
+  const time = at.getTime();
+  const known = lastDays.get(zone);
+  if (known && time >= known.from && time < known.until) return known;
+  const start = zonedDayStart(at, zone);
+  const day = { from: start.valueOf(), until: start.add(1, 'day').valueOf() };
+  lastDays.set(zone, day);
+  return day;
+}
+
 /** Team lists and last positions of a few branches and days; a reset starts afresh. */
 const ANSWERS_KEPT = 32;
 const builtAnswers = new WeakMap<DemoData, BuiltAnswers>();
@@ -128,8 +153,7 @@ export function teamRoutes(app: FastifyInstance, context: AppContext): void {
       // The deepest level chosen decides; the levels above it are implied by it.
       const unitId =
         query.SubAreaId ?? query.AreaId ?? query.TerritoryId ?? query.ZoneId ?? query.RegionId;
-      const day = zonedDayStart(query.Date ?? context.store.now(), zone);
-      const [from, until] = [day.valueOf(), day.add(1, 'day').valueOf()];
+      const { from, until } = dayAround(query.Date ?? context.store.now(), zone);
       const members = membersOf(branch.id);
       // Members and visits are only ever added to.
       const revision = `${members.length}:${data.visits.length}`;
