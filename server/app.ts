@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -14,6 +15,7 @@ import {
   installErrorHandling,
   notFound,
 } from './http/errors';
+import { BROTLI_OPTIONS, COMPRESS_FROM_BYTES, GZIP_OPTIONS } from './http/builtAnswers';
 import { admitConnectionsGradually } from './http/connectionAdmission';
 import { accountRoutes } from './routes/account';
 import { attachmentRoutes } from './routes/attachments';
@@ -88,6 +90,11 @@ export async function buildApp(
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && LOCAL_ORIGIN.test(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+  await app.register(compress, {
+    threshold: COMPRESS_FROM_BYTES,
+    brotliOptions: BROTLI_OPTIONS,
+    zlibOptions: GZIP_OPTIONS,
   });
   await app.register(multipart, {
     limits: {

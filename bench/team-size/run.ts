@@ -1,86 +1,85 @@
-// Big-team demo: the demo server's own modules with a branch of N members moving live. Prints the
-// latency of the team list and of the last positions (median, p99) and of one simulator step.
+// Big-team demo: for each team size, the demo server program with a branch of N members, read by
+// concurrent readers from other processes while the simulator steps every 3 s. Prints per size
+// the latency of the team list and of the last positions (median, p99) and of a simulator step.
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 
-import { startServer } from '../../server/testing/harness';
+import { bigBranch, quantile, readUnderLoad } from '../support/readerLoad';
+import { startServerProgram } from '../support/serverProgram';
 
 const { values } = parseArgs({
   options: {
-    members: { type: 'string', default: '2000' },
-    requests: { type: 'string', default: '100' },
+    sizes: { type: 'string', default: '100,2000,10000' },
+    readers: { type: 'string', default: '20' },
+    'duration-s': { type: 'string', default: '15' },
+    port: { type: 'string', default: '8490' },
   },
 });
-const members = Number(values.members);
-const requests = Number(values.requests);
 const TARGET_MS = 100;
+const STEP_EVERY_MS = 3000;
 
-const quantile = (sorted: number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-
-function summary(name: string, samples: number[]): boolean {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const median = quantile(sorted, 0.5);
-  const p99 = quantile(sorted, 0.99);
+function line(name: string, median: number, p99: number): boolean {
   const met = p99 <= TARGET_MS;
   console.log(
-    `${name.padEnd(22)} median ${median.toFixed(1).padStart(8)} ms   p99 ${p99.toFixed(1).padStart(8)} ms   ${met ? 'within' : 'OVER'} ${TARGET_MS} ms`,
+    `  ${name.padEnd(16)} median ${median.toFixed(1).padStart(8)} ms   p99 ${p99.toFixed(1).padStart(8)} ms   ${met ? 'within' : 'OVER'} ${TARGET_MS} ms`,
   );
   return met;
 }
 
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  const started = performance.now();
-  await run();
-  return performance.now() - started;
+async function size(members: number): Promise<boolean> {
+  const port = Number(values.port);
+  const seeding = performance.now();
+  const server = await startServerProgram(port, {
+    env: { DEMO_TEAM_SIZE: String(members), TEST_CONTROLS: '1' },
+  });
+  try {
+    const origin = `http://127.0.0.1:${port}`;
+    const { headers, paths } = await bigBranch(origin);
+    console.log(
+      `\n${members} members (started in ${((performance.now() - seeding) / 1000).toFixed(1)} s), ` +
+        `${values.readers} readers for ${values['duration-s']} s:`,
+    );
+    // The simulator steps through the test control, so each step is timed from here.
+    const steps: number[] = [];
+    const stepper = setInterval(() => {
+      const started = performance.now();
+      void fetch(`${origin}/__test/tick`, { method: 'POST' }).then(() =>
+        steps.push(performance.now() - started),
+      );
+    }, STEP_EVERY_MS);
+    const durationMs = Number(values['duration-s']) * 1000;
+    const windows = await readUnderLoad({
+      origin,
+      headers,
+      paths: [...paths.keys()],
+      readers: Number(values.readers),
+      processes: 1,
+      durationMs,
+      windowMs: durationMs,
+    });
+    clearInterval(stepper);
+    const met = [...windows].map(([address, [window]]) => {
+      const rate = (window.answers / window.seconds).toFixed(0);
+      return line(
+        `${paths.get(address)} (${rate}/s)`,
+        quantile(window.tenths, 0.5),
+        quantile(window.tenths, 0.99),
+      );
+    });
+    const sorted = [...steps].sort((a, b) => a - b);
+    // A handful of steps: the slowest stands for the p99.
+    met.push(line('simulator step', sorted[sorted.length >> 1], sorted[sorted.length - 1]));
+    return !met.includes(false);
+  } finally {
+    server.kill('SIGTERM');
+    await new Promise((resolve) => server.once('exit', resolve));
+  }
 }
 
 async function main(): Promise<void> {
-  const seeding = performance.now();
-  // The simulator's own timer moves the team while the requests run.
-  const server = await startServer({ demoTeamSize: members, tickMs: 3000 });
-  console.log(
-    `${members} members seeded in ${((performance.now() - seeding) / 1000).toFixed(1)} s`,
-  );
-  try {
-    const token = await server.login('owner@demo.test');
-    const companies = await server.call<
-      { slug: string; name: string; branches: { id: number }[] }[]
-    >('/api/Companies', { token });
-    const company = companies.body.find((candidate) => candidate.name === 'Karachi Field Sales');
-    if (!company) throw new Error('the seeded company is missing');
-    const branchId = company.branches[0].id;
-    const read = async (path: string) => {
-      const answer = await server.call<unknown[]>(path, { token });
-      if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}`);
-      return answer.body;
-    };
-    const teamPath = `/api/${company.slug}/SalesPersons/GetSalesPersonListWithActivity?branchId=${branchId}`;
-    const positionsPath = `/api/${company.slug}/${branchId}/TravelLogs/`;
-    const team = await read(teamPath);
-    const positions = await read(positionsPath);
-    console.log(`team list: ${team.length} members; positions: ${positions.length} points`);
-
-    const teamTimes: number[] = [];
-    const positionTimes: number[] = [];
-    const tickTimes: number[] = [];
-    for (let i = 0; i < requests; i++) {
-      teamTimes.push(await timed(() => read(teamPath)));
-      positionTimes.push(await timed(() => read(positionsPath)));
-      if (i % 10 === 0) {
-        tickTimes.push(await timed(() => server.call('/__test/tick', { method: 'POST' })));
-      }
-    }
-    console.log(`${requests} requests of each, alternating:`);
-    const met = [
-      summary('team list', teamTimes),
-      summary('positions', positionTimes),
-      summary('simulator step', tickTimes),
-    ];
-    if (met.includes(false)) process.exitCode = 1;
-  } finally {
-    await server.close();
-  }
+  const results = [];
+  for (const members of values.sizes!.split(',').map(Number)) results.push(await size(members));
+  if (results.includes(false)) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

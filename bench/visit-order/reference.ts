@@ -5,7 +5,8 @@
 
 const EPSILON = 1e-10;
 
-function nearestNeighbour(table: number[][]): number[] {
+/** The nearest-neighbour route from node 0: always on to the closest stop not yet visited. */
+export function nearestNeighbour(table: number[][]): number[] {
   const path = [0];
   const left = new Set(table.map((_row, node) => node).slice(1));
   while (left.size > 0) {

@@ -1,8 +1,10 @@
 // Visit order: the app's shortest-route ordering on random and clustered customer sets from fixed
 // seeds. At 8, 10 and 12 stops it prints the ratio of its length to the optimum (Held-Karp); at 50
-// and 200 stops the ratio to a 2-opt + Or-opt reference and to nearest-first. Times are per
-// ordering. Run under `node --jitless --import tsx` for the phone's stand-in: the times are then
-// reported without their target. A last table weighs the order that keeps to visiting hours.
+// and 200 stops the ratio to a 2-opt + Or-opt reference. Every row says how much shorter it is
+// than a nearest-neighbour route (the baseline of the saving target) and, apart, than the
+// nearest-first order (stops sorted by their distance from the start). Times are per ordering.
+// Run under `node --jitless --import tsx` for the phone's stand-in: the times are then reported
+// without their target. A last table weighs the order that keeps to visiting hours.
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 
@@ -10,7 +12,7 @@ import { nearestFirstOrder, routeLengthKm, shortestVisitOrder } from '../../src/
 import { optimumLength } from './exact';
 import { hoursTable } from './hours';
 import { CITY, customers, distances, LAYOUTS, random, type Layout } from './instances';
-import { referenceLength } from './reference';
+import { nearestNeighbour, pathLength, referenceLength } from './reference';
 
 const { values } = parseArgs({
   options: {
@@ -43,34 +45,41 @@ interface Row {
   /** Length over the optimum (small sets) or over the reference (large sets), per trial. */
   ratios: number[];
   times: number[];
+  /** Shorter than the nearest-neighbour route, over all trials. */
   saving: number;
+  /** Shorter than the nearest-first order, over all trials. */
+  savingOnSorted: number;
 }
 
 function measure(layout: Layout, stops: number, benchmark: (table: number[][]) => number): Row {
   const next = random(Number(values.seed) * 1000 + stops);
   // Warm the JIT on sets of this size before timing.
   for (let i = 0; i < 3; i += 1) shortestVisitOrder(customers(layout, next, stops, spread), CITY);
-  const row: Row = { layout, stops, ratios: [], times: [], saving: 0 };
+  const row: Row = { layout, stops, ratios: [], times: [], saving: 0, savingOnSorted: 0 };
   let shortestKm = 0;
-  let nearestKm = 0;
+  let neighbourKm = 0;
+  let sortedKm = 0;
   for (let trial = 0; trial < trials; trial += 1) {
     const set = customers(layout, next, stops, spread);
     const started = performance.now();
     const order = shortestVisitOrder(set, CITY);
     row.times.push(performance.now() - started);
     const length = routeLengthKm(CITY, order);
-    row.ratios.push(length / benchmark(distances(CITY, set)));
+    const lengths = distances(CITY, set);
+    row.ratios.push(length / benchmark(lengths));
     shortestKm += length;
-    nearestKm += routeLengthKm(CITY, nearestFirstOrder(set, CITY));
+    neighbourKm += pathLength(lengths, nearestNeighbour(lengths));
+    sortedKm += routeLengthKm(CITY, nearestFirstOrder(set, CITY));
   }
-  row.saving = 1 - shortestKm / nearestKm;
+  row.saving = 1 - shortestKm / neighbourKm;
+  row.savingOnSorted = 1 - shortestKm / sortedKm;
   return row;
 }
 
 const table = (title: string, against: string, rows: Row[]) => {
   console.log(`\n${title}`);
   console.log(
-    `layout     stops  mean ${against}  worst ${against}  median ms  worst ms  shorter than nearest-first`,
+    `layout     stops  mean ${against}  worst ${against}  median ms  worst ms  shorter than nearest neighbour  than nearest-first`,
   );
   for (const row of rows) {
     console.log(
@@ -87,7 +96,8 @@ const table = (title: string, against: string, rows: Row[]) => {
         Math.max(...row.times)
           .toFixed(2)
           .padStart(9),
-        `${(row.saving * 100).toFixed(1)}%`.padStart(27),
+        `${(row.saving * 100).toFixed(1)}%`.padStart(30),
+        `${(row.savingOnSorted * 100).toFixed(1)}%`.padStart(18),
       ].join(' '),
     );
   }
@@ -122,7 +132,7 @@ const checks: [string, boolean][] = [
     large.every((row) => mean(row.ratios) <= 1),
   ],
   [
-    `50 and 200 stops: at least ${TARGET_SAVING * 100}% shorter than nearest-first`,
+    `50 and 200 stops: at least ${TARGET_SAVING * 100}% shorter than a nearest-neighbour route`,
     large.every((row) => row.saving >= TARGET_SAVING),
   ],
 ];

@@ -11,6 +11,7 @@ import type {
 } from './records';
 import { SortedList, type Visit } from './sortedList';
 import type { DemoData } from './store';
+import { VisitLedger } from './visitFigures';
 
 export type EventOrder = 'number' | 'startDate' | 'endDate' | 'subject' | 'id';
 
@@ -96,6 +97,8 @@ export class DataIndex {
   readonly categoriesById = new Map<number, CustomerCategory>();
   readonly categoriesOfCompany = new Map<number, CustomerCategory[]>();
   readonly attachmentsOfEvent = new Map<number, Attachment[]>();
+  /** The team list's figures per member and day, taken in from the visit list as it grows. */
+  readonly visitFigures = new VisitLedger();
   /** Picture addresses that a member, an account or a company shows. */
   readonly pictures = new Set<string>();
 

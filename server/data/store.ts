@@ -1,6 +1,7 @@
 import { DEFAULT_ZONE, zonedDayStart } from '../http/dates';
 import type { Motion } from '../sim/movement';
 import type { DataIndex } from './indexes';
+import { PointHistory } from './pointHistory';
 import type { Random } from './random';
 import type {
   Attachment,
@@ -41,7 +42,7 @@ export interface DemoData {
   salesPersons: SalesPerson[];
   geography: GeographyUnit[];
   /** The stored history of positions, per member account, oldest first. */
-  points: Map<string, TravelPoint[]>;
+  points: Map<string, PointHistory>;
   /** The latest position each member account reported, whether the history kept it or not. */
   lastReported: Map<string, TravelPoint>;
   trips: Map<number, Trip>;
@@ -73,12 +74,13 @@ export const HISTORY_DAYS = 7;
 
 /** Puts a point into the member's history when the last kept one is at least a step older. */
 function keepInHistory(data: DemoData, point: TravelPoint): void {
-  const history = data.points.get(point.applicationUserId) ?? [];
-  const last = history[history.length - 1];
-  if (last && point.locationDateTime.getTime() - last.locationDateTime.getTime() < HISTORY_STEP_MS)
-    return;
+  let history = data.points.get(point.applicationUserId);
+  if (!history) {
+    history = new PointHistory(point.applicationUserId);
+    data.points.set(point.applicationUserId, history);
+  }
+  if (point.locationDateTime.getTime() - history.lastTime() < HISTORY_STEP_MS) return;
   history.push(point);
-  data.points.set(point.applicationUserId, history);
   dropBefore(data, history, historyStart(point.locationDateTime));
 }
 
@@ -100,13 +102,22 @@ export function historyStart(at: Date): Date {
 }
 
 /** Removes the points older than `cutoff`, with the trips no kept point belongs to. */
-function dropBefore(data: DemoData, history: TravelPoint[], cutoff: Date): void {
-  const firstKept = history.findIndex((point) => point.locationDateTime >= cutoff);
-  if (firstKept <= 0) return;
-  const gone = history.splice(0, firstKept);
-  for (const point of gone) {
-    if (point.tripId !== history[0].tripId) data.trips.delete(point.tripId);
-  }
+function dropBefore(data: DemoData, history: PointHistory, cutoff: Date): void {
+  for (const tripId of history.dropBefore(cutoff.getTime())) data.trips.delete(tripId);
+}
+
+const sweptUntil = new WeakMap<DemoData, number>();
+
+/**
+ * Drops the points that fell out of the kept days from every history, also of members who no
+ * longer report; does the work once each time the kept days move on.
+ */
+export function forgetOldPoints(data: DemoData, at: Date): void {
+  const cutoff = historyStart(at);
+  if (sweptUntil.get(data) === cutoff.getTime()) return;
+  sweptUntil.set(data, cutoff.getTime());
+  for (const history of data.points.values()) dropBefore(data, history, cutoff);
+  positionsChanged(data);
 }
 
 /** The member's position at `at` as a point of the trip it extends or starts; nothing is stored. */
@@ -145,6 +156,15 @@ export function positionPoint(
   };
 }
 
+const positionChanges = new WeakMap<DemoData, number>();
+
+/** Counts the changes to reported and kept positions: answers built from them name the count. */
+export const positionRevision = (data: DemoData): number => positionChanges.get(data) ?? 0;
+
+export function positionsChanged(data: DemoData): void {
+  positionChanges.set(data, positionRevision(data) + 1);
+}
+
 /** Records the position the member reports at `at`; the history keeps it when a step has passed. */
 export function recordPosition(
   data: DemoData,
@@ -155,5 +175,6 @@ export function recordPosition(
   const point = positionPoint(data, motion, at, newTrip);
   data.lastReported.set(point.applicationUserId, point);
   keepInHistory(data, point);
+  positionsChanged(data);
   return point;
 }

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { DEFAULT_APP_ID } from '../settings';
 import { companyClock, startServer, type TestServer } from '../testing/harness';
 
 interface Member {
@@ -323,5 +325,43 @@ describe('a big team', () => {
     );
     assert.ok(moved.length >= SIZE - 13, 'every member beyond the seeded team moved');
     assert.ok(tick.body.updates >= moved.length);
+  });
+
+  it('sends the big lists compressed as the client asks, the same text in every encoding', async () => {
+    const unpack: Record<string, (body: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+      none: (body) => body,
+    };
+    for (const url of [
+      `${FIELD_SALES}/SalesPersons/GetSalesPersonListWithActivity?branchId=${branch}`,
+      `${FIELD_SALES}/${branch}/TravelLogs/`,
+    ]) {
+      const texts = new Map<string, string>();
+      for (const [accepted, expected] of [
+        ['gzip, deflate, br', 'br'],
+        ['gzip', 'gzip'],
+        ['br;q=0.5, gzip', 'gzip'],
+        ['identity', 'none'],
+        ['', 'none'],
+      ]) {
+        const answer = await server.app.inject({
+          url,
+          headers: {
+            'X-APP-ID': DEFAULT_APP_ID,
+            Authorization: `bearer ${token}`,
+            'Accept-Encoding': accepted,
+          },
+        });
+        assert.equal(answer.statusCode, 200);
+        assert.equal(answer.headers['content-encoding'] ?? 'none', expected, `${url} ${accepted}`);
+        assert.match(String(answer.headers['content-type']), /^application\/json/);
+        texts.set(accepted, unpack[expected](answer.rawPayload).toString('utf8'));
+      }
+      const plain = texts.get('')!;
+      assert.ok(plain.length > 4096, `${url} is big enough to be compressed`);
+      for (const text of texts.values()) assert.equal(text, plain);
+      assert.ok(Array.isArray(JSON.parse(plain)));
+    }
   });
 });

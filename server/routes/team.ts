@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type { DemoData } from '../data/store';
-import type { CustomerVisit, SalesPerson } from '../data/records';
+import type { SalesPerson } from '../data/records';
+import { positionRevision, type DemoData } from '../data/store';
+import { BuiltAnswers, sendBuilt } from '../http/builtAnswers';
 import { parseClientDate, zonedDayStart, zoneOf } from '../http/dates';
 import { badRequest, notFound } from '../http/errors';
 import { dateText, listOf, parse } from '../http/validation';
 import { branchOf, companyOf, scopeOf, type AppContext } from './context';
 import { booleanText, pageOf, pagingOf } from './paging';
-import { pointView, salesPersonView, tripView, visitView } from './views';
+import { pointListSchema, teamListSchema } from './listSchemas';
+import { pointView, reportView, salesPersonView, tripView, visitView } from './views';
 
 type ScopeParams = { Params: { slug: string; branchId: string } };
 
@@ -24,7 +26,9 @@ const clientDate = (field: string, zone: string) =>
 
 const optionalId = z.coerce.number().int().positive().optional();
 
-const teamQuery = (zone: string) =>
+const teamQueries = new Map<string, ReturnType<typeof makeTeamQuery>>();
+
+const makeTeamQuery = (zone: string) =>
   z.object({
     branchId: z.coerce.number({ message: 'branchId is required' }).int(),
     Date: clientDate('Date', zone).optional(),
@@ -34,6 +38,16 @@ const teamQuery = (zone: string) =>
     AreaId: optionalId,
     SubAreaId: optionalId,
   });
+
+/** The team list is read the most of all: its query schema is made once per zone. */
+function teamQuery(zone: string) {
+  let query = teamQueries.get(zone);
+  if (!query) {
+    query = makeTeamQuery(zone);
+    teamQueries.set(zone, query);
+  }
+  return query;
+}
 
 const detailQuery = (zone: string) =>
   z.object({
@@ -98,20 +112,30 @@ function covers(parents: Map<number, number | null>, member: SalesPerson, unitId
   });
 }
 
-/** The branch's visits on a day of the company's zone, per member, in one pass over the visits. */
-function visitsByMember(data: DemoData, branchId: number, day: Date, zone: string) {
-  const from = zonedDayStart(day, zone);
-  const start = from.valueOf();
-  const end = from.add(1, 'day').valueOf();
-  const byMember = new Map<number, CustomerVisit[]>();
-  for (const visit of data.visits) {
-    const time = visit.visitDateTime.getTime();
-    if (visit.branchId !== branchId || time < start || time >= end) continue;
-    const visits = byMember.get(visit.salesPersonId);
-    if (visits) visits.push(visit);
-    else byMember.set(visit.salesPersonId, [visit]);
+const lastDays = new Map<string, { from: number; until: number }>();
+
+/** The span of the zone's day that holds `at`: readers ask about the same day over and over. */
+function dayAround(at: Date, zone: string): { from: number; until: number } {
+  const time = at.getTime();
+  const known = lastDays.get(zone);
+  if (known && time >= known.from && time < known.until) return known;
+  const start = zonedDayStart(at, zone);
+  const day = { from: start.valueOf(), until: start.add(1, 'day').valueOf() };
+  lastDays.set(zone, day);
+  return day;
+}
+
+/** Team lists and last positions of a few branches and days; a reset starts afresh. */
+const ANSWERS_KEPT = 32;
+const builtAnswers = new WeakMap<DemoData, BuiltAnswers>();
+
+function answersOf(data: DemoData): BuiltAnswers {
+  let answers = builtAnswers.get(data);
+  if (!answers) {
+    answers = new BuiltAnswers(ANSWERS_KEPT);
+    builtAnswers.set(data, answers);
   }
-  return byMember;
+  return answers;
 }
 
 export function teamRoutes(app: FastifyInstance, context: AppContext): void {
@@ -119,7 +143,8 @@ export function teamRoutes(app: FastifyInstance, context: AppContext): void {
 
   app.get<{ Params: { slug: string } }>(
     '/:slug/SalesPersons/GetSalesPersonListWithActivity',
-    async (request) => {
+    { schema: { response: { 200: teamListSchema } } },
+    async (request, reply) => {
       const company = companyOf(context, request, request.params.slug);
       const zone = zoneOf(company);
       const query = parse(teamQuery(zone), request.query);
@@ -128,45 +153,67 @@ export function teamRoutes(app: FastifyInstance, context: AppContext): void {
       // The deepest level chosen decides; the levels above it are implied by it.
       const unitId =
         query.SubAreaId ?? query.AreaId ?? query.TerritoryId ?? query.ZoneId ?? query.RegionId;
-      const parents = new Map(data.geography.map((unit) => [unit.id, unit.parentId]));
-      const visits = visitsByMember(data, branch.id, query.Date ?? context.store.now(), zone);
-      return membersOf(branch.id)
-        .filter((member) => unitId === undefined || covers(parents, member, unitId))
-        .map((member) => salesPersonView(member, visits.get(member.id) ?? []));
+      const { from, until } = dayAround(query.Date ?? context.store.now(), zone);
+      const members = membersOf(branch.id);
+      // Members and visits are only ever added to.
+      const revision = `${members.length}:${data.visits.length}`;
+      const answer = answersOf(data).get(
+        `team:${branch.id}:${unitId ?? ''}:${from}:${until}`,
+        revision,
+        () => {
+          const parents = new Map(data.geography.map((unit) => [unit.id, unit.parentId]));
+          const figures = data.index.visitFigures.figures(data.visits, branch.id, from, until);
+          return reply.serialize(
+            members
+              .filter((member) => unitId === undefined || covers(parents, member, unitId))
+              .map((member) => salesPersonView(member, figures.get(member.id))),
+          );
+        },
+      );
+      return sendBuilt(request, reply, answer);
     },
   );
 
-  app.get<ScopeParams>('/:slug/:branchId/TravelLogs/', async (request) => {
-    const { branch } = scopeOf(context, request, request.params);
-    const data = context.store.data;
-    return membersOf(branch.id).flatMap((member) => {
-      // The last report, even one the history passed over; else the branch's last kept point.
-      const reported = data.lastReported.get(member.applicationUserId);
-      if (reported?.branchId === branch.id) return [pointView(reported)];
-      const last = data.points
-        .get(member.applicationUserId)
-        ?.findLast((point) => point.branchId === branch.id);
-      return last ? [pointView(last)] : [];
-    });
-  });
+  app.get<ScopeParams>(
+    '/:slug/:branchId/TravelLogs/',
+    { schema: { response: { 200: pointListSchema } } },
+    async (request, reply) => {
+      const { branch } = scopeOf(context, request, request.params);
+      const data = context.store.data;
+      const members = membersOf(branch.id);
+      const revision = `${members.length}:${positionRevision(data)}`;
+      const answer = answersOf(data).get(`positions:${branch.id}`, revision, () =>
+        reply.serialize(
+          members.flatMap((member) => {
+            // The last report, even one the history passed over; else the branch's last kept point.
+            const reported = data.lastReported.get(member.applicationUserId);
+            if (reported?.branchId === branch.id) return [reportView(reported)];
+            const last = data.points.get(member.applicationUserId)?.lastIn(branch.id);
+            return last ? [pointView(last)] : [];
+          }),
+        ),
+      );
+      return sendBuilt(request, reply, answer);
+    },
+  );
 
-  app.get<ScopeParams>('/:slug/:branchId/TravelLogs/DetailLog/', async (request) => {
-    const { company, branch } = scopeOf(context, request, request.params);
-    const query = parse(detailQuery(zoneOf(company)), request.query);
-    if (query.endDateTime < query.startDateTime)
-      throw badRequest('endDateTime is before startDateTime');
-    if (!membersOf(branch.id).some((member) => member.applicationUserId === query.userId)) {
-      throw notFound('Team member');
-    }
-    return (context.store.data.points.get(query.userId) ?? [])
-      .filter(
-        (point) =>
-          point.branchId === branch.id &&
-          point.locationDateTime >= query.startDateTime &&
-          point.locationDateTime <= query.endDateTime,
-      )
-      .map(pointView);
-  });
+  app.get<ScopeParams>(
+    '/:slug/:branchId/TravelLogs/DetailLog/',
+    { schema: { response: { 200: pointListSchema } } },
+    async (request) => {
+      const { company, branch } = scopeOf(context, request, request.params);
+      const query = parse(detailQuery(zoneOf(company)), request.query);
+      if (query.endDateTime < query.startDateTime)
+        throw badRequest('endDateTime is before startDateTime');
+      if (!membersOf(branch.id).some((member) => member.applicationUserId === query.userId)) {
+        throw notFound('Team member');
+      }
+      const history = context.store.data.points.get(query.userId);
+      return (history?.between(branch.id, query.startDateTime, query.endDateTime) ?? []).map(
+        pointView,
+      );
+    },
+  );
 
   app.get<ScopeParams>('/:slug/:branchId/Trips/TripsByUser', async (request) => {
     const { company, branch } = scopeOf(context, request, request.params);

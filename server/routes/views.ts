@@ -12,6 +12,7 @@ import type {
   User,
   WorkingDay,
 } from '../data/records';
+import type { VisitFigures } from '../data/visitFigures';
 import { localClock, zoneOf } from '../http/dates';
 
 /** The demo companies' day, Monday to Friday. */
@@ -40,10 +41,11 @@ export const profileView = (user: User) => ({
   imageUrl: user.imageUrl,
 });
 
-/** A member with the figures of `visits`, the member's visits of one day. */
-export function salesPersonView(member: SalesPerson, visits: CustomerVisit[]) {
-  const sum = (pick: (visit: CustomerVisit) => number) =>
-    Math.round(visits.reduce((total, visit) => total + pick(visit), 0) * 100) / 100;
+const NO_VISITS: VisitFigures = { orderCount: 0, orderAmount: 0, paymentReceived: 0, visits: 0 };
+const cents = (amount: number) => Math.round(amount * 100) / 100;
+
+/** A member with the figures of the member's visits of one day. */
+export function salesPersonView(member: SalesPerson, figures: VisitFigures = NO_VISITS) {
   return {
     id: member.id,
     applicationUserId: member.applicationUserId,
@@ -52,12 +54,14 @@ export function salesPersonView(member: SalesPerson, visits: CustomerVisit[]) {
     ...(member.imageUrl === undefined ? {} : { imageUrl: member.imageUrl }),
     isActive: member.isActive,
     branchId: member.branchId,
-    orderCount: visits.filter((visit) => visit.visitOutcome === 50).length,
-    orderAmount: sum((visit) => visit.orderAmount),
-    paymentReceived: sum((visit) => visit.paymentAmount),
-    visits: visits.length,
+    orderCount: figures.orderCount,
+    orderAmount: cents(figures.orderAmount),
+    paymentReceived: cents(figures.paymentReceived),
+    visits: figures.visits,
   };
 }
+
+export type PointView = ReturnType<typeof pointView>;
 
 export const pointView = (point: TravelPoint) => ({
   id: point.id,
@@ -70,6 +74,19 @@ export const pointView = (point: TravelPoint) => ({
   isIdle: point.isIdle,
   tripId: point.tripId,
 });
+
+// A last report is pushed to the hub and then read by every position request: its times are
+// formatted once.
+const formatted = new WeakMap<TravelPoint, PointView>();
+
+export function reportView(point: TravelPoint): PointView {
+  let view = formatted.get(point);
+  if (!view) {
+    view = pointView(point);
+    formatted.set(point, view);
+  }
+  return view;
+}
 
 /** Trip times are wall-clock times of the company's zone: the phone shows them as written. */
 export const tripView = (trip: Trip, zone: string) => ({

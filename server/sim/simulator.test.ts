@@ -31,7 +31,7 @@ describe('movement simulator', () => {
     );
 
     const live = store.data.motions.filter((motion) => motion.live);
-    const history = (id: string) => store.data.points.get(id)!;
+    const history = (id: string) => store.data.points.get(id)!.toArray();
     const pointsBefore = live.map((motion) => history(motion.applicationUserId).length);
     assert.equal(simulator.tick(), live.length);
     assert.equal(
@@ -86,7 +86,7 @@ describe('movement simulator', () => {
         now.getTime(),
       );
     });
-    for (const kept of store.data.points.values()) assertSpaced(kept);
+    for (const kept of store.data.points.values()) assertSpaced(kept.toArray());
   });
 
   it('drops the points and trips older than the seven days before today', async () => {
@@ -94,16 +94,23 @@ describe('movement simulator', () => {
     const store = await DemoStore.create(() => now);
     const simulator = new Simulator(store, { publish: () => undefined }, () => now);
     const member = store.data.motions.find((motion) => motion.live)!.applicationUserId;
-    const oldest = store.data.points.get(member)![0];
+    const oldest = store.data.points.get(member)!.at(0);
     assert.ok(now.getTime() - oldest.locationDateTime.getTime() > 6 * DAY_MS, 'a week is seeded');
 
     now = new Date(now.getTime() + DAY_MS);
     simulator.tick();
     const cutoff = companyClock(now).startOf('day').subtract(7, 'day').toDate();
-    const kept = store.data.points.get(member)!;
+    const kept = store.data.points.get(member)!.toArray();
     assert.ok(kept[0].locationDateTime >= cutoff);
     assert.ok(kept[0].locationDateTime.getTime() - cutoff.getTime() < DAY_MS, 'no more than that');
     assert.equal(store.data.trips.has(oldest.tripId), false);
     assert.ok(kept.every((point) => store.data.trips.has(point.tripId)));
+    // Members who no longer report lose their old points too.
+    const offline = store.data.motions.filter((motion) => !motion.live);
+    assert.ok(offline.length > 0);
+    for (const { applicationUserId } of offline) {
+      const history = store.data.points.get(applicationUserId)!;
+      assert.ok(history.length > 0 && history.at(0).locationDateTime >= cutoff, applicationUserId);
+    }
   });
 });

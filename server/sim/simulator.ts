@@ -1,6 +1,6 @@
 import type { DemoStore } from '../data/demoStore';
-import { recordPosition } from '../data/store';
-import { pointView } from '../routes/views';
+import { forgetOldPoints, recordPosition } from '../data/store';
+import { reportView } from '../routes/views';
 import { advance } from './movement';
 
 export interface UpdatePublisher {
@@ -29,6 +29,7 @@ export class Simulator {
   tick(): number {
     const at = this.clock();
     const data = this.store.data;
+    forgetOldPoints(data, at);
     // Real elapsed time, bounded so a stalled process does not teleport anyone.
     const seconds =
       this.lastTick === null
@@ -49,7 +50,7 @@ export class Simulator {
       const point = recordPosition(data, motion, at, newTrip);
       const group = branchGroup(motion.companyId, motion.branchId);
       const updates = byGroup.get(group) ?? [];
-      updates.push(pointView(point));
+      updates.push(reportView(point));
       byGroup.set(group, updates);
     }
     let count = 0;

@@ -1,9 +1,16 @@
 import dayjs from 'dayjs';
 
 import { zonedDayStart, zoneOf } from '../http/dates';
+import { PointHistory } from '../data/pointHistory';
 import { Random } from '../data/random';
 import type { TravelPoint } from '../data/records';
-import { HISTORY_STEP_MS, historyStart, positionPoint, type DemoData } from '../data/store';
+import {
+  HISTORY_STEP_MS,
+  historyStart,
+  positionPoint,
+  positionsChanged,
+  type DemoData,
+} from '../data/store';
 import { badRequest, notFound } from '../http/errors';
 import { advance, newMotion } from './movement';
 
@@ -88,7 +95,7 @@ export function giveSyntheticDay(
     made.push(positionPoint(data, motion, at, newTrip));
   }
 
-  const history = data.points.get(member.applicationUserId) ?? [];
+  const history = data.points.get(member.applicationUserId)?.toArray() ?? [];
   const [from, until] = [dayStart.toDate(), dayEnd.toDate()];
   const inDay = (point: TravelPoint) =>
     point.branchId === member.branchId &&
@@ -99,11 +106,12 @@ export function giveSyntheticDay(
   const merged = [...kept, ...made].sort(
     (a, b) => a.locationDateTime.getTime() - b.locationDateTime.getTime(),
   );
-  data.points.set(member.applicationUserId, merged);
+  data.points.set(member.applicationUserId, new PointHistory(member.applicationUserId, merged));
   if (dayEnd.isAfter(now)) {
     if (live) live.live = false;
     data.lastReported.set(member.applicationUserId, merged[merged.length - 1]);
   }
+  positionsChanged(data);
   return {
     salesPersonId: member.id,
     applicationUserId: member.applicationUserId,
