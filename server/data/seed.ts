@@ -1,8 +1,9 @@
+import type { Dayjs } from 'dayjs';
+
 import { advance, newMotion, type Motion } from '../sim/movement';
 import { planFollowingPoints } from '../sim/plannedDay';
 import { replaceDayPoints } from '../sim/syntheticDay';
 import { DEFAULT_ZONE, zonedDayStart } from '../http/dates';
-import type { Dayjs } from 'dayjs';
 import { DataIndex } from './indexes';
 import { Random } from './random';
 import type {
