@@ -79,22 +79,31 @@ export const EndMarkers = memo(function EndMarkers({
 });
 
 /** A stop sign at every idle point, under the time the member stood there. */
-export const StopMarkers = memo(function StopMarkers({ stops }: { stops: readonly StopPoint[] }) {
-  return stops.map(({ index, point, duration }) => (
-    <MapMarker
-      key={`${index}-${point.id}`}
-      coordinate={{ latitude: point.latitude, longitude: point.longitude }}
-      accessibilityLabel={`Stop, ${duration}`}
-      anchor={CENTRE}
-      zIndex={ACTIVITY_LAYERS.stop}
-      tracksViewChanges={false}
-    >
-      <View style={styles.stack}>
-        <Label text={duration} />
-        <MarkerPicture source={markerImages.stopSign} size={STOP_SIGN_SIZE} />
-      </View>
-    </MapMarker>
-  ));
+export interface StopMarkersProps {
+  stops: readonly StopPoint[];
+  /** The customer a point's stop was at, by point id. */
+  names: ReadonlyMap<number, string>;
+}
+
+export const StopMarkers = memo(function StopMarkers({ stops, names }: StopMarkersProps) {
+  return stops.map(({ index, point, duration }) => {
+    const name = names.get(point.id);
+    return (
+      <MapMarker
+        key={`${index}-${point.id}-${name ?? ''}`}
+        coordinate={{ latitude: point.latitude, longitude: point.longitude }}
+        accessibilityLabel={name ? `Stop at ${name}, ${duration}` : `Stop, ${duration}`}
+        anchor={CENTRE}
+        zIndex={ACTIVITY_LAYERS.stop}
+        tracksViewChanges={false}
+      >
+        <View style={styles.stack}>
+          <Label text={name ? `${name} · ${duration}` : duration} />
+          <MarkerPicture source={markerImages.stopSign} size={STOP_SIGN_SIZE} />
+        </View>
+      </MapMarker>
+    );
+  });
 });
 
 export interface PlaybackMarkerProps {

@@ -7,6 +7,7 @@ import { useKeepScreenOn } from '../../services/device/keepAwake';
 import type { Trip } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../utils/palettes';
+import type { Place } from '../../utils/visitMatch';
 import { sortedColorArray } from '../../utils/pathColors';
 import { EndMarkers, PlaybackMarker, StopMarkers } from './ActivityMarkers';
 import { dayFigures } from './dayFigures';
@@ -24,7 +25,12 @@ import { usePlayback } from './usePlayback';
 import { useRecenter } from './useRecenter';
 import { useRedrawAfterLoad } from './useRedrawAfterLoad';
 import { useReplay } from './useReplay';
+import { useDayVisits } from './useDayVisits';
 import { useTripSelection } from './useTripSelection';
+import { VisitsSheet } from './VisitsSheet';
+
+/** The span a visit's place is shown at. */
+const FOCUS_SPAN = { latitudeDelta: 0.004, longitudeDelta: 0.004 };
 
 /** `Home`, the Activity screen: one member's day as a path with stops, trips, events and a replay. */
 export default function Home() {
@@ -36,6 +42,7 @@ export default function Home() {
   const trips = useAppSelector((state) => state.main.allTrips);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [tripsOpen, setTripsOpen] = useState(false);
+  const [visitsOpen, setVisitsOpen] = useState(false);
   const [follow, setFollow] = useState(false);
 
   const activityWindow = useActivityWindow(useCallback(() => setDialogOpen(false), []));
@@ -58,7 +65,18 @@ export default function Home() {
     [laterPoints, laterTrip, laterTrips],
   );
 
+  const visits = useDayVisits(activityWindow.shownFrom);
+
   useFollowPlayback(playback, follow, mapRef);
+
+  const closeVisits = useCallback(() => setVisitsOpen(false), []);
+  const focusPlace = useCallback(
+    (place: Place) => {
+      setVisitsOpen(false);
+      mapRef.current?.animateToRegion({ ...place, ...FOCUS_SPAN });
+    },
+    [mapRef],
+  );
 
   const closeTrips = useCallback(() => setTripsOpen(false), []);
   const chooseTrip = useCallback(
@@ -88,7 +106,7 @@ export default function Home() {
           onMapReady={onMapReady}
         >
           <MultiColorPolyline coordinates={points} colors={colorsOfPath} />
-          <StopMarkers stops={stops} />
+          <StopMarkers stops={stops} names={visits.stopNames} />
           {placedEvents.map((event) => (
             <EventMarker key={event.id} data={event} />
           ))}
@@ -110,6 +128,17 @@ export default function Home() {
             accessibilityLabel="Recenter"
             onPress={recenterMap}
           />
+        </View>
+        <View style={styles.topRight} pointerEvents="box-none">
+          <Button
+            mode="contained"
+            icon="map-marker-check"
+            compact
+            accessibilityLabel="Visits"
+            onPress={() => setVisitsOpen(true)}
+          >
+            Visits
+          </Button>
         </View>
         {trips.length > 0 ? (
           <View style={styles.bottomRight} pointerEvents="box-none">
@@ -156,6 +185,13 @@ export default function Home() {
         drawn={points}
         onTripPress={chooseTrip}
       />
+      <VisitsSheet
+        visible={visitsOpen}
+        onDismiss={closeVisits}
+        match={visits.match}
+        customersFailed={visits.customersFailed}
+        onFocus={focusPlace}
+      />
     </View>
   );
 }
@@ -164,6 +200,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   mapArea: { flex: 1 },
   bottomLeft: { position: 'absolute', left: 12, bottom: 12 },
+  topRight: { position: 'absolute', right: 12, top: 12 },
   // Above the web map's zoom buttons, which sit in the bottom right corner.
   bottomRight: { position: 'absolute', right: 12, bottom: 84 },
   clearRow: { position: 'absolute', top: -22, left: 0, right: 0, alignItems: 'center', zIndex: 1 },

@@ -15,7 +15,7 @@ import { RegionalModalSales } from '../geography/RegionalModalSales';
 import { useOpenMemberDay } from '../members/useOpenActivity';
 import { SalespersonsList } from './SalespersonsList';
 import { TeamSearchbar } from './TeamSearchbar';
-import { useMinuteClock } from './useMinuteClock';
+import { useMinuteClock } from '../../components/useMinuteClock';
 import { useTeamFetch } from '../members/useTeamFetch';
 import { useTeamList } from './useTeamList';
 
