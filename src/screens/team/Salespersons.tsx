@@ -1,6 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '../../components/CustomText';
@@ -18,8 +19,13 @@ import { TeamSearchbar } from './TeamSearchbar';
 import { useMinuteClock } from '../../components/useMinuteClock';
 import { useTeamFetch } from '../members/useTeamFetch';
 import { useTeamList } from './useTeamList';
+import { NeedsAttentionSheet } from './NeedsAttentionSheet';
+import { useVisitFigures } from './useVisitFigures';
 
 const keyOf = (member: SalesPerson) => String(member.applicationUserId);
+
+// A card counts as in view once a little of it shows.
+const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
 
 /** The "Team Members" tab: the branch's members with their status and the day's figures. */
 export default function Salespersons() {
@@ -34,6 +40,8 @@ export default function Salespersons() {
   const { toggle, setToggle, displayed, updateSearchResult, coords, inactivityMinutes } =
     useTeamList();
   const goToActivity = useOpenMemberDay(true);
+  const { figuresOf, exceptions, onViewableItemsChanged } = useVisitFigures();
+  const [attentionOpen, setAttentionOpen] = useState(false);
 
   // Activity keeps the display on; back on the list the phone may sleep again. Once per showing,
   // not per drawing: live positions redraw the list ten times a second.
@@ -48,9 +56,10 @@ export default function Salespersons() {
         wide={wide}
         clock={clock}
         onOpen={goToActivity}
+        visits={figuresOf(item)}
       />
     ),
-    [clock, coords, goToActivity, inactivityMinutes, wide],
+    [clock, coords, figuresOf, goToActivity, inactivityMinutes, wide],
   );
 
   return (
@@ -63,6 +72,14 @@ export default function Salespersons() {
         />
         <GeographyBarSales {...geography} />
         <MultiToggle active={toggle} setActive={setToggle} dark />
+        <Button
+          mode="outlined"
+          icon="alert-circle-outline"
+          onPress={() => setAttentionOpen(true)}
+          style={styles.attention}
+        >
+          {`Needs attention (${exceptions.length})`}
+        </Button>
       </View>
       <FlatList
         data={displayed}
@@ -70,10 +87,18 @@ export default function Salespersons() {
         renderItem={renderItem}
         refreshing={refreshing}
         onRefresh={refresh}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<CustomText style={styles.empty}>No Sales Persons!</CustomText>}
       />
       <RegionalModalSales filter={filterOpen} setFilter={setFilterOpen} />
+      <NeedsAttentionSheet
+        visible={attentionOpen}
+        onDismiss={() => setAttentionOpen(false)}
+        exceptions={exceptions}
+        onOpen={goToActivity}
+      />
     </View>
   );
 }
@@ -83,4 +108,5 @@ const styles = StyleSheet.create({
   controls: { paddingHorizontal: 12, gap: 8, paddingBottom: 8 },
   list: { paddingBottom: 16 },
   empty: { fontWeight: 'bold', textAlign: 'center', marginTop: 32 },
+  attention: { alignSelf: 'flex-start' },
 });

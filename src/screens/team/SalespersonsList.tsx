@@ -9,6 +9,7 @@ import { colors } from '../../utils/palettes';
 import { capitalizeName, truncateString } from '../../utils/text';
 import { getUserStatus, getUserStatusColor, isRecentPosition } from '../../utils/userStatus';
 import { ageOf, amountText, cardInitials } from '../members/memberTexts';
+import type { VisitFigures } from './useVisitFigures';
 
 export interface SalespersonsListProps {
   person: SalesPerson;
@@ -19,6 +20,8 @@ export interface SalespersonsListProps {
   /** The time the relative texts are drawn for; a new one redraws them. */
   clock: number;
   onOpen: (person: SalesPerson) => void;
+  /** Today's planned visits kept, once loaded. */
+  visits: VisitFigures | undefined;
 }
 
 function Figure({ caption, value, wide }: { caption: string; value: string; wide: boolean }) {
@@ -37,7 +40,10 @@ export const SalespersonsList = memo(function SalespersonsList({
   inactivityMinutes,
   wide,
   onOpen,
+  visits,
 }: SalespersonsListProps) {
+  const attention = visits !== undefined && visits.exceptions.length > 0;
+  const visitsText = visits ? `Visits ${visits.visited}/${visits.planned}` : null;
   const recent = location ? isRecentPosition(location, inactivityMinutes) : true;
   const status = getUserStatus(location, recent);
   const color = getUserStatusColor(location, recent);
@@ -46,7 +52,9 @@ export const SalespersonsList = memo(function SalespersonsList({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${person.name}, ${status}`}
+      accessibilityLabel={[person.name, status, visitsText, attention ? 'needs attention' : null]
+        .filter(Boolean)
+        .join(', ')}
       onPress={() => onOpen(person)}
       style={styles.card}
     >
@@ -66,6 +74,14 @@ export const SalespersonsList = memo(function SalespersonsList({
             {status}
           </CustomText>
         </View>
+        {visitsText ? (
+          <CustomText style={[styles.caption, wide && styles.wideCaption]}>
+            <CustomText style={styles.value}>{visitsText}</CustomText>
+            {attention ? (
+              <CustomText style={styles.attention}>{'  ⚠ Needs attention'}</CustomText>
+            ) : null}
+          </CustomText>
+        ) : null}
         <CustomText style={[styles.caption, wide && styles.wideCaption]}>
           {'Last Activity: '}
           <CustomText style={{ color }}>
@@ -120,4 +136,5 @@ const styles = StyleSheet.create({
   value: { fontWeight: 'bold', color: colors.black },
   figures: { flexDirection: 'row', gap: 12 },
   figureColumn: { flex: 1, gap: 2 },
+  attention: { color: colors.red, fontWeight: '600' },
 });
