@@ -18,6 +18,15 @@ export const VISIT_STATUS_COLORS: Record<VisitStatus, string> = {
   'No position': '#5f6368',
 };
 
+/** The mark beside a status word where colour alone would not say it. */
+export const VERIFIED_MARKS: Record<VisitStatus, string> = {
+  Visited: '✓',
+  'Visited late': '✓',
+  Missed: '✗',
+  Pending: '…',
+  'No position': '?',
+};
+
 export const COMPLETED_NOT_THERE = 'Completed, not there';
 
 /** "10:05 AM–10:25 AM" */

@@ -18,6 +18,7 @@ import { MonthGrid } from './calendar/MonthGrid';
 import { useCalendarControls } from './calendar/useCalendarControls';
 import { useCalendarOrientation } from './calendar/useCalendarOrientation';
 import { useLandscape } from './calendar/useLandscape';
+import { useVerifiedVisits } from './calendar/useVerifiedVisits';
 import { useVisitStatuses } from './calendar/useVisitStatuses';
 
 /** The selected member's planned events: a day timeline, a month of status counts, a day list. */
@@ -30,6 +31,11 @@ export default function CalenderView() {
   const landscape = useLandscape();
   const statuses = useVisitStatuses();
   const calendar = useCalendarControls();
+  const verified = useVerifiedVisits(
+    person,
+    calendar.selectedDate,
+    calendar.mode === 'list' ? calendar.eventsByDay[calendar.selectedDate] : undefined,
+  );
   useCalendarOrientation();
 
   // A lone member with an employee id has the calendar as the Planner tab itself.
@@ -84,6 +90,7 @@ export default function CalenderView() {
             events={calendar.eventsByDay[calendar.selectedDate]}
             onStep={calendar.stepDays}
             onEventPress={openEvent}
+            verified={verified}
           />
         ) : null}
         {calendar.dropdownOpen ? (

@@ -52,9 +52,7 @@ export const SalespersonsList = memo(function SalespersonsList({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[person.name, status, visitsText, attention ? 'needs attention' : null]
-        .filter(Boolean)
-        .join(', ')}
+      accessibilityLabel={`${person.name}, ${status}`}
       onPress={() => onOpen(person)}
       style={styles.card}
     >
