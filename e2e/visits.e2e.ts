@@ -66,3 +66,14 @@ test('the team list counts visits per card and lists what needs attention, openi
       .first(),
   ).toBeVisible();
 });
+
+test("the calendar's list says what the stops showed of yesterday's visits", async ({ page }) => {
+  await signIn(page, 'owner@demo.test');
+  await expectTabs(page);
+  await page.getByRole('tab', { name: 'Planner' }).click();
+  await page.getByRole('button', { name: MEMBER, exact: true }).click();
+  await page.getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByRole('button', { name: 'Previous day' }).click();
+  await expect(page.getByRole('button', { name: /, Visited$/ }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /, Missed$/ }).first()).toContainText('✗ Missed');
+});
