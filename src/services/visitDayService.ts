@@ -46,35 +46,49 @@ export const visitDayService = {
     }
   },
 
-  /** The member's points and events of the team's day of `day`, oldest point first. */
-  getMemberDay(
+  /** The member's points of the team's day of `day`, oldest first. */
+  getMemberPoints(
+    companySlug: string,
+    branchId: number,
+    member: Pick<SalesPerson, 'applicationUserId'>,
+    day: Date,
+  ): Promise<TravelLog[] | undefined> {
+    return guarded('Error fetching the day of visits:', async (consoleText) => {
+      const date = formatDate(day, 'YYYY-M-D');
+      const points = readList<TravelLog>(
+        await getRequest(`${getAppURL()}${companySlug}/${branchId}/TravelLogs/DetailLog/`, {
+          userId: member.applicationUserId,
+          startDateTime: `${date} 0:00:00`,
+          endDateTime: `${date} 23:59:59`,
+        }),
+        answers.travelLog,
+        consoleText,
+      );
+      return points
+        ?.map((point) => ({ point, at: serverTimeMs(point.locationDateTime) }))
+        .sort((a, b) => a.at - b.at)
+        .map(({ point }) => point);
+    });
+  },
+
+  /** The member's points and events of the team's day of `day`. */
+  async getMemberDay(
     companySlug: string,
     branchId: number,
     member: Pick<SalesPerson, 'applicationUserId' | 'employeeId'>,
     day: Date,
   ): Promise<MemberDay | undefined> {
-    return guarded('Error fetching the day of visits:', async (consoleText) => {
-      const date = formatDate(day, 'YYYY-M-D');
-      const [points, events] = await Promise.all([
-        getRequest(`${getAppURL()}${companySlug}/${branchId}/TravelLogs/DetailLog/`, {
-          userId: member.applicationUserId,
-          startDateTime: `${date} 0:00:00`,
-          endDateTime: `${date} 23:59:59`,
-        }).then((result) => readList<TravelLog>(result, answers.travelLog, consoleText)),
-        member.employeeId == null
-          ? Promise.resolve([])
-          : eventService.getAllEventPages(companySlug, branchId, {
-              assignedToId: [member.employeeId],
-              startDate: { from: `${date} 0:00:00` },
-              endDate: { to: `${date} 0:00:00` },
-            }),
-      ]);
-      if (!points) return undefined;
-      const sorted = points
-        .map((point) => ({ point, at: serverTimeMs(point.locationDateTime) }))
-        .sort((a, b) => a.at - b.at)
-        .map(({ point }) => point);
-      return { points: sorted, events };
-    });
+    const date = formatDate(day, 'YYYY-M-D');
+    const [points, events] = await Promise.all([
+      visitDayService.getMemberPoints(companySlug, branchId, member, day),
+      member.employeeId == null
+        ? Promise.resolve([])
+        : eventService.getAllEventPages(companySlug, branchId, {
+            assignedToId: [member.employeeId],
+            startDate: { from: `${date} 0:00:00` },
+            endDate: { to: `${date} 0:00:00` },
+          }),
+    ]);
+    return points ? { points, events } : undefined;
   },
 };

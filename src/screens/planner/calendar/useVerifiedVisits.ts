@@ -37,11 +37,11 @@ export function useVerifiedVisits(
     const day = new Date(dayStart);
     void Promise.all([
       visitDayService.getMemberCustomers(slug, branchId, person.id),
-      visitDayService.getMemberDay(slug, branchId, person, day),
-    ]).then(([customers, memberDay]) => {
-      if (!current || !customers || !memberDay || memberDay.points.length === 0) return;
+      visitDayService.getMemberPoints(slug, branchId, person, day),
+    ]).then(([customers, points]) => {
+      if (!current || !customers || !points || points.length === 0) return;
       const match = matchVisits({
-        points: memberDay.points,
+        points,
         visits: plannedVisitsOf(events, customers),
         customers: knownCustomers(customers),
         settings: { radiusM: visitRadius, minDwellMin: stopDuration, graceMin: visitGrace },
