@@ -20,7 +20,7 @@ import { useMinuteClock } from '../../components/useMinuteClock';
 import { useTeamFetch } from '../members/useTeamFetch';
 import { useTeamList } from './useTeamList';
 import { NeedsAttentionSheet } from './NeedsAttentionSheet';
-import { useVisitFigures } from './useVisitFigures';
+import { useVisitFigures, VisitFiguresContext } from './useVisitFigures';
 
 const keyOf = (member: SalesPerson) => String(member.applicationUserId);
 
@@ -40,7 +40,7 @@ export default function Salespersons() {
   const { toggle, setToggle, displayed, updateSearchResult, coords, inactivityMinutes } =
     useTeamList();
   const goToActivity = useOpenMemberDay(true);
-  const { figuresOf, exceptions, onViewableItemsChanged } = useVisitFigures();
+  const { source, exceptions, onViewableItemsChanged } = useVisitFigures();
   const [attentionOpen, setAttentionOpen] = useState(false);
 
   // Activity keeps the display on; back on the list the phone may sleep again. Once per showing,
@@ -56,10 +56,9 @@ export default function Salespersons() {
         wide={wide}
         clock={clock}
         onOpen={goToActivity}
-        visits={figuresOf(item)}
       />
     ),
-    [clock, coords, figuresOf, goToActivity, inactivityMinutes, wide],
+    [clock, coords, goToActivity, inactivityMinutes, wide],
   );
 
   return (
@@ -81,17 +80,19 @@ export default function Salespersons() {
           {`Needs attention (${exceptions.length})`}
         </Button>
       </View>
-      <FlatList
-        data={displayed}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={VIEWABILITY}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={<CustomText style={styles.empty}>No Sales Persons!</CustomText>}
-      />
+      <VisitFiguresContext.Provider value={source}>
+        <FlatList
+          data={displayed}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={VIEWABILITY}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<CustomText style={styles.empty}>No Sales Persons!</CustomText>}
+        />
+      </VisitFiguresContext.Provider>
       <RegionalModalSales filter={filterOpen} setFilter={setFilterOpen} />
       <NeedsAttentionSheet
         visible={attentionOpen}

@@ -9,7 +9,7 @@ import { colors } from '../../utils/palettes';
 import { capitalizeName, truncateString } from '../../utils/text';
 import { getUserStatus, getUserStatusColor, isRecentPosition } from '../../utils/userStatus';
 import { ageOf, amountText, cardInitials } from '../members/memberTexts';
-import type { VisitFigures } from './useVisitFigures';
+import { useCardFigures } from './useVisitFigures';
 
 export interface SalespersonsListProps {
   person: SalesPerson;
@@ -20,8 +20,6 @@ export interface SalespersonsListProps {
   /** The time the relative texts are drawn for; a new one redraws them. */
   clock: number;
   onOpen: (person: SalesPerson) => void;
-  /** Today's planned visits kept, once loaded. */
-  visits: VisitFigures | undefined;
 }
 
 function Figure({ caption, value, wide }: { caption: string; value: string; wide: boolean }) {
@@ -33,6 +31,20 @@ function Figure({ caption, value, wide }: { caption: string; value: string; wide
   );
 }
 
+/** Today's "Visits N/M" and the attention mark, once the member's day has been checked. */
+function CardVisits({ person, wide }: { person: SalesPerson; wide: boolean }) {
+  const visits = useCardFigures(person);
+  if (!visits) return null;
+  return (
+    <CustomText style={[styles.caption, wide && styles.wideCaption]}>
+      <CustomText style={styles.value}>{`Visits ${visits.visited}/${visits.planned}`}</CustomText>
+      {visits.exceptions.length > 0 ? (
+        <CustomText style={styles.attention}>{'  ⚠ Needs attention'}</CustomText>
+      ) : null}
+    </CustomText>
+  );
+}
+
 /** One member's card: status strip, picture or initials, name, status, recency and figures. */
 export const SalespersonsList = memo(function SalespersonsList({
   person,
@@ -40,10 +52,7 @@ export const SalespersonsList = memo(function SalespersonsList({
   inactivityMinutes,
   wide,
   onOpen,
-  visits,
 }: SalespersonsListProps) {
-  const attention = visits !== undefined && visits.exceptions.length > 0;
-  const visitsText = visits ? `Visits ${visits.visited}/${visits.planned}` : null;
   const recent = location ? isRecentPosition(location, inactivityMinutes) : true;
   const status = getUserStatus(location, recent);
   const color = getUserStatusColor(location, recent);
@@ -72,14 +81,7 @@ export const SalespersonsList = memo(function SalespersonsList({
             {status}
           </CustomText>
         </View>
-        {visitsText ? (
-          <CustomText style={[styles.caption, wide && styles.wideCaption]}>
-            <CustomText style={styles.value}>{visitsText}</CustomText>
-            {attention ? (
-              <CustomText style={styles.attention}>{'  ⚠ Needs attention'}</CustomText>
-            ) : null}
-          </CustomText>
-        ) : null}
+        <CardVisits person={person} wide={wide} />
         <CustomText style={[styles.caption, wide && styles.wideCaption]}>
           {'Last Activity: '}
           <CustomText style={{ color }}>

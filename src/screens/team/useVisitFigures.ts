@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ViewToken } from 'react-native';
 
 import { visitDayService } from '../../services/visitDayService';
@@ -8,7 +17,7 @@ import { formatDate } from '../../utils/dates';
 import { dayExceptions, type DayException } from '../../utils/dayExceptions';
 import { knownCustomers, plannedVisitsOf } from '../../utils/plannedVisits';
 import { dayBounds, matchVisits } from '../../utils/visitMatch';
-import { createFigureQueue, type FigureJob } from './figureQueue';
+import { createFigureQueue, type FigureJob, type FigureQueue } from './figureQueue';
 
 /** Day requests that may run at once. */
 const AT_ONCE = 4;
@@ -22,6 +31,23 @@ export interface VisitFigures {
 
 export interface MemberException extends DayException {
   member: SalesPerson;
+}
+
+export interface FigureSource {
+  queue: FigureQueue<VisitFigures>;
+  keyOf: (member: SalesPerson) => string;
+}
+
+/** Where a card finds its figures: each card listens for its own, so one answer redraws one card. */
+export const VisitFiguresContext = createContext<FigureSource | null>(null);
+
+const NO_SUBSCRIPTION = () => () => undefined;
+
+export function useCardFigures(member: SalesPerson): VisitFigures | undefined {
+  const source = useContext(VisitFiguresContext);
+  return useSyncExternalStore(source?.queue.subscribe ?? NO_SUBSCRIPTION, () =>
+    source?.queue.get(source.keyOf(member)),
+  );
 }
 
 /**
@@ -83,10 +109,7 @@ export function useVisitFigures() {
         queue.want(viewableItems.map((token) => latestJob.current(token.item))),
   );
 
-  const figuresOf = useCallback(
-    (member: SalesPerson) => answers.get(keyOf(member)),
-    [answers, keyOf],
-  );
+  const source = useMemo(() => ({ queue, keyOf }), [keyOf, queue]);
   const exceptions = useMemo(
     () =>
       [...answers.entries()]
@@ -100,5 +123,5 @@ export function useVisitFigures() {
         .sort((a, b) => b.atMs - a.atMs),
     [answers, scope],
   );
-  return { figuresOf, exceptions, onViewableItemsChanged };
+  return { source, exceptions, onViewableItemsChanged };
 }
