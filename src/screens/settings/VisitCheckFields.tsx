@@ -43,9 +43,9 @@ function NumberField({ label, value, min, max, onSave }: FieldProps) {
         onBlur={save}
         onSubmitEditing={save}
       />
-      <HelperText type="error" visible={!valid}>
-        {`A whole number from ${min} to ${max}`}
-      </HelperText>
+      {valid ? null : (
+        <HelperText type="error">{`A whole number from ${min} to ${max}`}</HelperText>
+      )}
     </View>
   );
 }
