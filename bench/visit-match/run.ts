@@ -109,15 +109,15 @@ async function teamScroll(): Promise<{
     await page.getByRole('textbox', { name: 'Email' }).fill('owner@demo.test');
     await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
     await page.getByRole('button', { name: 'LOGIN' }).click();
-    await page.getByRole('tab', { name: 'Team Members' }).click({ timeout: 120_000 });
+    await page.getByRole('tab', { name: 'Team Members' }).click({ timeout: 300_000 });
     await page
       .getByText(/Last Activity:/)
       .first()
-      .waitFor({ timeout: 120_000 });
+      .waitFor({ timeout: 300_000 });
     await page
       .getByText(/^Visits \d+\/\d+$/)
       .first()
-      .waitFor({ timeout: 120_000 });
+      .waitFor({ timeout: 300_000 });
     await page.evaluate(`(() => {
       const probe = { gaps: [], last: performance.now(), running: true };
       const frame = (now) => {
