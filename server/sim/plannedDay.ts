@@ -63,6 +63,8 @@ class DayWriter {
   readonly points: TravelPoint[] = [];
   private motion: Motion;
   at: number;
+  /** Nothing is reported after this time: a day cut short (today, say) simply ends there. */
+  private readonly until: number;
 
   constructor(
     private readonly data: DemoData,
@@ -72,6 +74,7 @@ class DayWriter {
     this.motion = newMotion(order.member, order.home, rng, order.from);
     this.motion.mode = 'idle';
     this.at = order.from.getTime();
+    this.until = order.until.getTime();
     this.record(true);
   }
 
@@ -80,6 +83,7 @@ class DayWriter {
   }
 
   private record(newTrip: boolean): void {
+    if (this.at > this.until) return;
     this.points.push(positionPoint(this.data, this.motion, new Date(this.at), newTrip));
   }
 
@@ -278,7 +282,7 @@ export function planSteps(data: DemoData, order: PlanFollowingDay): PlanStep[] {
 /** The points of a day that follows the member's plan, up to `until`; nothing is stored. */
 export function planFollowingPoints(data: DemoData, order: PlanFollowingDay): TravelPoint[] {
   const steps = planSteps(data, order).filter((step) => step.event.startDate < order.until);
-  const made = plannedDayPoints(data, {
+  return plannedDayPoints(data, {
     member: order.member,
     home: order.home,
     steps,
@@ -287,5 +291,4 @@ export function planFollowingPoints(data: DemoData, order: PlanFollowingDay): Tr
     until: order.until,
     rng: order.rng,
   });
-  return made.filter((point) => point.locationDateTime <= order.until);
 }
