@@ -1,6 +1,6 @@
 import type { Random } from '../data/random';
 import type { Customer, PlannedEvent, SalesPerson, TravelPoint } from '../data/records';
-import { positionPoint, type DemoData } from '../data/store';
+import { HISTORY_STEP_MS, positionPoint, type DemoData } from '../data/store';
 import { newMotion, type Motion } from './movement';
 
 // A working day that follows the member's plan: drives to most planned customers and stays a
@@ -135,11 +135,17 @@ class DayWriter {
     }
   }
 
+  /** Ends the day checked out at a stop: by its end, or a history step after a last point there. */
   checkOut(): void {
+    const last = this.points[this.points.length - 1];
+    this.at = Math.max(
+      Math.min(this.at + MINUTE, this.until),
+      last.locationDateTime.getTime() + HISTORY_STEP_MS,
+    );
     this.motion.activityType = 1;
     this.motion.activityDateTime = new Date(this.at);
-    this.at += MINUTE;
-    this.record(this.setMode('idle'));
+    const switched = this.setMode('idle');
+    this.points.push(positionPoint(this.data, this.motion, new Date(this.at), switched));
   }
 }
 
@@ -195,6 +201,8 @@ export function plannedDayPoints(data: DemoData, order: PlannedDayOrder): Travel
     const customer = byId.get(step.event.contactId);
     const start = step.event.startDate.getTime();
     if (step.outcome === 'missed' || customer?.latitude === undefined) continue;
+    // A visit that could not end before the day does is not made.
+    if (start + 70 * MINUTE + 40 * MINUTE > order.until.getTime()) continue;
     const spot = nearby({ latitude: customer.latitude, longitude: customer.longitude! }, rng);
     const arrival =
       step.outcome === 'late'
@@ -208,7 +216,7 @@ export function plannedDayPoints(data: DemoData, order: PlannedDayOrder): Travel
     writer.stayAt(spot, Math.max(writer.at, arrival) + rng.int(10, 40) * MINUTE);
   }
   const end = order.until.getTime();
-  if (end - writer.at > 45 * MINUTE) unplannedStop(end);
+  if (end - writer.at > 45 * MINUTE) unplannedStop(end - 15 * MINUTE);
   writer.cruise(end - 20 * MINUTE - driveMinutes(writer.here, order.home) * MINUTE);
   writer.driveTo(order.home);
   writer.stayAt(order.home, end - MINUTE);
