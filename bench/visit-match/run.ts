@@ -1,10 +1,12 @@
 // Visit matching: a 5,760-point day against 50 planned visits, median time in Node and in
 // Chromium; then the Team Members list of a 2,000-member branch scrolled in Chromium while its
-// cards load their visit figures, with the longest frame. Targets: 20 ms, 50 ms, no frame over 50 ms.
+// cards load their visit figures, and back up over the kept ones, with the longest frame. Targets:
+// 20 ms, 50 ms, no frame over 50 ms.
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 
+import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
 
 import { matchVisits } from '../../src/utils/visitMatch';
@@ -90,13 +92,42 @@ async function browserMedian(): Promise<number> {
   }
 }
 
-/** The longest gap between frames while the list scrolls and its cards load their figures. */
-async function teamScroll(): Promise<{
+interface Pass {
   longestMs: number;
   over: number;
   frames: number;
-  figures: number;
-}> {
+}
+
+/** Frame gaps while the wheel turns `step` pixels every 100 ms for the scroll time. */
+async function scrollPass(page: Page, step: number): Promise<Pass> {
+  await page.evaluate(`(() => {
+    const probe = { gaps: [], last: performance.now(), running: true };
+    const frame = (now) => {
+      probe.gaps.push(now - probe.last);
+      probe.last = now;
+      if (probe.running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    window.__scrollProbe = probe;
+  })()`);
+  const until = Date.now() + Number(values['scroll-seconds']) * 1000;
+  while (Date.now() < until) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(100);
+  }
+  const probed = await page.evaluate(
+    'window.__scrollProbe.running = false, window.__scrollProbe.gaps',
+  );
+  const gaps = (probed as number[]).slice(1);
+  return {
+    longestMs: Math.max(...gaps),
+    over: gaps.filter((gap) => gap > TARGET_FRAME_MS).length,
+    frames: gaps.length,
+  };
+}
+
+/** The team list scrolled while its cards load their figures, and again over kept answers. */
+async function teamScroll(): Promise<{ loading: Pass; kept: Pass; figures: number }> {
   const port = Number(values.port);
   const origin = `http://127.0.0.1:${port}`;
   const webDir = path.join(ROOT, 'dist', 'bench-visit-match');
@@ -105,6 +136,10 @@ async function teamScroll(): Promise<{
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ baseURL: origin, viewport: { width: 420, height: 860 } });
+    // As a user who set the App URL: the build's default origin is not trusted to be this server.
+    await page.addInitScript((appURL) => {
+      window.localStorage.setItem('root', JSON.stringify({ appURL }));
+    }, origin);
     await page.goto('/');
     await page.getByRole('textbox', { name: 'Email' }).fill('owner@demo.test');
     await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
@@ -118,36 +153,17 @@ async function teamScroll(): Promise<{
       .getByText(/^Visits \d+\/\d+$/)
       .first()
       .waitFor({ timeout: 300_000 });
-    await page.evaluate(`(() => {
-      const probe = { gaps: [], last: performance.now(), running: true };
-      const frame = (now) => {
-        probe.gaps.push(now - probe.last);
-        probe.last = now;
-        if (probe.running) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-      window.__scrollProbe = probe;
-    })()`);
     const box = (await page
       .getByText(/Last Activity:/)
       .first()
       .boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const until = Date.now() + Number(values['scroll-seconds']) * 1000;
-    while (Date.now() < until) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(100);
-    }
-    const gaps = (await page.evaluate(
-      'window.__scrollProbe.running = false, window.__scrollProbe.gaps',
-    )) as number[];
+    // Down over cards whose figures load as they come into view, then back up over the same
+    // cards, whose answers are kept: the two passes tell the loads' cost from the list's own.
+    const loading = await scrollPass(page, 400);
     const figures = await page.getByText(/^Visits \d+\/\d+$/).count();
-    return {
-      longestMs: Math.max(...gaps.slice(1)),
-      over: gaps.slice(1).filter((gap) => gap > TARGET_FRAME_MS).length,
-      frames: gaps.length,
-      figures,
-    };
+    const kept = await scrollPass(page, -400);
+    return { loading, kept, figures };
   } finally {
     await browser.close();
     await stopDemoServer(server);
@@ -160,11 +176,23 @@ async function main(): Promise<void> {
     report('matching, Chromium (median)', await browserMedian(), TARGET_BROWSER_MS),
   ];
   if (!values['skip-scroll']) {
-    const scroll = await teamScroll();
-    console.log(
-      `team list at ${values.members} members: ${scroll.frames} frames, ${scroll.over} over ${TARGET_FRAME_MS} ms, ${scroll.figures} cards drawn with figures`,
+    const { loading, kept, figures } = await teamScroll();
+    for (const [name, pass] of [
+      ['loading figures', loading],
+      ['figures kept', kept],
+    ] as const) {
+      console.log(
+        `team list at ${values.members} members, ${name}: ${pass.frames} frames, ${pass.over} over ${TARGET_FRAME_MS} ms`,
+      );
+    }
+    console.log(`${figures} cards drawn with figures`);
+    results.push(
+      report(
+        'team list scroll, longest frame',
+        Math.max(loading.longestMs, kept.longestMs),
+        TARGET_FRAME_MS,
+      ),
     );
-    results.push(report('team list scroll, longest frame', scroll.longestMs, TARGET_FRAME_MS));
   }
   process.exitCode = results.every(Boolean) ? 0 : 1;
 }
