@@ -1,7 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '../../components/CustomText';
@@ -19,7 +18,7 @@ import { TeamSearchbar } from './TeamSearchbar';
 import { useMinuteClock } from '../../components/useMinuteClock';
 import { useTeamFetch } from '../members/useTeamFetch';
 import { useTeamList } from './useTeamList';
-import { NeedsAttentionSheet } from './NeedsAttentionSheet';
+import { NeedsAttention } from './NeedsAttention';
 import { useVisitFigures, VisitFiguresContext } from './useVisitFigures';
 
 const keyOf = (member: SalesPerson) => String(member.applicationUserId);
@@ -40,8 +39,7 @@ export default function Salespersons() {
   const { toggle, setToggle, displayed, updateSearchResult, coords, inactivityMinutes } =
     useTeamList();
   const goToActivity = useOpenMemberDay(true);
-  const { source, exceptions, onViewableItemsChanged } = useVisitFigures();
-  const [attentionOpen, setAttentionOpen] = useState(false);
+  const { source, onViewableItemsChanged } = useVisitFigures();
 
   // Activity keeps the display on; back on the list the phone may sleep again. Once per showing,
   // not per drawing: live positions redraw the list ten times a second.
@@ -71,14 +69,7 @@ export default function Salespersons() {
         />
         <GeographyBarSales {...geography} />
         <MultiToggle active={toggle} setActive={setToggle} dark />
-        <Button
-          mode="outlined"
-          icon="alert-circle-outline"
-          onPress={() => setAttentionOpen(true)}
-          style={styles.attention}
-        >
-          {`Needs attention (${exceptions.length})`}
-        </Button>
+        <NeedsAttention source={source} onOpen={goToActivity} />
       </View>
       <VisitFiguresContext.Provider value={source}>
         <FlatList
@@ -94,12 +85,6 @@ export default function Salespersons() {
         />
       </VisitFiguresContext.Provider>
       <RegionalModalSales filter={filterOpen} setFilter={setFilterOpen} />
-      <NeedsAttentionSheet
-        visible={attentionOpen}
-        onDismiss={() => setAttentionOpen(false)}
-        exceptions={exceptions}
-        onOpen={goToActivity}
-      />
     </View>
   );
 }
@@ -109,5 +94,4 @@ const styles = StyleSheet.create({
   controls: { paddingHorizontal: 12, gap: 8, paddingBottom: 8 },
   list: { paddingBottom: 16 },
   empty: { fontWeight: 'bold', textAlign: 'center', marginTop: 32 },
-  attention: { alignSelf: 'flex-start' },
 });

@@ -59,7 +59,6 @@ export function useVisitFigures() {
   const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
   const { visitRadius, stopDuration, visitGrace } = useAppSelector((state) => state.settings);
   const [queue] = useState(() => createFigureQueue<VisitFigures>(AT_ONCE));
-  const answers = useSyncExternalStore(queue.subscribe, queue.answers);
   const scope = `${slug}/${branchId}/${formatDate(undefined, 'YYYY-MM-DD')}/${visitRadius}/${stopDuration}/${visitGrace}`;
   const keyOf = useCallback(
     (member: SalesPerson) => `${scope}/${member.applicationUserId}`,
@@ -110,10 +109,16 @@ export function useVisitFigures() {
   );
 
   const source = useMemo(() => ({ queue, keyOf }), [keyOf, queue]);
-  const exceptions = useMemo(
+  return { source, onViewableItemsChanged };
+}
+
+/** The exceptions of every answer of the current scope, newest first. */
+export function useMemberExceptions(source: FigureSource): MemberException[] {
+  const answers = useSyncExternalStore(source.queue.subscribe, source.queue.answers);
+  return useMemo(
     () =>
       [...answers.entries()]
-        .filter(([key]) => key.startsWith(`${scope}/`))
+        .filter(([key, figures]) => source.keyOf(figures.member) === key)
         .flatMap(([, figures]) =>
           figures.exceptions.map((found): MemberException => ({
             ...found,
@@ -121,7 +126,6 @@ export function useVisitFigures() {
           })),
         )
         .sort((a, b) => b.atMs - a.atMs),
-    [answers, scope],
+    [answers, source],
   );
-  return { source, exceptions, onViewableItemsChanged };
 }

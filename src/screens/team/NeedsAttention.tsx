@@ -1,11 +1,12 @@
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { CustomText } from '../../components/CustomText';
 import type { SalesPerson } from '../../services/types';
 import { formatAMPM } from '../../utils/dates';
-import type { MemberException } from './useVisitFigures';
+import { useMemberExceptions, type FigureSource, type MemberException } from './useVisitFigures';
 
 export interface NeedsAttentionSheetProps {
   visible: boolean;
@@ -14,8 +15,42 @@ export interface NeedsAttentionSheetProps {
   onOpen: (member: SalesPerson) => void;
 }
 
+/**
+ * The "Needs attention" button with its count, and the list it opens. It alone listens for every
+ * answer, so the screen around it does not redraw as the cards' figures come.
+ */
+export function NeedsAttention({
+  source,
+  onOpen,
+}: {
+  source: FigureSource;
+  onOpen: (member: SalesPerson) => void;
+}) {
+  const exceptions = useMemberExceptions(source);
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  return (
+    <>
+      <Button
+        mode="outlined"
+        icon="alert-circle-outline"
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        {`Needs attention (${exceptions.length})`}
+      </Button>
+      <NeedsAttentionSheet
+        visible={open}
+        onDismiss={close}
+        exceptions={exceptions}
+        onOpen={onOpen}
+      />
+    </>
+  );
+}
+
 /** Today's exceptions of the members loaded so far, newest first; each opens the member's day. */
-export const NeedsAttentionSheet = memo(function NeedsAttentionSheet({
+const NeedsAttentionSheet = memo(function NeedsAttentionSheet({
   visible,
   onDismiss,
   exceptions,
@@ -56,6 +91,7 @@ export const NeedsAttentionSheet = memo(function NeedsAttentionSheet({
 });
 
 const styles = StyleSheet.create({
+  button: { alignSelf: 'flex-start' },
   heading: { fontSize: 18, fontWeight: '700', marginBottom: 6 },
   empty: { marginVertical: 8 },
   list: { flexGrow: 0 },
