@@ -16,16 +16,22 @@ const faultBody = z.object({
 
 type Fault = z.output<typeof faultBody>;
 
-const syntheticDayBody = z.object({
-  company: z.string().min(1),
-  member: z.string().min(1),
-  points: z.number().int().min(1).max(MAX_DAY_POINTS),
-  date: z
-    .string()
-    .regex(/^\d{4}-\d{2}-\d{2}$/, 'date: YYYY-MM-DD')
-    .refine((text) => dayOfText(text) === text, 'date: no such day')
-    .optional(),
-});
+const syntheticDayBody = z
+  .object({
+    company: z.string().min(1),
+    member: z.string().min(1),
+    points: z.number().int().min(1).max(MAX_DAY_POINTS).optional(),
+    plan: z.boolean().optional(),
+    date: z
+      .string()
+      .regex(/^\d{4}-\d{2}-\d{2}$/, 'date: YYYY-MM-DD')
+      .refine((text) => dayOfText(text) === text, 'date: no such day')
+      .optional(),
+  })
+  .refine(
+    (order) => order.plan === true || order.points !== undefined,
+    'points: required without plan',
+  );
 
 const resetBody = z.object({ now: z.iso.datetime({ offset: true }).optional() }).optional();
 

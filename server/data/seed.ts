@@ -1,4 +1,8 @@
+import type { Dayjs } from 'dayjs';
+
 import { advance, newMotion, type Motion } from '../sim/movement';
+import { planFollowingPoints } from '../sim/plannedDay';
+import { replaceDayPoints } from '../sim/syntheticDay';
 import { DEFAULT_ZONE, zonedDayStart } from '../http/dates';
 import { DataIndex } from './indexes';
 import { Random } from './random';
@@ -241,10 +245,19 @@ interface MemberPlan {
   name?: string;
   /** No events at all, or a day with an event of every status on top of the usual ones. */
   agenda?: 'none' | 'crowded';
+  /** Each past day shows every way a plan goes: kept, missed but marked Completed, late. */
+  everyCase?: true;
 }
 
 const MAIN_TEAM: MemberPlan[] = [
-  { employee: true, picture: true, active: true, day: 'moving', agenda: 'crowded' },
+  {
+    employee: true,
+    picture: true,
+    active: true,
+    day: 'moving',
+    agenda: 'crowded',
+    everyCase: true,
+  },
   { employee: true, picture: true, active: true, day: 'moving' },
   { employee: true, picture: false, active: true, day: 'idle' },
   { employee: true, picture: true, active: true, day: { offlineForHours: 3 } },
@@ -294,6 +307,7 @@ class SeedBuilder {
   private names = 0;
   private shops = new Set<string>();
   private agendas = new Map<number, MemberPlan['agenda']>();
+  private everyCase = new Set<number>();
 
   constructor(
     readonly data: DemoData,
@@ -518,6 +532,7 @@ class SeedBuilder {
       if (plan.employee) member.employeeId = 5000 + this.id('employee');
       if (plan.picture) member.imageUrl = seedPicture('members', member.id);
       if (plan.agenda) this.agendas.set(member.id, plan.agenda);
+      if (plan.everyCase) this.everyCase.add(member.id);
       this.data.salesPersons.push(member);
       if (todayOnlyMinutes === undefined) this.day(member, homes[i % homes.length], plan.day);
       else this.today(member, homes[i % homes.length], todayOnlyMinutes);
@@ -749,6 +764,79 @@ class SeedBuilder {
     });
   }
 
+  /**
+   * Rewrites the kept past days of the company's members with an agenda so that they follow
+   * their plan. Each member-day draws from a generator of its own, so the rest of the seed
+   * stays as it was.
+   */
+  plannedDays(company: Company): void {
+    const today = zonedDayStart(this.now, DEFAULT_ZONE);
+    const members = this.data.salesPersons.filter(
+      (member) => member.companyId === company.id && member.employeeId !== undefined,
+    );
+    for (const member of members) {
+      const motion = this.data.motions.find(
+        (candidate) => candidate.applicationUserId === member.applicationUserId,
+      );
+      const history = this.data.points.get(member.applicationUserId);
+      if (!motion || !history) continue;
+      const customers = this.customersOf(member);
+      for (let back = HISTORY_DAYS; back >= 1; back--) {
+        const day = today.subtract(back, 'day');
+        const [dayStart, dayEnd] = [day.toDate(), day.add(1, 'day').toDate()];
+        const walked = history
+          .toArray()
+          .filter((point) => point.locationDateTime >= dayStart && point.locationDateTime < dayEnd);
+        if (walked.length === 0) continue;
+        if (this.everyCase.has(member.id)) this.fillEveryCase(member, customers, day);
+        const made = planFollowingPoints(this.data, {
+          member,
+          home: { latitude: motion.homeLatitude, longitude: motion.homeLongitude },
+          customers,
+          dayStart,
+          dayEnd,
+          from: walked[0].locationDateTime,
+          until: walked[walked.length - 1].locationDateTime,
+          rng: new Random(member.id * 1_009 + back),
+          everyCase: this.everyCase.has(member.id),
+        });
+        if (made.length > 0) replaceDayPoints(this.data, member, dayStart, dayEnd, made);
+      }
+    }
+  }
+
+  /** Adds late-afternoon visits to located customers until the day has three to show its cases. */
+  fillEveryCase(member: SalesPerson, customers: Customer[], day: Dayjs): void {
+    const statuses = this.data.eventStatuses.filter((s) => s.companyId === member.companyId);
+    const open = statuses.filter((s) => !['Cancelled', 'Rescheduled'].includes(s.name));
+    const located = (customerId: number) =>
+      customers.some((customer) => customer.id === customerId && customer.latitude !== undefined);
+    const [from, until] = [day.toDate(), day.add(1, 'day').toDate()];
+    const planned = this.data.events.filter(
+      (event) =>
+        event.assignedToId === member.employeeId &&
+        event.startDate >= from &&
+        event.startDate < until &&
+        open.some((status) => status.id === event.eventStatusId) &&
+        located(event.contactId),
+    );
+    const visit = this.data.eventTypes.find(
+      (type) => type.companyId === member.companyId && type.systemEventType === 30,
+    )!;
+    const plannedStatus = statuses.find((status) => status.name === 'Planned')!;
+    const counter = {
+      number: this.data.events.filter((event) => event.companyId === member.companyId).length,
+    };
+    const places = customers.filter((customer) => customer.latitude !== undefined);
+    for (let extra = planned.length; extra < 3; extra++) {
+      const start = day
+        .hour(14)
+        .minute(30 + 50 * (extra - planned.length))
+        .toDate();
+      this.event(member, this.rng.pick(places), start, plannedStatus, visit, counter);
+    }
+  }
+
   attachment(event: PlannedEvent, name: string): void {
     this.data.attachments.push({
       id: this.id('attachment'),
@@ -932,6 +1020,7 @@ export function seedData(
   seed.ownMember(ownDesk, unregistered, false, bahadurabad);
 
   for (const company of data.companies) seed.events(company);
+  seed.plannedDays(main);
   const withFiles = data.events.filter(
     (event) => event.companyId === main.id && event.description !== '',
   );

@@ -5,6 +5,8 @@ import {
   askFingerprint,
   setInactivityDuration,
   setStopDuration,
+  setVisitGrace,
+  setVisitRadius,
 } from '../store/actions/settingsActions';
 import { useAppDispatch } from '../store/hooks';
 import type { AppDispatch } from '../store/store';
@@ -17,6 +19,8 @@ const RESTORED = {
   duration: (dispatch, value) => typeof value === 'number' && dispatch(setStopDuration(value)),
   inactivity: (dispatch, value) =>
     typeof value === 'number' && dispatch(setInactivityDuration(value)),
+  visitRadius: (dispatch, value) => typeof value === 'number' && dispatch(setVisitRadius(value)),
+  visitGrace: (dispatch, value) => typeof value === 'number' && dispatch(setVisitGrace(value)),
 } satisfies Record<string, Restore>;
 
 export type StoredSetting = keyof typeof RESTORED;
@@ -46,6 +50,6 @@ export async function restoreStoredSettings(
 export function useStoredSettings(): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    void restoreStoredSettings(dispatch, ['duration', 'inactivity']);
+    void restoreStoredSettings(dispatch, ['duration', 'inactivity', 'visitRadius', 'visitGrace']);
   }, [dispatch]);
 }

@@ -85,6 +85,8 @@ export const RESET_GEOGRAPHY_SALES = 'RESET_GEOGRAPHY_SALES';
 // settings
 export const SET_STOP_DURATION = 'SET_STOP_DURATION';
 export const SET_INACTIVITY_DURATION = 'SET_INACTIVITY_DURATION';
+export const SET_VISIT_RADIUS = 'SET_VISIT_RADIUS';
+export const SET_VISIT_GRACE = 'SET_VISIT_GRACE';
 export const SET_MARKER_TYPE = 'SET_MARKER_TYPE';
 export const FINGERPRINT_LOGIN = 'FINGERPRINT_LOGIN';
 export const ASK_FINGERPRINT = 'ASK_FINGERPRINT';
@@ -207,7 +209,13 @@ export type AppAction =
   | Plain<typeof RESET_STATE>
   | GeographyAction
   | SalesGeographyAction
-  | Carrying<typeof SET_STOP_DURATION | typeof SET_INACTIVITY_DURATION, number>
+  | Carrying<
+      | typeof SET_STOP_DURATION
+      | typeof SET_INACTIVITY_DURATION
+      | typeof SET_VISIT_RADIUS
+      | typeof SET_VISIT_GRACE,
+      number
+    >
   | Carrying<
       | typeof SET_MARKER_TYPE
       | typeof FINGERPRINT_LOGIN

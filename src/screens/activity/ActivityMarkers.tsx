@@ -81,16 +81,18 @@ export const EndMarkers = memo(function EndMarkers({
 const StopMarker = memo(function StopMarker({
   stop: { point, duration },
   labelled,
+  name,
 }: {
   stop: StopPoint;
   labelled: boolean;
+  name: string | undefined;
 }) {
   // Phone maps draw a marker once; a label dropped or back opens a short window to draw it again.
   const tracks = useViewChangeWindow(String(labelled));
   return (
     <MapMarker
       coordinate={{ latitude: point.latitude, longitude: point.longitude }}
-      accessibilityLabel={`Stop, ${duration}`}
+      accessibilityLabel={name ? `Stop at ${name}, ${duration}` : `Stop, ${duration}`}
       anchor={CENTRE}
       zIndex={ACTIVITY_LAYERS.stop}
       tracksViewChanges={tracks}
@@ -98,7 +100,7 @@ const StopMarker = memo(function StopMarker({
       <View style={styles.stack}>
         {/* A dropped label keeps its room, so the sign stays on its point. */}
         <View style={!labelled && styles.hidden}>
-          <Label text={duration} />
+          <Label text={name ? `${name} · ${duration}` : duration} />
         </View>
         <MarkerPicture source={markerImages.stopSign} size={STOP_SIGN_SIZE} />
       </View>
@@ -106,21 +108,27 @@ const StopMarker = memo(function StopMarker({
   );
 });
 
-/** A stop sign at every stop, under the time the member stood there where the label has room. */
-export const StopMarkers = memo(function StopMarkers({
-  stops,
-  labelled,
-}: {
+export interface StopMarkersProps {
   stops: readonly StopPoint[];
+  /** The stops whose label has room, by index. */
   labelled: ReadonlySet<number>;
-}) {
-  return stops.map((stop) => (
-    <StopMarker
-      key={`${stop.index}-${stop.point.id}`}
-      stop={stop}
-      labelled={labelled.has(stop.index)}
-    />
-  ));
+  /** The customer a point's stop was at, by point id. */
+  names: ReadonlyMap<number, string>;
+}
+
+/** A stop sign at every stop, under the time the member stood there where the label has room. */
+export const StopMarkers = memo(function StopMarkers({ stops, labelled, names }: StopMarkersProps) {
+  return stops.map((stop) => {
+    const name = names.get(stop.point.id);
+    return (
+      <StopMarker
+        key={`${stop.index}-${stop.point.id}-${name ?? ''}`}
+        stop={stop}
+        labelled={labelled.has(stop.index)}
+        name={name}
+      />
+    );
+  });
 });
 
 export interface PlaybackMarkerProps {

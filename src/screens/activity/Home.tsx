@@ -11,6 +11,7 @@ import { selectLoad } from '../../store/loadSelectors';
 import { atTimeOfDay } from '../../utils/dates';
 import type { LoadPhase, LoadView } from '../../utils/loadState';
 import { colors } from '../../utils/palettes';
+import type { Place } from '../../utils/visitMatch';
 import { sortedColorArray } from '../../utils/pathColors';
 import { EndMarkers, PlaybackMarker, StopMarkers } from './ActivityMarkers';
 import { dayFigures } from './dayFigures';
@@ -32,7 +33,12 @@ import { usePlayback } from './usePlayback';
 import { useRecenter } from './useRecenter';
 import { useRedrawAfterLoad } from './useRedrawAfterLoad';
 import { useReplay } from './useReplay';
+import { useDayVisits } from './useDayVisits';
 import { useTripSelection } from './useTripSelection';
+import { VisitsSheet } from './VisitsSheet';
+
+/** The span a visit's place is shown at. */
+const FOCUS_SPAN = { latitudeDelta: 0.004, longitudeDelta: 0.004 };
 
 /** `Home`, the Activity screen: one member's day as a path with stops, trips, events and a replay. */
 export default function Home() {
@@ -46,6 +52,7 @@ export default function Home() {
   const dayLoad = useAppSelector(selectLoad('activityDay'));
   const [dialogOpen, setDialogOpen] = useState(false);
   const [tripsOpen, setTripsOpen] = useState(false);
+  const [visitsOpen, setVisitsOpen] = useState(false);
   const [follow, setFollow] = useState(false);
 
   const activityWindow = useActivityWindow(
@@ -84,7 +91,18 @@ export default function Home() {
     [laterPoints, laterTrip, laterTrips, loadedWindow],
   );
 
+  const visits = useDayVisits(activityWindow.shownFrom);
+
   useFollowPlayback(playback, follow, mapRef);
+
+  const closeVisits = useCallback(() => setVisitsOpen(false), []);
+  const focusPlace = useCallback(
+    (place: Place) => {
+      setVisitsOpen(false);
+      mapRef.current?.animateToRegion({ ...place, ...FOCUS_SPAN });
+    },
+    [mapRef],
+  );
 
   const closeTrips = useCallback(() => setTripsOpen(false), []);
   const chooseTrip = useCallback(
@@ -119,7 +137,7 @@ export default function Home() {
             onViewportChange={followZoom}
           >
             <MultiColorPolyline coordinates={points} colors={colorsOfPath} />
-            <StopMarkers stops={stops} labelled={labelled} />
+            <StopMarkers stops={stops} labelled={labelled} names={visits.stopNames} />
             {placedEvents.map((event) => (
               <EventMarker key={event.id} data={event} />
             ))}
@@ -139,11 +157,18 @@ export default function Home() {
               />
             ) : null}
           </AppMap>
-          {points.length > 0 ? (
-            <View style={styles.topRight} pointerEvents="box-none">
-              <ExportMenu shownDay={shownFrom} span={loadedWindow} />
-            </View>
-          ) : null}
+          <View style={styles.topRight} pointerEvents="box-none">
+            <Button
+              mode="contained"
+              icon="map-marker-check"
+              compact
+              accessibilityLabel="Visits"
+              onPress={() => setVisitsOpen(true)}
+            >
+              Visits
+            </Button>
+            {points.length > 0 ? <ExportMenu shownDay={shownFrom} span={loadedWindow} /> : null}
+          </View>
           <View style={styles.bottomLeft} pointerEvents="box-none">
             <IconButton
               icon="crosshairs-gps"
@@ -203,6 +228,13 @@ export default function Home() {
         drawn={points}
         onTripPress={chooseTrip}
       />
+      <VisitsSheet
+        visible={visitsOpen}
+        onDismiss={closeVisits}
+        match={visits.match}
+        customersFailed={visits.customersFailed}
+        onFocus={focusPlace}
+      />
     </View>
   );
 }
@@ -232,7 +264,14 @@ const styles = StyleSheet.create({
   // At the bottom with its own height, so "Clear Selected Trip" has room above it.
   sidePanel: { width: '45%', maxWidth: 420, alignSelf: 'flex-end' },
   mapArea: { flex: 1 },
-  topRight: { position: 'absolute', right: 12, top: 12 },
+  topRight: {
+    position: 'absolute',
+    right: 12,
+    top: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
   bottomLeft: { position: 'absolute', left: 12, bottom: 12 },
   // Clear of "Clear Selected Trip" as well.
   bottomRight: { position: 'absolute', bottom: CLEAR_ROW_HEIGHT + 8 },

@@ -19,6 +19,7 @@ import { MonthGrid } from './calendar/MonthGrid';
 import { useCalendarControls } from './calendar/useCalendarControls';
 import { useCalendarOrientation } from './calendar/useCalendarOrientation';
 import { useLandscape } from './calendar/useLandscape';
+import { useVerifiedVisits } from './calendar/useVerifiedVisits';
 import { usePlannedMember } from './usePlannedMember';
 import { useVisitStatuses } from './calendar/useVisitStatuses';
 
@@ -33,6 +34,11 @@ export default function CalenderView() {
   const landscape = useLandscape();
   const statuses = useVisitStatuses();
   const calendar = useCalendarControls();
+  const verified = useVerifiedVisits(
+    person,
+    calendar.selectedDate,
+    calendar.mode === 'list' ? calendar.eventsByDay[calendar.selectedDate] : undefined,
+  );
   useCalendarOrientation();
 
   // The month grid draws the status counts; the day timeline and the list draw the events.
@@ -92,6 +98,7 @@ export default function CalenderView() {
             events={calendar.eventsByDay[calendar.selectedDate]}
             onStep={calendar.stepDays}
             onEventPress={openEvent}
+            verified={verified}
           />
         ) : null}
         {calendar.dropdownOpen ? (

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -12,8 +12,12 @@ import { DraftNote } from '../../components/DraftNote';
 import { LoadFailure } from '../../components/LoadStateView';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { EventStatus } from '../../services/types';
+import { useAppSelector } from '../../store/hooks';
 import { THRESHOLD_WIDTH } from '../../utils/constants';
+import { formatDate, parseServerDateTime } from '../../utils/dates';
 import { colors } from '../../utils/palettes';
+import { VERIFIED_MARKS } from '../../utils/visitTexts';
+import { useVerifiedVisits } from './calendar/useVerifiedVisits';
 import { EventAttachments } from './event/EventAttachments';
 import { EventMap } from './event/EventMap';
 import { EventTimeButtons } from './event/EventTimeButtons';
@@ -55,6 +59,10 @@ export default function UpdateEvent() {
   }, [clearDraft, reset]);
   const submit = useEventSubmission(event, chosenStatus, times, resetForm);
   const contact = event?.contact;
+  const person = useAppSelector((state) => state.planner.selectedPerson);
+  const asPlanned = useMemo(() => (event ? [event] : undefined), [event]);
+  const eventDay = event ? formatDate(parseServerDateTime(event.startDate), 'YYYY-MM-DD') : '';
+  const verified = useVerifiedVisits(person, eventDay, asPlanned).get(eventId ?? -1);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -78,6 +86,9 @@ export default function UpdateEvent() {
           <TextData label="Contact:" value={contact?.name} />
           <TextData label="Phone:" value={contact?.phone} />
           <TextData label="Address:" value={contactAddress(contact, countryName)} />
+          {verified ? (
+            <TextData label="Visit check:" value={`${VERIFIED_MARKS[verified]} ${verified}`} />
+          ) : null}
           <View style={styles.map}>
             <EventMap {...eventPoints(event)} />
           </View>

@@ -14,6 +14,7 @@ import { FingerprintSettingRow } from './FingerprintSettingRow';
 import { changeBranch } from './companyChange';
 import { SettingRow, rowStyles } from './SettingRow';
 import { SettingUser } from './SettingUser';
+import { VisitCheckFields } from './VisitCheckFields';
 
 const DATE_FORMATS = ['DD/MM/YYYY', 'MM/DD/YYYY'];
 
@@ -68,6 +69,7 @@ export default function SettingsScreen() {
           onSelect={(picked) => dispatch(selectDateFormat(picked))}
           containerStyles={[styles.menu, besideWhenWide]}
         />
+        <VisitCheckFields />
         <Divider style={styles.divider} />
         <Button
           mode="contained"

@@ -19,11 +19,16 @@ import { useOpenMemberDay } from '../members/useOpenActivity';
 import { SalespersonsList } from './SalespersonsList';
 import { TeamExportButton } from './TeamExportButton';
 import { TeamSearchbar } from './TeamSearchbar';
-import { useMinuteClock } from './useMinuteClock';
+import { useMinuteClock } from '../../components/useMinuteClock';
 import { useTeamFetch } from '../members/useTeamFetch';
 import { useTeamList } from './useTeamList';
+import { NeedsAttention } from './NeedsAttention';
+import { useVisitFigures, VisitFiguresContext } from './useVisitFigures';
 
 const keyOf = (member: SalesPerson) => String(member.applicationUserId);
+
+// A card counts as in view once a little of it shows.
+const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
 
 /** The "Team Members" tab: the branch's members with their status and the day's figures. */
 export default function Salespersons() {
@@ -39,6 +44,7 @@ export default function Salespersons() {
   const { toggle, setToggle, displayed, updateSearchResult, coords, inactivityMinutes } =
     useTeamList();
   const goToActivity = useOpenMemberDay(true);
+  const { source, onViewableItemsChanged } = useVisitFigures();
 
   // Activity keeps the display on; back on the list the phone may sleep again. Once per showing,
   // not per drawing: live positions redraw the list ten times a second.
@@ -72,6 +78,7 @@ export default function Salespersons() {
           <StaleNote state={teamLoad} />
         </View>
         <View style={styles.exportRow}>
+          <NeedsAttention source={source} onOpen={goToActivity} />
           <TeamExportButton
             members={displayed}
             coords={coords}
@@ -79,19 +86,23 @@ export default function Salespersons() {
           />
         </View>
       </View>
-      <FlatList
-        data={displayed}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={
-          <LoadStateView state={teamLoad} what="The team" onRetry={refresh}>
-            <CustomText style={styles.empty}>No Sales Persons!</CustomText>
-          </LoadStateView>
-        }
-      />
+      <VisitFiguresContext.Provider value={source}>
+        <FlatList
+          data={displayed}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={VIEWABILITY}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <LoadStateView state={teamLoad} what="The team" onRetry={refresh}>
+              <CustomText style={styles.empty}>No Sales Persons!</CustomText>
+            </LoadStateView>
+          }
+        />
+      </VisitFiguresContext.Provider>
       <RegionalModalSales filter={filterOpen} setFilter={setFilterOpen} />
     </View>
   );
@@ -100,7 +111,13 @@ export default function Salespersons() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grayShade },
   controls: { paddingHorizontal: 12, gap: 8, paddingBottom: 8 },
-  exportRow: { alignItems: 'flex-end' },
+  exportRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   toggleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   list: { paddingBottom: 16 },
   empty: { fontWeight: 'bold', textAlign: 'center', marginTop: 32 },

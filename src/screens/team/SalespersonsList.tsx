@@ -9,6 +9,7 @@ import { colors } from '../../utils/palettes';
 import { capitalizeName, truncateString } from '../../utils/text';
 import { getUserStatus, getUserStatusColor, isRecentPosition } from '../../utils/userStatus';
 import { ageOf, amountText, cardInitials } from '../members/memberTexts';
+import { useCardFigures } from './useVisitFigures';
 
 export interface SalespersonsListProps {
   person: SalesPerson;
@@ -26,6 +27,20 @@ function Figure({ caption, value, wide }: { caption: string; value: string; wide
     <CustomText style={[styles.caption, wide && styles.wideCaption]}>
       {caption}
       <CustomText style={styles.value}>{value}</CustomText>
+    </CustomText>
+  );
+}
+
+/** Today's "Visits N/M" and the attention mark, once the member's day has been checked. */
+function CardVisits({ person, wide }: { person: SalesPerson; wide: boolean }) {
+  const visits = useCardFigures(person);
+  if (!visits) return null;
+  return (
+    <CustomText style={[styles.caption, wide && styles.wideCaption]}>
+      <CustomText style={styles.value}>{`Visits ${visits.visited}/${visits.planned}`}</CustomText>
+      {visits.exceptions.length > 0 ? (
+        <CustomText style={styles.attention}>{'  ⚠ Needs attention'}</CustomText>
+      ) : null}
     </CustomText>
   );
 }
@@ -66,6 +81,7 @@ export const SalespersonsList = memo(function SalespersonsList({
             {status}
           </CustomText>
         </View>
+        <CardVisits person={person} wide={wide} />
         <CustomText style={[styles.caption, wide && styles.wideCaption]}>
           {'Last Activity: '}
           <CustomText style={{ color }}>
@@ -120,4 +136,5 @@ const styles = StyleSheet.create({
   value: { fontWeight: 'bold', color: colors.black },
   figures: { flexDirection: 'row', gap: 12 },
   figureColumn: { flex: 1, gap: 2 },
+  attention: { color: colors.red, fontWeight: '600' },
 });

@@ -7,6 +7,8 @@ import {
   SET_INACTIVITY_DURATION,
   SET_MARKER_TYPE,
   SET_STOP_DURATION,
+  SET_VISIT_GRACE,
+  SET_VISIT_RADIUS,
   type AppAction,
 } from '../actionTypes';
 import { creatorOf } from './actionCreator';
@@ -34,6 +36,16 @@ export function askFingerprint(ask: boolean): AppAction {
 export function setStopDuration(minutes: number): AppAction {
   void writeValue('duration', JSON.stringify(minutes));
   return { type: SET_STOP_DURATION, payload: minutes };
+}
+
+export function setVisitRadius(metres: number): AppAction {
+  void writeValue('visitRadius', JSON.stringify(metres));
+  return { type: SET_VISIT_RADIUS, payload: metres };
+}
+
+export function setVisitGrace(minutes: number): AppAction {
+  void writeValue('visitGrace', JSON.stringify(minutes));
+  return { type: SET_VISIT_GRACE, payload: minutes };
 }
 
 export function setInactivityDuration(minutes: number): AppAction {

@@ -6,6 +6,7 @@ import { CustomText } from '../../../components/CustomText';
 import { useAppSelector } from '../../../store/hooks';
 import { formatDate } from '../../../utils/dates';
 import { colors } from '../../../utils/palettes';
+import type { VisitStatus } from '../../../utils/visitMatch';
 import type { DisplayEvent } from './displayItems';
 import { EventListItem } from './EventListItem';
 
@@ -14,10 +15,12 @@ export interface DayListProps {
   events: DisplayEvent[] | undefined;
   onStep: (days: number) => void;
   onEventPress: (event: DisplayEvent) => void;
+  /** What the member's stops say of the day's past visits, by event id. */
+  verified: ReadonlyMap<number, VisitStatus>;
 }
 
 /** The list mode: one day's events, a day back or forward at a time. */
-export function DayList({ selectedDate, events, onStep, onEventPress }: DayListProps) {
+export function DayList({ selectedDate, events, onStep, onEventPress, verified }: DayListProps) {
   const pattern = useAppSelector((state) => state.settings.dateFormat);
   return (
     <View style={styles.screen}>
@@ -33,7 +36,13 @@ export function DayList({ selectedDate, events, onStep, onEventPress }: DayListP
       {events && events.length > 0 ? (
         <ScrollView contentContainerStyle={styles.list}>
           {events.map((event) => (
-            <EventListItem key={event.id} mode="list" item={event} onPress={onEventPress} />
+            <EventListItem
+              key={event.id}
+              mode="list"
+              item={event}
+              onPress={onEventPress}
+              verified={verified.get(event.id)}
+            />
           ))}
         </ScrollView>
       ) : (

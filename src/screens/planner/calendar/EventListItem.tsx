@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { CustomText } from '../../../components/CustomText';
 import { colors } from '../../../utils/palettes';
 import { removeSuffix } from '../../../utils/text';
+import type { VisitStatus } from '../../../utils/visitMatch';
+import { VERIFIED_MARKS } from '../../../utils/visitTexts';
 import type { CalendarMode } from './calendarRules';
 import {
   eventLabel,
@@ -22,11 +24,15 @@ type Row =
       onPress: (item: DisplayEvent) => void;
     };
 
-export type EventListItemProps = Row & { style?: StyleProp<ViewStyle> };
+export type EventListItemProps = Row & {
+  style?: StyleProp<ViewStyle>;
+  /** What the member's stops say of a past visit. */
+  verified?: VisitStatus;
+};
 
 /** One row of the list mode and of the day sheet, in its status colour. */
 export function EventListItem(props: EventListItemProps) {
-  const { item, style } = props;
+  const { item, style, verified } = props;
   // Each branch keeps its item and press action of one type.
   const { label, press } =
     props.mode === 'month'
@@ -36,7 +42,7 @@ export function EventListItem(props: EventListItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={verified ? `${label}, ${verified}` : label}
       onPress={press}
       style={[styles.row, { backgroundColor: statusColor(item.colorHash) }, style]}
     >
@@ -54,6 +60,11 @@ export function EventListItem(props: EventListItemProps) {
             {props.item.summary}
           </CustomText>
           <CustomText style={styles.text}>{timeRange(props.item)}</CustomText>
+          {verified ? (
+            <CustomText
+              style={styles.verified}
+            >{`${VERIFIED_MARKS[verified]} ${verified}`}</CustomText>
+          ) : null}
         </View>
       )}
     </Pressable>
@@ -81,4 +92,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   title: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
   text: { color: colors.white },
+  verified: { color: colors.white, fontWeight: 'bold' },
 });
