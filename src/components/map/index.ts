@@ -1,4 +1,5 @@
 export { AppMap } from './AppMap';
+export { MapDots } from './MapDots';
 export { MapMarker } from './MapMarker';
 export { MapPolyline } from './MapPolyline';
 export { mapStyle } from './mapStyle';
@@ -7,6 +8,8 @@ export type {
   EdgePadding,
   FitOptions,
   LatLng,
+  MapDot,
+  MapDotsProps,
   MapHandle,
   MapMarkerProps,
   MapPolylineProps,

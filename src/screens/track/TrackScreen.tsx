@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppMap, type MapViewport } from '../../components/map';
+import { AppMap, MapDots, type MapViewport } from '../../components/map';
 import type { TravelLog } from '../../services/types';
 import { getTrackSalesmen, getUsersLastCoords } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -21,6 +21,7 @@ import { useFollowCamera } from './useFollowCamera';
 import { useHubConnection } from './useHubConnection';
 import { useLiveUpdateDrain } from './useLiveUpdateDrain';
 import { useMemberClusters } from './useMemberClusters';
+import { useMemberDots } from './useMemberDots';
 import type { MapItem } from './memberClusters';
 import { useOpenActivity } from '../members/useOpenActivity';
 
@@ -46,6 +47,8 @@ export default function TrackScreen() {
     useFollowCamera(drawn);
   const { items, membersOf } = useMemberClusters(drawn, inactivityMinutes, viewport);
   const zoomToGroup = useCallback((key: string) => focusOn(membersOf(key)), [focusOn, membersOf]);
+  const shown = useMemo(() => items ?? drawn.map(asMember), [items, drawn]);
+  const { markers, dots, pointAt } = useMemberDots(shown, members, inactivityMinutes, selectedId);
   const openActivity = useOpenActivity();
   const counts = useMemo(() => countByStatus(drawn, inactivityMinutes), [drawn, inactivityMinutes]);
   // An opened callout is moved clear of the rows of controls over the map.
@@ -145,7 +148,8 @@ export default function TrackScreen() {
         onViewportChange={setViewport}
         onMapReady={onMapReady}
       >
-        {focused ? (items ?? drawn.map(asMember)).map(renderItem) : null}
+        {focused && dots.length > 0 ? <MapDots dots={dots} onPoint={pointAt} /> : null}
+        {focused ? markers.map(renderItem) : null}
       </AppMap>
 
       <RegionalModal
