@@ -19,23 +19,10 @@ export function useMemberDots(
 ) {
   const [pointed, setPointed] = useState<string | null>(null);
   const dotted = useMemo(() => dottedMembers(items), [items]);
+  const [maker] = useState(() => new DotMaker());
   const dots = useMemo(
-    () =>
-      dotted.flatMap((entry): MapDot[] => {
-        const member = members.get(entry.applicationUserId);
-        if (!member) return [];
-        const fresh = isRecentPosition(entry, inactivityMinutes);
-        return [
-          {
-            key: String(entry.applicationUserId),
-            latitude: entry.latitude,
-            longitude: entry.longitude,
-            color: getUserStatusColor(entry, fresh),
-            label: `${member.name}, ${getUserStatus(entry, fresh)}`,
-          },
-        ];
-      }),
-    [dotted, members, inactivityMinutes],
+    () => maker.dotsOf(dotted, members, inactivityMinutes),
+    [maker, dotted, members, inactivityMinutes],
   );
   const markers = useMemo(() => {
     if (dotted.length === 0) return items;
@@ -46,4 +33,50 @@ export function useMemberDots(
   }, [items, dotted, selectedId, pointed]);
 
   return { markers, dots, pointAt: setPointed };
+}
+
+/**
+ * Makes a dot again only for an entry that changed, or once a minute has passed: with thousands of
+ * members, working out every status on each batch of moves would take most of a frame.
+ */
+class DotMaker {
+  private made = new WeakMap<TravelLog, MapDot | null>();
+  private madeFor: [ReadonlyMap<UserId, SalesPerson>, number, number] | null = null;
+
+  dotsOf(
+    entries: readonly TravelLog[],
+    members: ReadonlyMap<UserId, SalesPerson>,
+    inactivityMinutes: number,
+  ): MapDot[] {
+    const minute = Math.floor(Date.now() / 60_000);
+    const [lastMembers, lastMinutes, lastMinute] = this.madeFor ?? [];
+    if (lastMembers !== members || lastMinutes !== inactivityMinutes || lastMinute !== minute) {
+      this.made = new WeakMap();
+      this.madeFor = [members, inactivityMinutes, minute];
+    }
+    return entries.flatMap((entry) => {
+      let dot = this.made.get(entry);
+      if (dot === undefined) {
+        dot = dotOf(entry, members.get(entry.applicationUserId), inactivityMinutes);
+        this.made.set(entry, dot);
+      }
+      return dot ? [dot] : [];
+    });
+  }
+}
+
+function dotOf(
+  entry: TravelLog,
+  member: SalesPerson | undefined,
+  inactivityMinutes: number,
+): MapDot | null {
+  if (!member) return null;
+  const fresh = isRecentPosition(entry, inactivityMinutes);
+  return {
+    key: String(entry.applicationUserId),
+    latitude: entry.latitude,
+    longitude: entry.longitude,
+    color: getUserStatusColor(entry, fresh),
+    label: `${member.name}, ${getUserStatus(entry, fresh)}`,
+  };
 }
