@@ -33,7 +33,7 @@ const { values } = parseArgs({
     'app-root': { type: 'string', default: ROOT },
   },
 });
-const sizes = values.sizes.split(',').map(Number);
+const sizes = values.sizes.split(',').filter(Boolean).map(Number);
 const ungroupedSizes = values.ungrouped.split(',').filter(Boolean).map(Number);
 const seconds = Number(values.seconds);
 const runs = Number(values.runs);
