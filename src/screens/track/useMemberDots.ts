@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 
 import type { MapDot } from '../../components/map';
 import type { SalesPerson, TravelLog, UserId } from '../../services/types';
-import { getUserStatus, getUserStatusColor, isRecentPosition } from '../../utils/userStatus';
+import { isRecentEntry } from '../../utils/trackToggle';
+import { getUserStatus, getUserStatusColor } from '../../utils/userStatus';
 import type { MapItem } from './memberClusters';
 import { dottedMembers, raisedMarkers } from './memberDots';
 
@@ -48,7 +49,8 @@ class DotMaker {
     members: ReadonlyMap<UserId, SalesPerson>,
     inactivityMinutes: number,
   ): MapDot[] {
-    const minute = Math.floor(Date.now() / 60_000);
+    const now = Date.now();
+    const minute = Math.floor(now / 60_000);
     const [lastMembers, lastMinutes, lastMinute] = this.madeFor ?? [];
     if (lastMembers !== members || lastMinutes !== inactivityMinutes || lastMinute !== minute) {
       this.made = new WeakMap();
@@ -57,7 +59,7 @@ class DotMaker {
     return entries.flatMap((entry) => {
       let dot = this.made.get(entry);
       if (dot === undefined) {
-        dot = dotOf(entry, members.get(entry.applicationUserId), inactivityMinutes);
+        dot = dotOf(entry, members.get(entry.applicationUserId), inactivityMinutes, now);
         this.made.set(entry, dot);
       }
       return dot ? [dot] : [];
@@ -69,9 +71,11 @@ function dotOf(
   entry: TravelLog,
   member: SalesPerson | undefined,
   inactivityMinutes: number,
+  now: number,
 ): MapDot | null {
   if (!member) return null;
-  const fresh = isRecentPosition(entry, inactivityMinutes);
+  // The list's own test, with each position's time read once: thousands of dots are coloured.
+  const fresh = isRecentEntry(entry, inactivityMinutes, now);
   return {
     key: String(entry.applicationUserId),
     latitude: entry.latitude,
