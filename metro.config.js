@@ -1,6 +1,6 @@
 // Expo's Metro set-up, with zod's locales cut down to the one the app speaks, the UI kit's
-// icons drawn without the whole glyph map in the first bundle, and that bundle compiled whole
-// by the browser as it arrives.
+// icons drawn without the whole glyph map in the first bundle, that bundle compiled whole by the
+// browser as it arrives, and the later bundles started in slices.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -24,6 +24,8 @@ const PAPER_MODULE = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const COMMUNITY_ICONS =
   /^(@expo\/vector-icons\/MaterialCommunityIcons|react-native-vector-icons\/MaterialCommunityIcons|@react-native-vector-icons\/material-design-icons)$/;
 const communityIcon = path.join(__dirname, 'src', 'components', 'icons', 'CommunityIcon.tsx');
+
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro', 'slicedAsyncRequire.js');
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

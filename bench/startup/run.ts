@@ -1,6 +1,8 @@
 // Start-up: the sign-in screen against a blank Expo app of the same SDK, both served by the demo
-// server's own modules, loaded cold in Chromium one after the other. Prints the median time to the
-// visible e-mail field and to first paint for each, and their ratios (target: within 2x).
+// server's own modules, loaded cold in Chromium one after the other, at normal speed and with the
+// CPU slowed 4x. Prints the median time to the visible e-mail field, to first paint and to a page
+// ready to use (the field visible, then 3 s without a long task), the longest task after the field
+// shows and the script fetched in the first 3 s, and the ratios (target: within 2x).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -20,6 +22,8 @@ const { values } = parseArgs({
 });
 const runs = Number(values.runs);
 const TARGET_RATIO = 2;
+// A mid-range phone's pace, as Chromium's own performance panel offers it.
+const CPU_SLOWDOWN = 4;
 const root = path.join(__dirname, '..', '..');
 const buildRoot = path.join(root, 'dist', 'bench-startup');
 
@@ -54,11 +58,27 @@ function buildOf(given: string | undefined, projectRoot: string, name: string): 
 interface Load {
   readyMs: number;
   firstPaintMs: number;
+  /** The field visible, then QUIET_MS without a long task: when the page answers a press. */
+  usableMs: number;
+  /** The longest task that ran from the field's showing until the page was usable. */
+  longestTaskMs: number;
+  /** Script that arrived within the first QUIET_MS, as sent and as run. */
   scriptBytes: number;
+  scriptDecodedBytes: number;
 }
 
-/** Notes the moment a labelled e-mail field first has a size on the page. */
+const QUIET_MS = 3000;
+
+/**
+ * Notes the moment a labelled e-mail field first has a size on the page, and every task of the main
+ * thread over 50 ms from the start.
+ */
 const READY_PROBE = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   const check = () => {
     if (window.__ready !== undefined) return;
     const field = document.querySelector('input[aria-label="Email"]');
@@ -69,30 +89,72 @@ const READY_PROBE = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-async function coldLoad(browser: Browser, url: string): Promise<Load> {
+interface Task {
+  start: number;
+  end: number;
+}
+
+/**
+ * The first moment from `visibleAt` after which `quietMs` pass without a long task, and the longest
+ * task met on the way; null while the page has not yet been quiet that long at `now`.
+ */
+function usableAfter(
+  visibleAt: number,
+  tasks: Task[],
+  now: number,
+  quietMs = QUIET_MS,
+): { usableMs: number; longestTaskMs: number } | null {
+  let usable = visibleAt;
+  let longest = 0;
+  for (const task of [...tasks].sort((a, b) => a.start - b.start)) {
+    if (task.end <= visibleAt) continue;
+    if (task.start >= usable + quietMs) break;
+    longest = Math.max(longest, task.end - task.start);
+    usable = Math.max(usable, task.end);
+  }
+  return now >= usable + quietMs ? { usableMs: usable, longestTaskMs: longest } : null;
+}
+
+async function coldLoad(browser: Browser, url: string, cpuSlowdown: number): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     await page.addInitScript(READY_PROBE);
     await page.goto(url);
     await page.waitForFunction(() => (window as { __ready?: number }).__ready !== undefined, null, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
-    return await page.evaluate(() => {
+    let usable: ReturnType<typeof usableAfter> = null;
+    const deadline = Date.now() + 60_000;
+    while (!usable) {
+      if (Date.now() > deadline)
+        throw new Error(`${url} never went ${QUIET_MS} ms without a long task`);
+      const seen = await page.evaluate(() => {
+        const probe = window as unknown as { __ready: number; __longTasks: Task[] };
+        return { ready: probe.__ready, tasks: probe.__longTasks, now: performance.now() };
+      });
+      usable = usableAfter(seen.ready, seen.tasks, seen.now);
+      if (!usable) await page.waitForTimeout(250);
+    }
+    const loaded = await page.evaluate((quietMs) => {
       const paint = performance.getEntriesByName('first-paint')[0];
       const ready = (window as { __ready?: number }).__ready!;
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script');
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= quietMs);
       return {
         readyMs: ready,
         firstPaintMs: paint ? paint.startTime : Number.NaN,
-        scriptBytes: scripts.reduce(
-          (total, entry) => total + (entry as PerformanceResourceTiming).transferSize,
-          0,
-        ),
+        scriptBytes: scripts.reduce((total, entry) => total + entry.transferSize, 0),
+        scriptDecodedBytes: scripts.reduce((total, entry) => total + entry.decodedBodySize, 0),
       };
-    });
+    }, QUIET_MS);
+    return { ...loaded, ...usable };
   } finally {
     await context.close();
   }
@@ -103,6 +165,39 @@ const median = (samples: number[]) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+const summary = (loads: Load[]) => ({
+  ready: median(loads.map((load) => load.readyMs)),
+  paint: median(loads.map((load) => load.firstPaintMs)),
+  usable: median(loads.map((load) => load.usableMs)),
+  longest: median(loads.map((load) => load.longestTaskMs)),
+  worst: Math.max(...loads.map((load) => load.longestTaskMs)),
+  kib: median(loads.map((load) => load.scriptBytes)) / 1024,
+  decodedKib: median(loads.map((load) => load.scriptDecodedBytes)) / 1024,
+});
+
+/** Prints one speed's figures; false when a ratio misses the target. */
+function report(label: string, app: Load[], blank: Load[]): boolean {
+  const [signIn, empty] = [summary(app), summary(blank)];
+  console.log(`${label}:`);
+  for (const [name, row] of [
+    ['sign-in screen', signIn],
+    ['blank Expo app', empty],
+  ] as const) {
+    console.log(
+      `  ${name.padEnd(15)} e-mail field ${row.ready.toFixed(0).padStart(5)} ms   first paint ${row.paint.toFixed(0).padStart(5)} ms   ready to use ${row.usable.toFixed(0).padStart(5)} ms   longest task after the field ${row.longest.toFixed(0).padStart(4)} ms (worst ${row.worst.toFixed(0)})   scripts in ${QUIET_MS / 1000} s ${row.kib.toFixed(0).padStart(5)} KiB sent, ${row.decodedKib.toFixed(0).padStart(5)} KiB run`,
+    );
+  }
+  const ratios = {
+    field: signIn.ready / empty.ready,
+    paint: signIn.paint / empty.paint,
+    usable: signIn.usable / empty.usable,
+  };
+  console.log(
+    `  ratio           e-mail field ${ratios.field.toFixed(2)}x   first paint ${ratios.paint.toFixed(2)}x   ready to use ${ratios.usable.toFixed(2)}x   scripts ${(signIn.decodedKib / empty.decodedKib).toFixed(1)}x   (target: within ${TARGET_RATIO}x)`,
+  );
+  return Object.values(ratios).every((ratio) => ratio <= TARGET_RATIO);
+}
 
 async function main(): Promise<void> {
   const appDir = buildOf(values['app-dir'], root, 'app');
@@ -117,35 +212,22 @@ async function main(): Promise<void> {
     servers.push(app);
     const blank = await startServer({ webDir: blankDir, mapTileOrigin: null });
     servers.push(blank);
-    const loads: Record<'app' | 'blank', Load[]> = { app: [], blank: [] };
-    // One warm-up each, so neither pays for the browser's own start.
-    await coldLoad(browser, `${app.url}/`);
-    await coldLoad(browser, `${blank.url}/`);
-    for (let i = 0; i < runs; i++) {
-      loads.app.push(await coldLoad(browser, `${app.url}/`));
-      loads.blank.push(await coldLoad(browser, `${blank.url}/`));
+    let met = true;
+    for (const cpuSlowdown of [1, CPU_SLOWDOWN]) {
+      const loads: Record<'app' | 'blank', Load[]> = { app: [], blank: [] };
+      // One warm-up each, so neither pays for the browser's own start.
+      await coldLoad(browser, `${app.url}/`, cpuSlowdown);
+      await coldLoad(browser, `${blank.url}/`, cpuSlowdown);
+      for (let i = 0; i < runs; i++) {
+        loads.app.push(await coldLoad(browser, `${app.url}/`, cpuSlowdown));
+        loads.blank.push(await coldLoad(browser, `${blank.url}/`, cpuSlowdown));
+      }
+      const speed = cpuSlowdown > 1 ? `CPU slowed ${cpuSlowdown}x` : 'normal speed';
+      met =
+        report(`${runs} cold loads each, alternating, 390x844, ${speed}`, loads.app, loads.blank) &&
+        met;
     }
-    const summary = (name: 'app' | 'blank') => ({
-      ready: median(loads[name].map((load) => load.readyMs)),
-      paint: median(loads[name].map((load) => load.firstPaintMs)),
-      kib: median(loads[name].map((load) => load.scriptBytes)) / 1024,
-    });
-    const [signIn, empty] = [summary('app'), summary('blank')];
-    console.log(`${runs} cold loads each, alternating, 390x844:`);
-    for (const [name, row] of [
-      ['sign-in screen', signIn],
-      ['blank Expo app', empty],
-    ] as const) {
-      console.log(
-        `${name.padEnd(15)} e-mail field ${row.ready.toFixed(0).padStart(5)} ms   first paint ${row.paint.toFixed(0).padStart(5)} ms   scripts ${row.kib.toFixed(0).padStart(5)} KiB transferred`,
-      );
-    }
-    const readyRatio = signIn.ready / empty.ready;
-    const paintRatio = signIn.paint / empty.paint;
-    console.log(
-      `ratio           e-mail field ${readyRatio.toFixed(2)}x   first paint ${paintRatio.toFixed(2)}x   (target: within ${TARGET_RATIO}x)`,
-    );
-    if (readyRatio > TARGET_RATIO || paintRatio > TARGET_RATIO) process.exitCode = 1;
+    if (!met) process.exitCode = 1;
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));

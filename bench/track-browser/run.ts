@@ -33,7 +33,7 @@ const { values } = parseArgs({
     'app-root': { type: 'string', default: ROOT },
   },
 });
-const sizes = values.sizes.split(',').map(Number);
+const sizes = values.sizes.split(',').filter(Boolean).map(Number);
 const ungroupedSizes = values.ungrouped.split(',').filter(Boolean).map(Number);
 const seconds = Number(values.seconds);
 const runs = Number(values.runs);
@@ -55,6 +55,8 @@ const WARM_UP_MS = 6_000;
 const SETTLED_MS = 3_000;
 const SETTLE_AT_MOST_MS = 30_000;
 const TARGETS = { members: 2000, busyShare: 0.5, fps: 50, longestTaskMs: 100 };
+/** A team this large, grouped, keeps the map at a full frame rate. */
+const GROUPED_TARGET = { members: 10_000, fps: 60 };
 /** How long after the count the map may still bring a position received in it. */
 const LATE_APPLY_MS = 10_000;
 /** At 200 every arriving move is applied; a member who joins a group on the way is allowed for. */
@@ -237,15 +239,25 @@ function medianOf(samples: Sample[]): Sample {
 
 function checkTargets(rows: Sample[]): boolean {
   let met = true;
-  const big = rows.find((row) => row.members === TARGETS.members && row.grouped);
+  // Every member drawn one by one is the heavy case: groups off.
+  const big = rows.find((row) => row.members === TARGETS.members && !row.grouped);
   if (big) {
     const ok =
       big.busyShare < TARGETS.busyShare &&
       big.fps >= TARGETS.fps &&
       big.longestTaskMs <= TARGETS.longestTaskMs;
     console.log(
-      `${TARGETS.members} members: busy under ${TARGETS.busyShare * 100} %, at least ${TARGETS.fps} fps, ` +
+      `${TARGETS.members} members, groups off: busy under ${TARGETS.busyShare * 100} %, at least ${TARGETS.fps} fps, ` +
         `no task over ${TARGETS.longestTaskMs} ms: ${ok ? 'met' : 'MISSED'}`,
+    );
+    met &&= ok;
+  }
+  const grouped = rows.find((row) => row.members === GROUPED_TARGET.members && row.grouped);
+  if (grouped) {
+    // A frame rate read off a 60 Hz display rounds a little below it.
+    const ok = grouped.fps >= GROUPED_TARGET.fps - 1;
+    console.log(
+      `${GROUPED_TARGET.members} members, groups on: ${GROUPED_TARGET.fps} fps: ${ok ? 'met' : 'MISSED'}`,
     );
     met &&= ok;
   }

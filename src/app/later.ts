@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { loadHttpTransport } from '../services/httpClient';
 
@@ -23,9 +23,18 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** The later bundle once it has been run, otherwise null. */
+/**
+ * The later bundle once it has been run, otherwise null. What it adds to the page is drawn as a
+ * transition, in slices between the user's input, never as one long task.
+ */
 export function useLaterBundle(): LaterBundle | null {
-  return useSyncExternalStore(subscribe, () => loaded);
+  const [bundle, setBundle] = useState(loaded);
+  useEffect(() => {
+    const update = () => startTransition(() => setBundle(loaded));
+    update();
+    return subscribe(update);
+  }, []);
+  return bundle;
 }
 
 /**

@@ -5,6 +5,7 @@ import { act, createRef, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { AppMap } from './AppMap.web';
+import { loadLeaflet } from './leafletLibrary';
 import { MapMarker } from './MapMarker.web';
 import type { AppMapProps, MapHandle } from './mapTypes';
 
@@ -22,8 +23,9 @@ class NoResize {
 let host: HTMLDivElement;
 let root: Root;
 
-beforeAll(() => {
+beforeAll(async () => {
   Object.assign(globalThis, { ResizeObserver: NoResize, IS_REACT_ACT_ENVIRONMENT: true });
+  await loadLeaflet();
 });
 
 beforeEach(() => {

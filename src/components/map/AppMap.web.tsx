@@ -1,11 +1,12 @@
 import 'leaflet/dist/leaflet.css';
 
-import L from 'leaflet';
+import type L from 'leaflet';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CalloutClearanceContext, LeafletMapContext } from './leafletMapContext';
 import { paddingOptions, regionBounds, regionOf, toLatLng } from './leafletGeometry';
+import { leaflet, useLeaflet } from './leafletLibrary';
 import { watchUserInput } from './leafletUserInput';
 import { TOUCH_TARGET_PX } from './mapControls.web';
 import type { AppMapProps, EdgePadding, MapHandle, MapViewport } from './mapTypes';
@@ -53,6 +54,7 @@ export function AppMap({
   children,
 }: AppMapProps & { ref?: Ref<MapHandle> }) {
   const containerRef = useRef<HTMLDivElement>(null);
+  const library = useLeaflet();
   const [map, setMap] = useState<L.Map | null>(null);
   const [tilesFailed, setTilesFailed] = useState(false);
   const listeners = useRef({ onPanDrag, onUserZoom, onRegionChangeComplete, onViewportChange });
@@ -69,22 +71,23 @@ export function AppMap({
 
   useEffect(() => {
     const container = containerRef.current;
-    if (!container) return;
+    if (!container || !library) return;
     // Zoom buttons bottom right: the screens lay their own controls over the top and bottom left.
-    const created = L.map(container, {
+    const created = library.map(container, {
       attributionControl: false,
       worldCopyJump: true,
       zoomControl: false,
     });
-    const zoom = L.control.zoom({ position: 'bottomright' }).addTo(created);
+    const zoom = library.control.zoom({ position: 'bottomright' }).addTo(created);
     enlargeZoomButtons(zoom.getContainer()!);
     if (firstRegion.current) created.fitBounds(regionBounds(firstRegion.current));
     else created.setView(WORLD_VIEW, 2);
     const tiles = streetTiles();
     if (tiles) {
-      L.control.attribution({ prefix: false }).addTo(created);
+      library.control.attribution({ prefix: false }).addTo(created);
       // The map works without streets; one failed tile is enough to say so, once.
-      L.tileLayer(tiles.url, { maxZoom: 19, attribution: tiles.attribution })
+      library
+        .tileLayer(tiles.url, { maxZoom: 19, attribution: tiles.attribution })
         .once('tileerror', () => setTilesFailed(true))
         .addTo(created);
     }
@@ -121,11 +124,11 @@ export function AppMap({
       created.remove();
       setMap(null);
     };
-  }, []);
+  }, [library]);
 
   useEffect(() => {
     if (!map || !showsUserLocation) return;
-    const own = L.circleMarker([0, 0], {
+    const own = leaflet().circleMarker([0, 0], {
       radius: 7,
       color: '#ffffff',
       weight: 2,
@@ -153,7 +156,7 @@ export function AppMap({
         const fit = () => {
           // Cleared by the move's end, which comes at once when the fit is not animated.
           moving.current = true;
-          map.fitBounds(L.latLngBounds(points.map(toLatLng)), {
+          map.fitBounds(leaflet().latLngBounds(points.map(toLatLng)), {
             ...paddingOptions(options.edgePadding),
             animate: options.animated ?? true,
             maxZoom: MAX_FIT_ZOOM,

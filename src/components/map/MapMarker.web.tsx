@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import type L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
@@ -7,6 +7,7 @@ import { useCalloutClearance, useLeafletMap } from './leafletMapContext';
 import { markerPane } from './markerPanes.web';
 import type { EdgePadding, LatLng, MapMarkerProps, MarkerAnchor } from './mapTypes';
 import { useLatest } from './useLatest';
+import { leaflet } from './leafletLibrary';
 
 const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
 /** Space between the drawing's top and the callout's tip, and between a callout and the map's edge. */
@@ -67,7 +68,7 @@ function createCalloutElement() {
 
 /** The callout's tip goes above the drawing's top middle, wherever the anchor puts the drawing. */
 function calloutOffset(drawing: HTMLElement, anchor: MarkerAnchor): L.Point {
-  return L.point(
+  return leaflet().point(
     (0.5 - anchor.x) * drawing.offsetWidth,
     -anchor.y * drawing.offsetHeight - CALLOUT_GAP_PX,
   );
@@ -75,11 +76,11 @@ function calloutOffset(drawing: HTMLElement, anchor: MarkerAnchor): L.Point {
 
 function panPadding(clearance: EdgePadding): L.PopupOptions {
   return {
-    autoPanPaddingTopLeft: L.point(
+    autoPanPaddingTopLeft: leaflet().point(
       clearance.left + CALLOUT_EDGE_PX,
       clearance.top + CALLOUT_EDGE_PX,
     ),
-    autoPanPaddingBottomRight: L.point(
+    autoPanPaddingBottomRight: leaflet().point(
       clearance.right + CALLOUT_EDGE_PX,
       clearance.bottom + CALLOUT_EDGE_PX,
     ),
@@ -119,8 +120,8 @@ export function MapMarker({
 
   useEffect(() => {
     if (!map || !drawing) return;
-    const created = L.marker([start.current.latitude, start.current.longitude], {
-      icon: L.divIcon({ html: drawing, className: 'app-map-marker', iconSize: undefined }),
+    const created = leaflet().marker([start.current.latitude, start.current.longitude], {
+      icon: leaflet().divIcon({ html: drawing, className: 'app-map-marker', iconSize: undefined }),
       keyboard: true,
       draggable,
       pane: markerPane(map, zIndex),
@@ -155,11 +156,13 @@ export function MapMarker({
 
   useEffect(() => {
     if (!marker || !hasCallout) return;
-    const popup = L.popup({
-      closeButton: false,
-      className: 'app-map-callout',
-      autoPan: true,
-    }).setContent(calloutElement);
+    const popup = leaflet()
+      .popup({
+        closeButton: false,
+        className: 'app-map-callout',
+        autoPan: true,
+      })
+      .setContent(calloutElement);
     const press = () => handlers.current.onCalloutPress?.();
     const key = (event: KeyboardEvent) => {
       if (isPress(event)) {

@@ -1,9 +1,9 @@
-import L from 'leaflet';
 import { useEffect } from 'react';
 
 import { useLeafletMap } from './leafletMapContext';
 import { toLatLng } from './leafletGeometry';
 import type { MapPolylineProps } from './mapTypes';
+import { leaflet } from './leafletLibrary';
 
 const DEFAULT_COLOR = '#1d4fbe';
 
@@ -16,12 +16,14 @@ export function MapPolyline({
 
   useEffect(() => {
     if (!map || coordinates.length < 2) return;
-    const line = L.polyline(coordinates.map(toLatLng), {
-      color: strokeColor,
-      weight: strokeWidth,
-      lineCap: 'round',
-      interactive: false,
-    }).addTo(map);
+    const line = leaflet()
+      .polyline(coordinates.map(toLatLng), {
+        color: strokeColor,
+        weight: strokeWidth,
+        lineCap: 'round',
+        interactive: false,
+      })
+      .addTo(map);
     return () => {
       line.remove();
     };

@@ -1,5 +1,6 @@
 export { AppMap } from './AppMap';
 export { BOTTOM_RIGHT_CONTROLS_WIDTH } from './mapControls';
+export { MapDots } from './MapDots';
 export { MapMarker } from './MapMarker';
 export { MapPolyline } from './MapPolyline';
 export { mapStyle } from './mapStyle';
@@ -8,6 +9,8 @@ export type {
   EdgePadding,
   FitOptions,
   LatLng,
+  MapDot,
+  MapDotsProps,
   MapHandle,
   MapMarkerProps,
   MapPolylineProps,

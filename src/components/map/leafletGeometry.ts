@@ -1,15 +1,16 @@
-import L from 'leaflet';
+import type L from 'leaflet';
 
 import type { EdgePadding, LatLng, MapRegion } from './mapTypes';
+import { leaflet } from './leafletLibrary';
 
 export function toLatLng({ latitude, longitude }: LatLng): L.LatLng {
-  return L.latLng(latitude, longitude);
+  return leaflet().latLng(latitude, longitude);
 }
 
 export function regionBounds(region: MapRegion): L.LatLngBounds {
   const halfLat = region.latitudeDelta / 2;
   const halfLng = region.longitudeDelta / 2;
-  return L.latLngBounds(
+  return leaflet().latLngBounds(
     [region.latitude - halfLat, region.longitude - halfLng],
     [region.latitude + halfLat, region.longitude + halfLng],
   );

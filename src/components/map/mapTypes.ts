@@ -81,3 +81,17 @@ export interface MapPolylineProps {
   strokeColor?: string;
   strokeWidth?: number;
 }
+
+/** One of many points drawn together in one layer, as a dot of `color`. */
+export interface MapDot extends LatLng {
+  key: string;
+  color: string;
+  /** Its name for screen readers, where the platform gives each dot an element. */
+  label: string;
+}
+
+export interface MapDotsProps {
+  dots: readonly MapDot[];
+  /** A dot the pointer has come over, or a finger has tapped. */
+  onPoint?: (key: string) => void;
+}

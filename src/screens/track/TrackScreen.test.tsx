@@ -10,6 +10,7 @@ import { buildHubConnection } from '../../services/hubConnection';
 import type { LiveLocationUpdate } from '../../services/types';
 import { selectBranch, setCoords, setTrackSalesmen } from '../../store/actions';
 import { MEMBER_EDGE_PADDING } from './defaultCameraPoints';
+import { REGROUP_INTERVAL_MS } from './regroupKeeper';
 import TrackScreen from './TrackScreen';
 import { REFIT_INTERVAL_MS } from './useFollowCamera';
 import { installFakeApi } from '../../services/testing/fakeApi';
@@ -212,15 +213,17 @@ describe('a large team', () => {
     expect(markerLabels()).toEqual([]);
   });
 
-  it('a live move takes a member from one group to another and redraws only those two', async () => {
+  it('a live move takes a member from one group to another within a second and redraws only those two', async () => {
     const store = renderTrack(largeTeamStore(101));
     await connect();
     showPakistan();
+    // Past the groups' first drawing window, so that only the move draws them again.
+    await advance(REGROUP_INTERVAL_MS);
     groupDrawings.length = 0;
     act(() =>
       lastLink().send('SendMessage', [{ ...liveUpdate('u1', LAHORE.latitude), ...LAHORE }]),
     );
-    await advance(100);
+    await advance(REGROUP_INTERVAL_MS);
     expect(latitudeOf(store, 'u1')).toBe(LAHORE.latitude);
     expect(groupLabels()).toEqual([
       '12 members: 12 Online, 0 Idle, 0 Offline',

@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadCover } from '../../components/LoadStateView';
-import { AppMap, type MapViewport } from '../../components/map';
+import { AppMap, MapDots, type MapViewport } from '../../components/map';
 import type { TravelLog } from '../../services/types';
 import { getTrackSalesmen, getUsersLastCoords } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -23,6 +23,7 @@ import { useFollowCamera } from './useFollowCamera';
 import { useHubConnection } from './useHubConnection';
 import { useLiveUpdateDrain } from './useLiveUpdateDrain';
 import { useMemberClusters } from './useMemberClusters';
+import { useMemberDots } from './useMemberDots';
 import { useTrackLoad } from './useTrackLoad';
 import type { MapItem } from './memberClusters';
 import { useOpenActivity } from '../members/useOpenActivity';
@@ -49,6 +50,8 @@ export default function TrackScreen() {
     useFollowCamera(drawn);
   const { items, membersOf } = useMemberClusters(drawn, inactivityMinutes, viewport);
   const zoomToGroup = useCallback((key: string) => focusOn(membersOf(key)), [focusOn, membersOf]);
+  const shown = useMemo(() => items ?? drawn.map(asMember), [items, drawn]);
+  const { markers, dots, pointAt } = useMemberDots(shown, members, inactivityMinutes, selectedId);
   const openActivity = useOpenActivity();
   const load = useTrackLoad();
   const counts = useMemo(() => countByStatus(drawn, inactivityMinutes), [drawn, inactivityMinutes]);
@@ -149,7 +152,8 @@ export default function TrackScreen() {
         onViewportChange={setViewport}
         onMapReady={onMapReady}
       >
-        {focused ? (items ?? drawn.map(asMember)).map(renderItem) : null}
+        {focused && dots.length > 0 ? <MapDots dots={dots} onPoint={pointAt} /> : null}
+        {focused ? markers.map(renderItem) : null}
       </AppMap>
 
       <LoadCover view={loadView(load)} what="The team's positions" onRetry={refresh} />

@@ -10,7 +10,7 @@ import { isRecentEntry } from '../../utils/trackToggle';
 export const CLUSTER_THRESHOLD = 100;
 
 /** Markers whose points lie closer than this on the screen would overlap. */
-const CLUSTER_RADIUS_PX = 64;
+export const CLUSTER_RADIUS_PX = 64;
 
 /** From the next zoom level on, every member is drawn apart, however close they stand. */
 const CLUSTER_MAX_ZOOM = 16;
@@ -54,7 +54,7 @@ export class MemberClusterIndex<T extends ClusterEntry> {
   private groupIds = new Map<string, number>();
 
   constructor(
-    private readonly entries: readonly T[],
+    private entries: readonly T[],
     inactivityMinutes: number,
     now: number = Date.now(),
   ) {
@@ -82,6 +82,14 @@ export class MemberClusterIndex<T extends ClusterEntry> {
         properties: { index },
       })),
     );
+  }
+
+  /**
+   * The same members, in the same order, at newer positions: the single members are drawn where
+   * they now are, the groups stay as indexed until the next index.
+   */
+  refresh(entries: readonly T[]): void {
+    this.entries = entries;
   }
 
   itemsIn(viewport: MapViewport): MapItem<T>[] {
@@ -114,6 +122,6 @@ export class MemberClusterIndex<T extends ClusterEntry> {
   }
 }
 
-function memberKey(entry: ClusterEntry): string {
+export function memberKey(entry: ClusterEntry): string {
   return String(entry.applicationUserId);
 }

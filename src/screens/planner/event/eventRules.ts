@@ -60,8 +60,9 @@ export function eventPoints(event: Event | null): EventPoints {
   };
 }
 
-const routeEvent = z.object({ data: z.string() });
-const pressedEvent = z.looseObject({ id: z.number() });
+// Built on first use, like the answer checks: zod's first object schema is slow to build.
+const routeEvent = z.lazy(() => z.object({ data: z.string() }));
+const pressedEvent = z.lazy(() => z.looseObject({ id: z.number() }));
 
 /** The id of the event the route was opened with; null when it carries none. */
 export function routeEventId(params: unknown): number | null {
