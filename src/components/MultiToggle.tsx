@@ -33,7 +33,7 @@ export function MultiToggle({ active, setActive, dark = false }: MultiToggleProp
             key={value}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             onPress={() => setActive(value)}
             style={[styles.option, selected && { backgroundColor: accent }]}
           >

@@ -11,6 +11,7 @@ import type { DayFigures } from './dayFigures';
 import { textTransformerTimes } from './pathRules';
 import { REPLAY_SPEEDS, type ReplaySpeed } from './replayRules';
 import { SliderCustomLabel } from './SliderCustomLabel';
+import { sliderKeyProps } from './sliderKeys';
 import { usePlaybackValue, type Playback } from './usePlayback';
 import type { Replay } from './useReplay';
 
@@ -87,7 +88,8 @@ const TimelineSlider = memo(function TimelineSlider({
   const position = usePlaybackValue(playback, (state) => state.position);
   const [dragging, setDragging] = useState(false);
   const [under, setUnder] = useState(position);
-  const drawLabel = useMemo(() => SliderCustomLabel(textTransformerTimes(points)), [points]);
+  const times = useMemo(() => textTransformerTimes(points), [points]);
+  const drawLabel = useMemo(() => SliderCustomLabel(times), [times]);
   const last = points.length;
   const labelValue = dragging ? under : position;
   const thumbAt = last > 0 ? (labelValue / last) * sliderLength : 0;
@@ -96,6 +98,12 @@ const TimelineSlider = memo(function TimelineSlider({
     setUnder(value);
     playback.changePosition(value);
   };
+  const keys = sliderKeyProps({
+    back: () => playback.handleSliderValues('decrement'),
+    forward: () => playback.handleSliderValues('increment'),
+    toStart: () => change(0),
+    toEnd: () => change(last),
+  });
 
   return (
     <View style={styles.track}>
@@ -111,6 +119,11 @@ const TimelineSlider = memo(function TimelineSlider({
         minimumTrackTintColor={colors.secondary}
         thumbTintColor={colors.secondary}
         accessibilityLabel="Timeline slider"
+        aria-valuemin={0}
+        aria-valuemax={last}
+        aria-valuenow={labelValue}
+        aria-valuetext={last > 0 ? times(labelValue) : undefined}
+        {...keys}
         onSlidingStart={(value) => {
           pause();
           setUnder(value);

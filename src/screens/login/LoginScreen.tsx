@@ -52,7 +52,7 @@ export default function LoginScreen({ onRegister, Overlays }: LoginScreenProps) 
 
   const content = (
     <View style={[styles.content, short && styles.shortContent]}>
-      <BrandLogo compact={short} />
+      <BrandLogo compact={short} heading />
 
       <SignInField
         label="Email"
