@@ -126,7 +126,7 @@ export function CustomSelectField<T extends FieldValues, R extends SelectRecord>
           ref={inputRef}
           accessibilityLabel={fieldName}
           placeholder={placeholder}
-          placeholderTextColor={colors.gray}
+          placeholderTextColor={colors.mutedText}
           value={shownText(field.value)}
           editable={editable}
           onChangeText={onChangeText}
@@ -206,6 +206,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   row: { paddingHorizontal: 12, paddingVertical: 8 },
-  empty: { color: colors.gray, paddingHorizontal: 12, paddingVertical: 8 },
+  empty: { color: colors.mutedText, paddingHorizontal: 12, paddingVertical: 8 },
   error: { color: colors.red },
 });

@@ -110,7 +110,12 @@ export const event = z.looseObject({
 
 export const eventType = z.looseObject({ id, systemEventType: z.number() });
 
-export const eventStatus = z.looseObject({ ...named, eventTypesIds: z.array(id) });
+export const eventStatus = z.looseObject({
+  ...named,
+  eventTypesIds: z.array(id),
+  abbreviation: z.string().nullish(),
+  colorHash: z.string().nullish(),
+});
 
 export const eventStatusSummary = z.looseObject({
   eventStatusId: id,

@@ -29,7 +29,7 @@ export function ModalDateTimePicker({
       maxWidth={420}
       actions={
         <>
-          <Button onPress={onCancel} textColor={colors.gray}>
+          <Button onPress={onCancel} textColor={colors.mutedText}>
             Cancel
           </Button>
           <Button onPress={() => onConfirm(draft)} textColor={colors.secondary}>

@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   },
   titles: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   title: { fontWeight: 'bold', fontSize: 15 },
-  hint: { fontSize: 11, color: colors.gray },
+  hint: { fontSize: 11, color: colors.mutedText },
   row: { flexDirection: 'row', alignItems: 'center' },
   track: { flex: 1, justifyContent: 'center' },
   slider: { height: 40 },

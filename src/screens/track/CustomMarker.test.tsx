@@ -7,6 +7,7 @@ import type { SalesPerson, TravelLog } from '../../services/types';
 import { CustomMarker } from './CustomMarker';
 import { installFakeApi } from '../../services/testing/fakeApi';
 import { company, member, minutesAgo, position } from '../../testing/teamFixtures';
+import { statusTextColors } from '../../utils/palettes';
 import { useOpenActivity } from '../members/useOpenActivity';
 
 const mockNavigate = jest.fn();
@@ -56,7 +57,7 @@ const colorOf = (style: unknown) =>
     .reduce<unknown>((found, part) => (part as { color?: string })?.color ?? found, undefined);
 
 describe('CustomMarker looks', () => {
-  it.each([
+  it.each<[string, TravelLog, string, keyof typeof statusTextColors, string]>([
     ['fresh, checked in', position('u1'), 'Online', 'green', 'Check-In Time'],
     ['fresh and idle', position('u1', { isIdle: true }), 'Idle', 'orange', 'Check-In Time'],
     ['fresh, checked out', position('u1', { activityType: 2 }), 'Offline', 'red', 'Check-Out Time'],
@@ -70,7 +71,7 @@ describe('CustomMarker looks', () => {
   ])('%s', (_case, location, status, color, activityRow) => {
     renderMarker(location, member('u1', 'Ali Raza Khan'));
     expect(screen.getByLabelText(`Ali Raza Khan, ${status}`)).toBeTruthy();
-    expect(colorOf(screen.getByText(status).props.style)).toBe(color);
+    expect(colorOf(screen.getByText(status).props.style)).toBe(statusTextColors[color]);
     expect(screen.getByText(activityRow)).toBeTruthy();
   });
 

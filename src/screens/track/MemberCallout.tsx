@@ -2,14 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
 import type { SalesPerson, TravelLog } from '../../services/types';
+import { statusTextColors } from '../../utils/palettes';
 import { truncateString } from '../../utils/text';
+import type { UserStatusColor } from '../../utils/userStatus';
 import { activityTimeOf, ageOf, withThousands } from '../members/memberTexts';
 
 export interface MemberCalloutProps {
   member: SalesPerson;
   location: Pick<TravelLog, 'locationDateTime' | 'activityType' | 'activityDateTime'>;
   status: string;
-  color: string;
+  color: UserStatusColor;
 }
 
 function Row({ left, right }: { left: React.ReactNode; right: React.ReactNode }) {
@@ -34,7 +36,7 @@ export function MemberCallout({ member, location, status, color }: MemberCallout
         right={<CustomText style={styles.small}>Last Activity</CustomText>}
       />
       <Row
-        left={<CustomText style={{ color }}>{status}</CustomText>}
+        left={<CustomText style={{ color: statusTextColors[color] }}>{status}</CustomText>}
         right={<CustomText style={styles.small}>{ageOf(location.locationDateTime)}</CustomText>}
       />
       <Divider />
