@@ -96,7 +96,9 @@ describe('Salespersons', () => {
     ]);
     const ali = within(screen.getByRole('button', { name: 'ali raza, Online' }));
     expect(ali.getByText('Ali Raza')).toBeTruthy();
-    expect(StyleSheet.flatten(ali.getByText('Online').props.style).color).toBe(statusTextColors.green);
+    expect(StyleSheet.flatten(ali.getByText('Online').props.style).color).toBe(
+      statusTextColors.green,
+    );
     expect(ali.getByText('20 minutes ago')).toBeTruthy();
     expect(ali.getByText('12,345.5')).toBeTruthy();
     expect(ali.getByText('1,000,000')).toBeTruthy();
