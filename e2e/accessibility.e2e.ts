@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 
 import { expectTabs, openApp, signIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
+import { crampedTapTargets } from './support/tapTargets';
 import { openActivity, openTrack } from './support/track';
 
 const MEMBER = 'Ahmed Raza';
@@ -31,6 +32,7 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
       nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`),
     }));
   expect.soft(blocking, `${screen}: critical or serious axe violations`).toEqual([]);
+  expect.soft(await crampedTapTargets(page), `${screen}: controls too small to tap`).toEqual([]);
 }
 
 async function openCalendar(page: Page): Promise<void> {

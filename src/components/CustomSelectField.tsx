@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { HelperText, IconButton } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 import {
   useController,
   type Control,
@@ -18,6 +18,7 @@ import {
   type UseControllerProps,
 } from 'react-hook-form';
 
+import { IconButton } from './IconButton';
 import { capitalizeName } from '../utils/text';
 import { colors } from '../utils/palettes';
 import { CustomText } from './CustomText';

@@ -57,11 +57,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: 22,
     overflow: 'hidden',
     alignSelf: 'center',
   },
-  option: { paddingVertical: 6, paddingHorizontal: 16 },
+  option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
   text: { fontSize: 12, fontWeight: '600' },
   wideText: { fontSize: 20 },
 });

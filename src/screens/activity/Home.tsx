@@ -1,7 +1,8 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { IconButton } from '../../components/IconButton';
 import { AppMap } from '../../components/map';
 import { useKeepScreenOn } from '../../services/device/keepAwake';
 import type { Trip } from '../../services/types';

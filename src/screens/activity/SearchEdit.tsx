@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { IconButton } from '../../components/IconButton';
 import { CustomText } from '../../components/CustomText';
 import { DateTimePickerCustom } from '../../components/DateTimePickerCustom';
 import { DialogFrame } from '../../components/DialogFrame';

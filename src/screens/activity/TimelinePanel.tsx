@@ -1,8 +1,9 @@
 import Slider from '@react-native-community/slider';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, SegmentedButtons } from 'react-native-paper';
+import { SegmentedButtons } from 'react-native-paper';
 
+import { IconButton } from '../../components/IconButton';
 import { CustomText } from '../../components/CustomText';
 import type { TravelLog } from '../../services/types';
 import { colors } from '../../utils/palettes';

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { IconButton } from '../../components/IconButton';
 import { CustomSelectField } from '../../components/CustomSelectField';
 import { CustomText } from '../../components/CustomText';
 import { CustomTextField } from '../../components/CustomTextField';

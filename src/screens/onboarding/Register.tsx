@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { IconButton } from '../../components/IconButton';
 import { BrandLogo } from '../../components/BrandLogo';
 import { CustomTextField, type KeyboardKind } from '../../components/CustomTextField';
 import { decorativeFieldIcon } from '../../components/decorativeFieldIcon';

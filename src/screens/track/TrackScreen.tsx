@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../components/IconButton';
 import { AppMap, type MapViewport } from '../../components/map';
 import type { TravelLog } from '../../services/types';
 import { getTrackSalesmen, getUsersLastCoords } from '../../store/actions';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
+import { IconButton } from '../../../components/IconButton';
 import { CustomText } from '../../../components/CustomText';
 import { TeamZoneNote } from '../../../components/TeamZoneNote';
 import { THRESHOLD_WIDTH } from '../../../utils/constants';

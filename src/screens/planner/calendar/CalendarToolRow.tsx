@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { IconButton } from '../../../components/IconButton';
 import { CustomText } from '../../../components/CustomText';
 import { colors, theme } from '../../../utils/palettes';
 import { dateButtonText, type CalendarMode } from './calendarRules';

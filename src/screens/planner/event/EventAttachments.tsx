@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { IconButton } from '../../../components/IconButton';
 import { downloadAttachment } from '../../../services/device/attachmentDownload';
 import { useAppSelector } from '../../../store/hooks';
 import { colors } from '../../../utils/palettes';
