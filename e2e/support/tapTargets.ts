@@ -15,7 +15,7 @@ const CONTROLS =
 export async function crampedTapTargets(page: Page): Promise<string[]> {
   return page.evaluate(
     ({ selector, side }) => {
-      const shown = [...document.querySelectorAll<HTMLElement>(selector)].filter((node) => {
+      const shown = Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((node) => {
         if (node.closest('.leaflet-container')) return false;
         if (node.closest('[aria-hidden="true"]')) return false;
         const box = node.getBoundingClientRect();

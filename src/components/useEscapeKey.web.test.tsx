@@ -69,6 +69,24 @@ describe('Escape over dialogs', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it("keeps the focus on the opener while the closed dialog's content still moves it", () => {
+    jest.useFakeTimers();
+    const stray = document.createElement('button');
+    document.body.append(stray);
+    opener.focus();
+    act(() => root.render(<Dialog open onEscape={jest.fn()} />));
+    act(() => root.render(<Dialog open={false} onEscape={jest.fn()} />));
+    // The kit's menu, ending its closing animation, focuses its anchor.
+    stray.focus();
+    expect(document.activeElement).toBe(opener);
+
+    // Once the user acts, where the focus goes is theirs.
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    stray.focus();
+    expect(document.activeElement).toBe(stray);
+    jest.useRealTimers();
+  });
+
   it('does nothing once no dialog is open', () => {
     const onEscape = jest.fn();
     act(() => root.render(<Dialog open onEscape={onEscape} />));

@@ -24,6 +24,30 @@ function onKey(event: KeyboardEvent): void {
   newest.current();
 }
 
+// How long a closed dialog's content may still move the focus: the kit's menus, when their
+// closing animation ends, focus their anchor, which is inside the dialog that is going away.
+const SETTLE_MS = 1000;
+
+/**
+ * Holds the focus on `opener` while the closed dialog settles: a focus that the page moves
+ * elsewhere before the user next presses a key or points goes back to the opener.
+ */
+function keepFocusOn(opener: HTMLElement): void {
+  const done = () => {
+    clearTimeout(timer);
+    document.removeEventListener('focusin', back, true);
+    document.removeEventListener('keydown', done, true);
+    document.removeEventListener('pointerdown', done, true);
+  };
+  const back = (event: FocusEvent) => {
+    if (event.target !== opener && opener.isConnected) opener.focus();
+  };
+  const timer = setTimeout(done, SETTLE_MS);
+  document.addEventListener('focusin', back, true);
+  document.addEventListener('keydown', done, true);
+  document.addEventListener('pointerdown', done, true);
+}
+
 /**
  * Calls `onEscape` on the Escape key while `active` and it is the newest active one; when it
  * stops being active, the focus goes back to what held it when it became active.
@@ -44,6 +68,7 @@ export function useEscapeKey(onEscape: () => void, active: boolean): void {
       if (open.length === 0) document.removeEventListener('keydown', onKey);
       if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) {
         opener.focus();
+        keepFocusOn(opener);
       }
     };
   }, [active]);
