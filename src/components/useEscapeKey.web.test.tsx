@@ -69,21 +69,25 @@ describe('Escape over dialogs', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it("keeps the focus on the opener while the closed dialog's content still moves it", () => {
+  it("gives the focus back again when the closed dialog's content drops it to the page", () => {
     jest.useFakeTimers();
-    const stray = document.createElement('button');
-    document.body.append(stray);
     opener.focus();
     act(() => root.render(<Dialog open onEscape={jest.fn()} />));
     act(() => root.render(<Dialog open={false} onEscape={jest.fn()} />));
-    // The kit's menu, ending its closing animation, focuses its anchor.
-    stray.focus();
+    // The kit's menu, ending its closing animation, focuses its anchor, which then goes away.
+    const anchor = document.createElement('button');
+    document.body.append(anchor);
+    anchor.focus();
+    anchor.remove();
+    jest.advanceTimersByTime(100);
     expect(document.activeElement).toBe(opener);
 
-    // Once the user acts, where the focus goes is theirs.
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
-    stray.focus();
-    expect(document.activeElement).toBe(stray);
+    // A focus moved to another control stays there.
+    const other = document.createElement('button');
+    document.body.append(other);
+    other.focus();
+    jest.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(other);
     jest.useRealTimers();
   });
 

@@ -25,27 +25,21 @@ function onKey(event: KeyboardEvent): void {
 }
 
 // How long a closed dialog's content may still move the focus: the kit's menus, when their
-// closing animation ends, focus their anchor, which is inside the dialog that is going away.
+// closing animation ends, focus their anchor inside the dialog that is going away, and the focus
+// then falls to the page itself.
 const SETTLE_MS = 1000;
+const LOOK_EVERY_MS = 50;
 
 /**
- * Holds the focus on `opener` while the closed dialog settles: a focus that the page moves
- * elsewhere before the user next presses a key or points goes back to the opener.
+ * While the closed dialog settles, a focus that has fallen to the page goes back to `opener`;
+ * a focus the user or a screen reader moves anywhere else is left where it is.
  */
 function keepFocusOn(opener: HTMLElement): void {
-  const done = () => {
-    clearTimeout(timer);
-    document.removeEventListener('focusin', back, true);
-    document.removeEventListener('keydown', done, true);
-    document.removeEventListener('pointerdown', done, true);
-  };
-  const back = (event: FocusEvent) => {
-    if (event.target !== opener && opener.isConnected) opener.focus();
-  };
-  const timer = setTimeout(done, SETTLE_MS);
-  document.addEventListener('focusin', back, true);
-  document.addEventListener('keydown', done, true);
-  document.addEventListener('pointerdown', done, true);
+  const look = setInterval(() => {
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (lost && opener.isConnected) opener.focus();
+  }, LOOK_EVERY_MS);
+  setTimeout(() => clearInterval(look), SETTLE_MS);
 }
 
 /**
