@@ -41,6 +41,8 @@ export interface CustomSelectFieldProps<T extends FieldValues, R extends SelectR
   rules?: UseControllerProps<T>['rules'];
   data: readonly R[];
   placeholder?: string;
+  /** Shown above the field, so that a value filled in for the user still says what it is. */
+  label?: string;
   editable?: boolean;
   onChangeListner?: (record: R) => void;
   customInputStyle?: StyleProp<TextStyle>;
@@ -76,6 +78,7 @@ export function CustomSelectField<T extends FieldValues, R extends SelectRecord>
   rules,
   data,
   placeholder,
+  label,
   editable = true,
   onChangeListner,
   customInputStyle,
@@ -120,6 +123,7 @@ export function CustomSelectField<T extends FieldValues, R extends SelectRecord>
 
   return (
     <View style={containerStyle}>
+      {label ? <CustomText style={styles.label}>{label}</CustomText> : null}
       <View
         style={[styles.inputRow, !editable && styles.readOnly, message ? styles.inputError : null]}
       >
@@ -183,6 +187,7 @@ export function CustomSelectField<T extends FieldValues, R extends SelectRecord>
 }
 
 const styles = StyleSheet.create({
+  label: { fontSize: 13, fontWeight: '600', color: colors.mutedText, marginBottom: 4 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -58,6 +58,7 @@ export default function CreateCompany() {
         control={control}
         name={name}
         placeholder={placeholder}
+        label={placeholder}
         data={data}
         rules={{ required: COMPANY_MESSAGES[name] }}
       />
@@ -91,6 +92,7 @@ export default function CreateCompany() {
             control={control}
             name="country"
             placeholder="Country"
+            label="Country"
             data={choices.countries}
             rules={{ required: COMPANY_MESSAGES.country }}
             onChangeListner={(picked) => void updateCityAndTimeZones(picked)}
@@ -102,6 +104,7 @@ export default function CreateCompany() {
               control={control}
               name="city"
               placeholder="City"
+              label="City"
               data={choices.cities}
               rules={{ required: COMPANY_MESSAGES.cityFromList }}
             />

@@ -8,6 +8,7 @@ import { AppMap, type MapViewport } from '../../components/map';
 import type { TravelLog } from '../../services/types';
 import { getTrackSalesmen, getUsersLastCoords } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { EmptyTeamNote } from './EmptyTeamNote';
 import { ClusterMarker } from './ClusterMarker';
 import { CustomMarker } from './CustomMarker';
 import { GeographyBarSales } from '../geography/GeographyBarSales';
@@ -35,6 +36,7 @@ export default function TrackScreen() {
   const imageMarker = useAppSelector((state) => state.settings.imageMarker);
   const geography = useAppSelector((state) => state.geography);
   const selectedId = useAppSelector((state) => state.main.selectedSalesman?.applicationUserId);
+  const loading = useAppSelector((state) => state.user.loading.state);
   const [toggle, setToggle] = useState<TrackToggle>('all');
   const [filterOpen, setFilterOpen] = useState(false);
   const [viewport, setViewport] = useState<MapViewport | null>(null);
@@ -147,6 +149,8 @@ export default function TrackScreen() {
       >
         {focused ? (items ?? drawn.map(asMember)).map(renderItem) : null}
       </AppMap>
+
+      {!loading && members.size === 0 ? <EmptyTeamNote /> : null}
 
       <RegionalModal
         filter={filterOpen}
