@@ -142,8 +142,8 @@ test("an event marker's callout shows its four rows", async ({ page }) => {
   // The marker itself, not whatever is drawn over its spot (the playback may stand there).
   await marker.focus();
   await page.keyboard.press('Enter');
-  for (const row of ['📌 Status:', '📝 Subject:', '👤 Customer:', '📞 Phone:']) {
-    await expect(page.getByText(row)).toBeVisible();
+  for (const row of ['Status:', 'Subject:', 'Customer:', 'Phone:']) {
+    await expect(page.getByText(row, { exact: true })).toBeVisible();
   }
 });
 

@@ -103,7 +103,9 @@ describe('Salespersons', () => {
     expect(ali.getByText('12,345.5')).toBeTruthy();
     expect(ali.getByText('1,000,000')).toBeTruthy();
     const nadia = within(screen.getByRole('button', { name: 'Nadia Rehman, Offline' }));
-    expect(StyleSheet.flatten(nadia.getByText('no activity found').props.style).color).toBe('red');
+    expect(StyleSheet.flatten(nadia.getByText('no activity found').props.style).color).toBe(
+      statusTextColors.red,
+    );
     expect(deactivateKeepAwake).toHaveBeenCalledWith('screenOn');
   });
 

@@ -70,7 +70,7 @@ export const SalespersonsList = memo(function SalespersonsList({
         </View>
         <CustomText style={[styles.caption, wide && styles.wideCaption]}>
           {'Last Activity: '}
-          <CustomText style={{ color }}>
+          <CustomText style={{ color: statusTextColors[color] }}>
             {location ? ageOf(location.locationDateTime) : 'no activity found'}
           </CustomText>
         </CustomText>

@@ -105,11 +105,11 @@ describe('CustomMarker callout', () => {
       'Muhammad Ali Ji... ',
       'Last Activity',
       '5 minutes ago',
-      'Orders: 3',
-      'Visits: 4',
+      "Today's Order: 3",
+      "Today's Visits: 4",
       'Order Amount: 12,345.5',
-      'Cash Received: 1,000,000',
-      "Click to check Today's Activity",
+      'Payment Received: 1,000,000',
+      "Tap to check Today's Activity",
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }

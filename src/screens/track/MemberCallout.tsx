@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomText } from '../../components/CustomText';
 import type { SalesPerson, TravelLog } from '../../services/types';
 import { statusTextColors } from '../../utils/palettes';
+import { pressWord } from '../../utils/pressWord';
 import { truncateString } from '../../utils/text';
 import type { UserStatusColor } from '../../utils/userStatus';
 import { activityTimeOf, ageOf, withThousands } from '../members/memberTexts';
@@ -51,16 +52,16 @@ export function MemberCallout({ member, location, status, color }: MemberCallout
       <Divider />
       <View style={styles.row}>
         <View>
-          <CustomText>{`Orders: ${member.orderCount}`}</CustomText>
-          <CustomText>{`Visits: ${member.visits}`}</CustomText>
+          <CustomText>{`Today's Order: ${member.orderCount}`}</CustomText>
+          <CustomText>{`Today's Visits: ${member.visits}`}</CustomText>
         </View>
         <View>
           <CustomText>{`Order Amount: ${withThousands(member.orderAmount)}`}</CustomText>
-          <CustomText>{`Cash Received: ${withThousands(member.paymentReceived)}`}</CustomText>
+          <CustomText>{`Payment Received: ${withThousands(member.paymentReceived)}`}</CustomText>
         </View>
       </View>
       <Divider />
-      <CustomText style={styles.hint}>{"Click to check Today's Activity"}</CustomText>
+      <CustomText style={styles.hint}>{`${pressWord()} to check Today's Activity`}</CustomText>
     </View>
   );
 }
