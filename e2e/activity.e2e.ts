@@ -1,7 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
-import { openMenu } from './support/demoServer';
 import { expect, test, WIDE } from './support/fixtures';
 import { openActivity } from './support/track';
 
@@ -94,8 +93,10 @@ test(
 
     await page.getByRole('button', { name: 'Edit filters' }).click();
     await expect(page.getByText('Filters', { exact: true })).toBeVisible();
-    await openMenu(page, MEMBER);
-    await page.getByRole('menuitem', { name: OTHER }).click();
+    await page.getByRole('button', { name: `Select Salesperson, ${MEMBER}` }).click();
+    await expect(page.getByRole('radio', { name: MEMBER })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('textbox', { name: 'Search members' }).fill(OTHER.slice(0, 4));
+    await page.getByRole('radio', { name: OTHER }).click();
     await expect(page.getByLabel('Member', { exact: true })).toHaveText(/Mariam/);
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(page.getByText('Filters', { exact: true })).toBeHidden();
@@ -141,8 +142,8 @@ test("an event marker's callout shows its four rows", async ({ page }) => {
   // The marker itself, not whatever is drawn over its spot (the playback may stand there).
   await marker.focus();
   await page.keyboard.press('Enter');
-  for (const row of ['📌 Status:', '📝 Subject:', '👤 Customer:', '📞 Phone:']) {
-    await expect(page.getByText(row)).toBeVisible();
+  for (const row of ['Status:', 'Subject:', 'Customer:', 'Phone:']) {
+    await expect(page.getByText(row, { exact: true })).toBeVisible();
   }
 });
 

@@ -93,8 +93,8 @@ test('an event under the playback marker is drawn above it and takes the tap', a
   const shared = await stepOntoVisit(page, playback, events);
   expect(await markerAt(page, shared.spot)).toBe(shared.name);
   await page.mouse.click(shared.spot.x, shared.spot.y);
-  for (const row of ['📌 Status:', '📝 Subject:', '👤 Customer:', '📞 Phone:']) {
-    await expect(page.getByText(row)).toBeVisible();
+  for (const row of ['Status:', 'Subject:', 'Customer:', 'Phone:']) {
+    await expect(page.getByText(row, { exact: true })).toBeVisible();
   }
 });
 

@@ -89,6 +89,11 @@ async function tour(page: Page, size: string): Promise<void> {
   await login.waitFor({ timeout: 30_000 });
   await shoot(page, 'signIn', size);
 
+  await page.getByRole('button', { name: 'REGISTER' }).click();
+  await page.getByRole('heading', { name: 'Create Account' }).waitFor();
+  await shoot(page, 'register', size);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+
   await page.getByRole('textbox', { name: 'Email' }).fill('owner@demo.test');
   await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
   await login.click();
@@ -102,6 +107,11 @@ async function tour(page: Page, size: string): Promise<void> {
   await page.getByText("Click to check Today's Activity").click();
   await page.getByText('TIME RANGE').waitFor();
   await shoot(page, 'activity', size);
+  await page.getByRole('button', { name: 'Edit filters' }).click();
+  await page.getByRole('button', { name: new RegExp(`^Select Salesperson, ${MEMBER}`) }).click();
+  await page.getByRole('textbox', { name: 'Search members' }).fill('a');
+  await shoot(page, 'activityMemberPicker', size);
+  await page.keyboard.press('Escape');
   await page.goBack();
 
   await page.getByRole('tab', { name: 'Team Members' }).click();
@@ -109,10 +119,16 @@ async function tour(page: Page, size: string): Promise<void> {
   await shoot(page, 'team', size);
 
   await page.getByRole('tab', { name: 'Planner' }).click();
+  await page.getByPlaceholder('Search by name or employee id').waitFor();
+  await shoot(page, 'plannerTeam', size);
   await page.getByRole('button', { name: MEMBER, exact: true }).click();
   await page.getByRole('button', { name: 'Month', exact: true }).waitFor();
   await page.getByText('Getting Events...').waitFor({ state: 'hidden' });
   await shoot(page, 'plannerCalendar', size);
+  await page.getByRole('button', { name: 'Status codes' }).click();
+  await page.getByText('Status codes', { exact: true }).waitFor();
+  await shoot(page, 'statusCodes', size);
+  await page.keyboard.press('Escape');
   await page.goBack();
 
   await page.getByRole('tab', { name: 'Settings' }).click();

@@ -2,9 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The safe area every screen is drawn in. */
+/** The safe area every screen is drawn in: the page's one main landmark. */
 export function AppFrame({ children }: { children: ReactNode }) {
-  return <SafeAreaView style={styles.safeArea}>{children}</SafeAreaView>;
+  return (
+    <SafeAreaView style={styles.safeArea} role="main">
+      {children}
+    </SafeAreaView>
+  );
 }
 
 const styles = StyleSheet.create({

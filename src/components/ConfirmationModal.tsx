@@ -25,7 +25,7 @@ export function ConfirmationModal({
       onDismiss={handleClose}
       actions={
         <>
-          <Button onPress={handleClose} textColor={colors.gray}>
+          <Button onPress={handleClose} textColor={colors.mutedText}>
             No
           </Button>
           <Button onPress={handleSuccess} textColor={colors.primary}>

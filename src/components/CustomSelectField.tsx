@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { HelperText, IconButton } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 import {
   useController,
   type Control,
@@ -18,6 +18,7 @@ import {
   type UseControllerProps,
 } from 'react-hook-form';
 
+import { IconButton } from './IconButton';
 import { capitalizeName } from '../utils/text';
 import { colors } from '../utils/palettes';
 import { CustomText } from './CustomText';
@@ -40,6 +41,8 @@ export interface CustomSelectFieldProps<T extends FieldValues, R extends SelectR
   rules?: UseControllerProps<T>['rules'];
   data: readonly R[];
   placeholder?: string;
+  /** Shown above the field, so that a value filled in for the user still says what it is. */
+  label?: string;
   editable?: boolean;
   onChangeListner?: (record: R) => void;
   customInputStyle?: StyleProp<TextStyle>;
@@ -75,6 +78,7 @@ export function CustomSelectField<T extends FieldValues, R extends SelectRecord>
   rules,
   data,
   placeholder,
+  label,
   editable = true,
   onChangeListner,
   customInputStyle,
@@ -119,6 +123,7 @@ export function CustomSelectField<T extends FieldValues, R extends SelectRecord>
 
   return (
     <View style={containerStyle}>
+      {label ? <CustomText style={styles.label}>{label}</CustomText> : null}
       <View
         style={[styles.inputRow, !editable && styles.readOnly, message ? styles.inputError : null]}
       >
@@ -126,7 +131,7 @@ export function CustomSelectField<T extends FieldValues, R extends SelectRecord>
           ref={inputRef}
           accessibilityLabel={fieldName}
           placeholder={placeholder}
-          placeholderTextColor={colors.gray}
+          placeholderTextColor={colors.mutedText}
           value={shownText(field.value)}
           editable={editable}
           onChangeText={onChangeText}
@@ -182,6 +187,7 @@ export function CustomSelectField<T extends FieldValues, R extends SelectRecord>
 }
 
 const styles = StyleSheet.create({
+  label: { fontSize: 13, fontWeight: '600', color: colors.mutedText, marginBottom: 4 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -206,6 +212,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   row: { paddingHorizontal: 12, paddingVertical: 8 },
-  empty: { color: colors.gray, paddingHorizontal: 12, paddingVertical: 8 },
+  empty: { color: colors.mutedText, paddingHorizontal: 12, paddingVertical: 8 },
   error: { color: colors.red },
 });

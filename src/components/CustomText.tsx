@@ -12,6 +12,9 @@ export interface CustomTextProps {
   accessibilityLabel?: string;
   accessibilityRole?: TextProps['accessibilityRole'];
   accessibilityLiveRegion?: TextProps['accessibilityLiveRegion'];
+  role?: TextProps['role'];
+  'aria-level'?: number;
+  'aria-hidden'?: boolean;
   testID?: string;
 }
 

@@ -7,8 +7,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Button, IconButton, Menu } from 'react-native-paper';
+import { Button, Menu } from 'react-native-paper';
 
+import { IconButton } from './IconButton';
 import { THRESHOLD_WIDTH } from '../utils/constants';
 import { colors } from '../utils/palettes';
 import { CustomText } from './CustomText';

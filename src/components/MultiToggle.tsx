@@ -33,7 +33,7 @@ export function MultiToggle({ active, setActive, dark = false }: MultiToggleProp
             key={value}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             onPress={() => setActive(value)}
             style={[styles.option, selected && { backgroundColor: accent }]}
           >
@@ -57,11 +57,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: 22,
     overflow: 'hidden',
     alignSelf: 'center',
   },
-  option: { paddingVertical: 6, paddingHorizontal: 16 },
+  option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
   text: { fontSize: 12, fontWeight: '600' },
   wideText: { fontSize: 20 },
 });

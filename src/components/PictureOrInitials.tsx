@@ -22,6 +22,8 @@ export function PictureOrInitials({
   style,
 }: PictureOrInitialsProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  // A name belongs to an image; a plain box may not carry one.
+  const role = accessibilityLabel ? 'img' : undefined;
   if (uri && uri !== failedUri) {
     return (
       <Avatar.Image
@@ -29,6 +31,7 @@ export function PictureOrInitials({
         source={{ uri }}
         onError={() => setFailedUri(uri)}
         accessibilityLabel={accessibilityLabel}
+        role={role}
         style={style}
       />
     );
@@ -38,6 +41,7 @@ export function PictureOrInitials({
       size={size}
       label={initials}
       accessibilityLabel={accessibilityLabel}
+      role={role}
       style={[styles.initials, style]}
     />
   );

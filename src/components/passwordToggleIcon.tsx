@@ -10,6 +10,8 @@ export function passwordToggleIcon(hidden: boolean, onToggle: () => void) {
       icon={hidden ? 'eye' : 'eye-off'}
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
       onPress={onToggle}
+      // The kit draws the eye at 40×40; a finger needs 44.
+      style={{ width: 44, height: 44 }}
     />
   );
 }

@@ -69,6 +69,28 @@ describe('Escape over dialogs', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it("gives the focus back again when the closed dialog's content drops it to the page", () => {
+    jest.useFakeTimers();
+    opener.focus();
+    act(() => root.render(<Dialog open onEscape={jest.fn()} />));
+    act(() => root.render(<Dialog open={false} onEscape={jest.fn()} />));
+    // The kit's menu, ending its closing animation, focuses its anchor, which then goes away.
+    const anchor = document.createElement('button');
+    document.body.append(anchor);
+    anchor.focus();
+    anchor.remove();
+    jest.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(opener);
+
+    // A focus moved to another control stays there.
+    const other = document.createElement('button');
+    document.body.append(other);
+    other.focus();
+    jest.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(other);
+    jest.useRealTimers();
+  });
+
   it('does nothing once no dialog is open', () => {
     const onEscape = jest.fn();
     act(() => root.render(<Dialog open onEscape={onEscape} />));

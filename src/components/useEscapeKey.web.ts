@@ -24,6 +24,24 @@ function onKey(event: KeyboardEvent): void {
   newest.current();
 }
 
+// How long a closed dialog's content may still move the focus: the kit's menus, when their
+// closing animation ends, focus their anchor inside the dialog that is going away, and the focus
+// then falls to the page itself.
+const SETTLE_MS = 1000;
+const LOOK_EVERY_MS = 50;
+
+/**
+ * While the closed dialog settles, a focus that has fallen to the page goes back to `opener`;
+ * a focus the user or a screen reader moves anywhere else is left where it is.
+ */
+function keepFocusOn(opener: HTMLElement): void {
+  const look = setInterval(() => {
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (lost && opener.isConnected) opener.focus();
+  }, LOOK_EVERY_MS);
+  setTimeout(() => clearInterval(look), SETTLE_MS);
+}
+
 /**
  * Calls `onEscape` on the Escape key while `active` and it is the newest active one; when it
  * stops being active, the focus goes back to what held it when it became active.
@@ -44,6 +62,7 @@ export function useEscapeKey(onEscape: () => void, active: boolean): void {
       if (open.length === 0) document.removeEventListener('keydown', onKey);
       if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) {
         opener.focus();
+        keepFocusOn(opener);
       }
     };
   }, [active]);

@@ -134,7 +134,14 @@ export const event = z.lazy(() =>
 
 export const eventType = z.lazy(() => z.looseObject({ id, systemEventType: z.number() }));
 
-export const eventStatus = z.lazy(() => z.looseObject({ ...named, eventTypesIds: z.array(id) }));
+export const eventStatus = z.lazy(() =>
+  z.looseObject({
+    ...named,
+    eventTypesIds: z.array(id),
+    abbreviation: z.string().nullish(),
+    colorHash: z.string().nullish(),
+  }),
+);
 
 export const eventStatusSummary = z.lazy(() =>
   z.looseObject({

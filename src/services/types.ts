@@ -92,6 +92,9 @@ export interface EventStatus {
   id: number;
   name: string;
   eventTypesIds: number[];
+  /** The short code the calendar shows; missing, the name's first two letters stand in. */
+  abbreviation?: string | null;
+  colorHash?: string | null;
 }
 
 export interface Attachment {

@@ -55,7 +55,7 @@ export default function HomeTabNavigation() {
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: theme.blue,
-          tabBarInactiveTintColor: colors.gray,
+          tabBarInactiveTintColor: colors.mutedText,
           tabBarLabel: TabLabel,
           // The circled icon leaves no room for a label beside it on wide windows.
           tabBarLabelPosition: 'below-icon',

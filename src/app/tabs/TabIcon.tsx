@@ -12,13 +12,13 @@ export interface TabIconProps {
   size: number;
 }
 
-/** Focused: filled white icon in a blue circle; otherwise an outlined grey icon. */
+/** Focused: filled white icon in a blue circle; otherwise an outlined dark grey icon. */
 export function TabIcon({ name, focused, size }: TabIconProps) {
   const icon: IconName = focused ? name : `${name}-outline`;
   return (
     // The tab's label names it; the icon's glyph must not join that name.
     <View style={[styles.circle, focused && styles.focused]} aria-hidden>
-      <Ionicons name={icon} size={size - 4} color={focused ? colors.white : colors.gray} />
+      <Ionicons name={icon} size={size - 4} color={focused ? colors.white : colors.mutedText} />
     </View>
   );
 }

@@ -20,7 +20,22 @@ describe('CommunityIcon', () => {
     ['any other glyph, once the whole map is in', 'calendar-month'],
   ] as const)('draws %s', async (_case, name) => {
     render(<CommunityIcon name={name} size={24} color="#1d4fbe" testID="icon" />);
-    const icon = await screen.findByText(String.fromCodePoint(glyphs[name]));
+    const icon = await screen.findByText(String.fromCodePoint(glyphs[name]), {
+      includeHiddenElements: true,
+    });
     expect(icon).toHaveStyle({ fontFamily: 'material-community', fontSize: 24, color: '#1d4fbe' });
   });
+
+  test.each(['fingerprint', 'calendar-month'] as const)(
+    '"%s" is hidden from assistive technology unless it is given a name',
+    async (name) => {
+      const { rerender } = render(<CommunityIcon name={name} size={24} testID="icon" />);
+      const unnamed = await screen.findByTestId('icon', { includeHiddenElements: true });
+      expect(unnamed).not.toBeVisible();
+      expect(unnamed.props.role).toBeUndefined();
+
+      rerender(<CommunityIcon name={name} size={24} testID="icon" accessibilityLabel="Verified" />);
+      expect(await screen.findByRole('img', { name: 'Verified' })).toBeVisible();
+    },
+  );
 });

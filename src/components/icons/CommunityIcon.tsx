@@ -35,8 +35,18 @@ export function provideCommunityIcons(load: () => Promise<FamilyModule>): void {
 const FirstScreenIcons = createIconSet(FIRST_SCREEN_GLYPHS, 'material-community', font);
 const AllIcons = lazy(() => loadFamily());
 
+/**
+ * A glyph without a name of its own is decoration: what it stands for is said by the control or
+ * the text beside it, so assistive technology skips it instead of meeting an unnamed image.
+ */
+function withoutUnnamedImage(props: CommunityIconProps): CommunityIconProps {
+  if (props.accessibilityLabel || props['aria-label']) return { role: 'img', ...props };
+  return { ...props, role: undefined, 'aria-hidden': true };
+}
+
 /** A Material Community icon, drawn like the family's own component. */
-export default function CommunityIcon(props: CommunityIconProps) {
+export default function CommunityIcon(given: CommunityIconProps) {
+  const props = withoutUnnamedImage(given);
   const { name } = props;
   if (name in FIRST_SCREEN_GLYPHS) {
     return <FirstScreenIcons {...props} name={name as keyof typeof FIRST_SCREEN_GLYPHS} />;

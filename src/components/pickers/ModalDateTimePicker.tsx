@@ -34,7 +34,7 @@ export function ModalDateTimePicker({
       maxWidth={420}
       actions={
         <>
-          <Button onPress={onCancel} textColor={colors.gray}>
+          <Button onPress={onCancel} textColor={colors.mutedText}>
             Cancel
           </Button>
           <Button

@@ -56,7 +56,7 @@ export function ModalDateTimePicker({
       title={mode === 'date' ? 'Select date' : 'Select time'}
       actions={
         <>
-          <Button onPress={onCancel} textColor={colors.gray}>
+          <Button onPress={onCancel} textColor={colors.mutedText}>
             Cancel
           </Button>
           <Button

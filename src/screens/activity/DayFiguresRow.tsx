@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 4 },
   figure: { alignItems: 'center' },
   value: { fontWeight: 'bold', fontSize: 13 },
-  label: { fontSize: 10, color: colors.gray },
+  label: { fontSize: 11, color: colors.mutedText },
 });

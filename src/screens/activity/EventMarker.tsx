@@ -16,9 +16,13 @@ const FALLBACK_COLOR = colors.secondary;
 export const eventBadgeText = (event: Event): string =>
   event.abbreviation || getFirstTwoChars(event.eventStatusName);
 
-function Row({ label, value }: { label: string; value: string }) {
+type Glyph = 'pin' | 'note-text-outline' | 'account' | 'phone';
+
+// The glyphs come from the icon font: emoji draw as empty boxes where the system has none.
+function Row({ icon, label, value }: { icon: Glyph; label: string; value: string }) {
   return (
     <View style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={16} color={colors.mutedText} />
       <CustomText style={styles.bold}>{label}</CustomText>
       <CustomText style={styles.value}>{value}</CustomText>
     </View>
@@ -28,10 +32,10 @@ function Row({ label, value }: { label: string; value: string }) {
 export function EventCallout({ data }: { data: Event }) {
   return (
     <View style={styles.card}>
-      <Row label="📌 Status:" value={data.eventStatusName} />
-      <Row label="📝 Subject:" value={data.subject} />
-      <Row label="👤 Customer:" value={data.contactName} />
-      <Row label="📞 Phone:" value={data.phone || '-'} />
+      <Row icon="pin" label="Status:" value={data.eventStatusName} />
+      <Row icon="note-text-outline" label="Subject:" value={data.subject} />
+      <Row icon="account" label="Customer:" value={data.contactName} />
+      <Row icon="phone" label="Phone:" value={data.phone || '-'} />
     </View>
   );
 }
@@ -80,7 +84,7 @@ const styles = StyleSheet.create({
     gap: 4,
     minWidth: 200,
   },
-  row: { flexDirection: 'row', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bold: { fontWeight: 'bold' },
   value: { flexShrink: 1 },
 });

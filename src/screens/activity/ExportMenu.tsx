@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Menu, IconButton } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
+import { IconButton } from '../../components/IconButton';
 import { colors } from '../../utils/palettes';
 import type { Span } from './dayFigures';
 import { useDayExport, type DayExportKind } from './useDayExport';

@@ -302,10 +302,10 @@ describe('event markers', () => {
     expect(within(marker).getByText('Co')).toBeTruthy();
     const callout = within(marker).getByTestId('map-callout');
     for (const [label, value] of [
-      ['📌 Status:', 'Completed'],
-      ['📝 Subject:', 'Order'],
-      ['👤 Customer:', 'Customer 1'],
-      ['📞 Phone:', '-'],
+      ['Status:', 'Completed'],
+      ['Subject:', 'Order'],
+      ['Customer:', 'Customer 1'],
+      ['Phone:', '-'],
     ]) {
       expect(within(callout).getByText(label)).toBeTruthy();
       expect(within(callout).getByText(value)).toBeTruthy();

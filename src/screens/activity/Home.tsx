@@ -1,7 +1,8 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { IconButton } from '../../components/IconButton';
 import { LoadCover } from '../../components/LoadStateView';
 import { AppMap, BOTTOM_RIGHT_CONTROLS_WIDTH, type MapViewport } from '../../components/map';
 import { useKeepScreenOn } from '../../services/device/keepAwake';

@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { IconButton } from '../../components/IconButton';
 import { CustomText } from '../../components/CustomText';
 import { DateTimePickerCustom } from '../../components/DateTimePickerCustom';
 import { DialogFrame } from '../../components/DialogFrame';
-import { DropdownMenu } from '../../components/DropdownMenu';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { PickerMode, PickerShow, RangeEnd } from '../../components/pickers/pickerTypes';
 import type { SalesPerson } from '../../services/types';
 import { selectSaleman } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { formatAMPM, formatDate } from '../../utils/dates';
+import { MemberPicker } from '../members/MemberPicker';
 import type { ActivityWindow } from './useActivityWindow';
 
 export interface SearchEditProps {
@@ -45,12 +46,10 @@ export function SearchEdit({ open, setOpen, activityWindow }: SearchEditProps) {
         />
       </View>
       <View style={styles.body}>
-        <DropdownMenu
+        <MemberPicker
           heading="Select Salesperson"
-          needName
-          items={members}
-          selected={member?.name || 'Select Salesman'}
-          disabled={members.length === 0}
+          members={members}
+          selected={member}
           onSelect={setSalesman}
         />
         <View>

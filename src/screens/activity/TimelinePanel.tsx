@@ -1,8 +1,9 @@
 import Slider from '@react-native-community/slider';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, SegmentedButtons } from 'react-native-paper';
+import { SegmentedButtons } from 'react-native-paper';
 
+import { IconButton } from '../../components/IconButton';
 import { CustomText } from '../../components/CustomText';
 import type { TravelLog } from '../../services/types';
 import { colors } from '../../utils/palettes';
@@ -11,6 +12,7 @@ import type { DayFigures } from './dayFigures';
 import { textTransformerTimes } from './pathRules';
 import { REPLAY_SPEEDS, type ReplaySpeed } from './replayRules';
 import { SliderCustomLabel } from './SliderCustomLabel';
+import { sliderKeyProps } from './sliderKeys';
 import { THUMB_INSET } from './thumbInset';
 import { usePlaybackValue, type Playback } from './usePlayback';
 import type { Replay } from './useReplay';
@@ -94,7 +96,8 @@ const TimelineSlider = memo(function TimelineSlider({
   const position = usePlaybackValue(playback, (state) => state.position);
   const [dragging, setDragging] = useState(false);
   const [under, setUnder] = useState(position);
-  const drawLabel = useMemo(() => SliderCustomLabel(textTransformerTimes(points)), [points]);
+  const times = useMemo(() => textTransformerTimes(points), [points]);
+  const drawLabel = useMemo(() => SliderCustomLabel(times), [times]);
   const last = points.length;
   const labelValue = dragging ? under : position;
   const thumbAt = thumbCentre(labelValue, last, sliderLength);
@@ -103,6 +106,12 @@ const TimelineSlider = memo(function TimelineSlider({
     setUnder(value);
     playback.changePosition(value);
   };
+  const keys = sliderKeyProps({
+    back: () => playback.handleSliderValues('decrement'),
+    forward: () => playback.handleSliderValues('increment'),
+    toStart: () => change(0),
+    toEnd: () => change(last),
+  });
 
   return (
     <View
@@ -121,6 +130,11 @@ const TimelineSlider = memo(function TimelineSlider({
         minimumTrackTintColor={colors.secondary}
         thumbTintColor={colors.secondary}
         accessibilityLabel="Timeline slider"
+        aria-valuemin={0}
+        aria-valuemax={last}
+        aria-valuenow={labelValue}
+        aria-valuetext={last > 0 ? times(labelValue) : undefined}
+        {...keys}
         onSlidingStart={(value) => {
           pause();
           setUnder(value);
@@ -193,7 +207,7 @@ const styles = StyleSheet.create({
   },
   titles: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   title: { fontWeight: 'bold', fontSize: 15 },
-  hint: { fontSize: 11, color: colors.gray },
+  hint: { fontSize: 11, color: colors.mutedText },
   row: { flexDirection: 'row', alignItems: 'center' },
   track: { flex: 1, justifyContent: 'center' },
   slider: { height: 40 },

@@ -113,8 +113,8 @@ describe('the filter dialog', () => {
   it('a member chosen and the dialog closed changes the bar, not the map', async () => {
     const store = await renderActivity();
     fireEvent.press(screen.getByLabelText('Edit filters'));
-    fireEvent.press(screen.getByRole('button', { name: 'ali raza khan' }));
-    fireEvent.press(screen.getByLabelText('Sara Khan'));
+    fireEvent.press(screen.getByRole('button', { name: 'Select Salesperson, ali raza khan' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Sara Khan' }));
     expect(store.getState().main.selectedSalesman).toEqual(sara);
     fireEvent.press(screen.getByLabelText('Close filters'));
     expect(screen.getByLabelText('Member').props.children).toBe('Sara Khan');
@@ -125,8 +125,8 @@ describe('the filter dialog', () => {
   it('"Search" loads the chosen member for the edited day and closes', async () => {
     await renderActivity();
     fireEvent.press(screen.getByLabelText('Edit filters'));
-    fireEvent.press(screen.getByRole('button', { name: 'ali raza khan' }));
-    fireEvent.press(screen.getByLabelText('Sara Khan'));
+    fireEvent.press(screen.getByRole('button', { name: 'Select Salesperson, ali raza khan' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Sara Khan' }));
     await act(async () => fireEvent.press(screen.getByLabelText('Search')));
     expect(movementRequests().map(({ query }) => query.userId)).toEqual(['u2']);
     expect(screen.queryByText('Filters')).toBeNull();
@@ -135,7 +135,7 @@ describe('the filter dialog', () => {
   it('without members the member choice cannot be opened', async () => {
     await renderActivity([]);
     fireEvent.press(screen.getByLabelText('Edit filters'));
-    const choice = screen.getByRole('button', { name: 'ali raza khan' });
+    const choice = screen.getByRole('button', { name: 'Select Salesperson, ali raza khan' });
     expect(choice.props.accessibilityState).toMatchObject({ disabled: true });
   });
 });

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../components/IconButton';
 import { CustomText } from '../../components/CustomText';
 import { TeamZoneNote } from '../../components/TeamZoneNote';
 import { getImageURL } from '../../services/serverOrigin';

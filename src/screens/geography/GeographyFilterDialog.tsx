@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   Button,
-  IconButton,
   MD3DarkTheme,
   Modal,
   Portal,
@@ -10,6 +9,7 @@ import {
   type MD3Theme,
 } from 'react-native-paper';
 
+import { IconButton } from '../../components/IconButton';
 import { CustomText } from '../../components/CustomText';
 import { colors, theme } from '../../utils/palettes';
 import { GeographyLevelMenus, type GeographyLevelMenusProps } from './GeographyLevelMenus';

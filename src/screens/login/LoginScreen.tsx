@@ -52,7 +52,7 @@ export default function LoginScreen({ onRegister, Overlays }: LoginScreenProps) 
 
   const content = (
     <View style={[styles.content, short && styles.shortContent]}>
-      <BrandLogo compact={short} />
+      <BrandLogo compact={short} heading />
 
       <SignInField
         label="Email"
@@ -110,7 +110,7 @@ export default function LoginScreen({ onRegister, Overlays }: LoginScreenProps) 
 
   return (
     <View style={[styles.screen, short && styles.shortScreen]}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         {short ? (
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             {content}

@@ -27,8 +27,8 @@ export function SignInButton({ label, mode, onPress, style }: SignInButtonProps)
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 40,
-    borderRadius: 20,
+    minHeight: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,

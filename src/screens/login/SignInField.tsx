@@ -140,5 +140,12 @@ const styles = StyleSheet.create({
     // The frame shows the focus; the browser's own ring would draw a second one inside it.
     outlineWidth: 0,
   },
-  eye: { marginLeft: 8, padding: 4, borderRadius: 20 },
+  eye: {
+    marginLeft: 4,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
 });

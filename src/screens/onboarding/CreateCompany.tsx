@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { IconButton } from '../../components/IconButton';
 import { CustomSelectField } from '../../components/CustomSelectField';
 import { CustomText } from '../../components/CustomText';
 import { CustomTextField } from '../../components/CustomTextField';
@@ -60,6 +61,7 @@ export default function CreateCompany() {
         control={control}
         name={name}
         placeholder={placeholder}
+        label={placeholder}
         data={data}
         rules={{ required: COMPANY_MESSAGES[name] }}
       />
@@ -93,6 +95,7 @@ export default function CreateCompany() {
             control={control}
             name="country"
             placeholder="Country"
+            label="Country"
             data={choices.countries}
             rules={{ required: COMPANY_MESSAGES.country }}
             onChangeListner={(picked) => void updateCityAndTimeZones(picked)}
@@ -104,6 +107,7 @@ export default function CreateCompany() {
               control={control}
               name="city"
               placeholder="City"
+              label="City"
               data={choices.cities}
               rules={{ required: COMPANY_MESSAGES.cityFromList }}
             />

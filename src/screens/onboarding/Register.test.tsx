@@ -16,6 +16,11 @@ jest.mock('../../services/httpClient', () => ({
   getRequest: jest.fn(() => new Promise(() => undefined)),
 }));
 jest.spyOn(Toast, 'show');
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
 
 const filled = {
   'Full Name': 'Nadia Rehman',
@@ -52,6 +57,7 @@ beforeEach(() => {
   jest.mocked(postRequest).mockReset();
   jest.mocked(getRequest).mockClear();
   jest.mocked(Toast.show).mockClear();
+  mockNavigate.mockClear();
 });
 
 describe('Register rules', () => {
@@ -138,5 +144,19 @@ describe('Register request', () => {
     await pressRegister();
     expect(postRequest).toHaveBeenCalledTimes(1);
     await act(async () => settle(answer(400, { errors: ['x'] })));
+  });
+});
+
+describe('Register screen', () => {
+  test.each([
+    ['its back control', { role: 'button', name: 'Back to sign in' }],
+    ['"Already have an account? Sign in"', { role: 'button', name: 'Sign in' }],
+  ] as const)('%s leads to sign-in, sending nothing', async (_case, control) => {
+    setUp();
+    expect(screen.getByRole('heading', { name: 'Create Account' })).toBeTruthy();
+    expect(screen.getByText('Already have an account?')).toBeTruthy();
+    fireEvent.press(screen.getByRole(control.role, { name: control.name }));
+    expect(mockNavigate).toHaveBeenCalledWith('Login');
+    expect(postRequest).not.toHaveBeenCalled();
   });
 });

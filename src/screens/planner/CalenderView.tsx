@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +17,7 @@ import type { DisplayEvent } from './calendar/displayItems';
 import { EventSearchFilter } from './calendar/EventSearchFilter';
 import { EventSheet } from './calendar/EventSheet';
 import { MonthGrid } from './calendar/MonthGrid';
+import { StatusCodesDialog } from './calendar/StatusCodesDialog';
 import { useCalendarControls } from './calendar/useCalendarControls';
 import { useCalendarOrientation } from './calendar/useCalendarOrientation';
 import { useLandscape } from './calendar/useLandscape';
@@ -34,6 +36,7 @@ export default function CalenderView() {
   const landscape = useLandscape();
   const statuses = useVisitStatuses();
   const calendar = useCalendarControls();
+  const [codesShown, setCodesShown] = useState(false);
   const verified = useVerifiedVisits(
     person,
     calendar.selectedDate,
@@ -70,6 +73,7 @@ export default function CalenderView() {
         filterActive={calendar.filterActive}
         onClear={calendar.clear}
         onCreate={openCreatePlan}
+        onStatusCodes={() => setCodesShown(true)}
       />
       <View style={styles.content}>
         {shownLoad.phase === 'failed' ? (
@@ -117,6 +121,11 @@ export default function CalenderView() {
         setValue={calendar.setFilterValue}
         statuses={statuses}
         onSearch={calendar.search}
+      />
+      <StatusCodesDialog
+        visible={codesShown}
+        onDismiss={() => setCodesShown(false)}
+        statuses={statuses}
       />
       <EventSheet
         visible={calendar.sheetShown}

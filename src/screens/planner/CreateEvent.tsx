@@ -173,7 +173,7 @@ function CreateEventForm({
             title="Invalid Range"
             actions={
               <>
-                <Button onPress={() => rangeAnswer(false)} textColor={colors.gray}>
+                <Button onPress={() => rangeAnswer(false)} textColor={colors.mutedText}>
                   No
                 </Button>
                 <Button onPress={() => rangeAnswer(true)} textColor={colors.secondary}>

@@ -8,9 +8,9 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../components/IconButton';
 import { CustomText } from '../../components/CustomText';
 import { LoadFailure, LoadStateView } from '../../components/LoadStateView';
 import { PrimaryButton } from '../../components/PrimaryButton';

@@ -59,8 +59,13 @@ async function renderPlanner(members: SalesPerson[], width = 390) {
   return store;
 }
 
+// The search bar's own icons are buttons too; the cards are the rest.
+const SEARCH_ICONS = ['search', 'clear'];
 const cardNames = () =>
-  screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel);
+  screen
+    .queryAllByRole('button')
+    .map((node) => node.props.accessibilityLabel)
+    .filter((name) => !SEARCH_ICONS.includes(name));
 
 describe('Planner', () => {
   test('loads the team of the applied sales geography on focus', async () => {
@@ -110,5 +115,39 @@ describe('Planner', () => {
   ])('without a picture, at %i wide the initials are "%s"', async (width, initials) => {
     await renderPlanner([kashif], width);
     expect(screen.getByText(initials)).toBeTruthy();
+  });
+
+  describe('its search', () => {
+    const twin = member('u4', 'Kashif Mirza', { employeeId: 7310 });
+
+    test('filters as typed by name or employee id and tells equal names apart', async () => {
+      await renderPlanner([me, kashif, twin, usman]);
+      expect(cardNames()).toEqual([
+        'Own User',
+        'Kashif Mirza, Employee #5002',
+        'Kashif Mirza, Employee #7310',
+        'Usman Ali',
+      ]);
+      const search = screen.getByLabelText('Search members');
+      await act(async () => fireEvent.changeText(search, 'kashif'));
+      expect(cardNames()).toEqual(['Kashif Mirza, Employee #5002', 'Kashif Mirza, Employee #7310']);
+      await act(async () => fireEvent.changeText(search, '73'));
+      expect(cardNames()).toEqual(['Kashif Mirza, Employee #7310']);
+      await act(async () => fireEvent.changeText(search, 'zafar'));
+      expect(cardNames()).toEqual([]);
+      expect(screen.getByText('No member matches.')).toBeTruthy();
+    });
+
+    test('the member opened last is marked', async () => {
+      await renderPlanner([me, kashif, twin]);
+      fireEvent.press(screen.getByLabelText('Kashif Mirza, Employee #7310'));
+      expect(screen.getByLabelText('Kashif Mirza, Employee #7310').props['aria-current']).toBe(
+        true,
+      );
+      expect(screen.getByLabelText('Kashif Mirza, Employee #5002').props['aria-current']).toBe(
+        undefined,
+      );
+      expect(screen.getAllByText('Last opened')).toHaveLength(1);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
 import { PictureOrInitials } from '../../components/PictureOrInitials';
@@ -10,14 +10,19 @@ import { useAppDispatch } from '../../store/hooks';
 import { showAlert } from '../../utils/alert';
 import { THRESHOLD_WIDTH } from '../../utils/constants';
 import { colors } from '../../utils/palettes';
+import { memberCaption } from '../members/memberSearch';
 import { cardInitials } from '../members/memberTexts';
 
 export interface SalesPersonCardProps {
   person: SalesPerson;
+  /** The name a screen reader hears: with the employee id where another member shares it. */
+  accessibleName?: string;
+  /** The member whose calendar was opened last. */
+  chosen?: boolean;
 }
 
 /** A member to plan for: only a member registered as an employee can have events. */
-export function SalesPersonCard({ person }: SalesPersonCardProps) {
+export function SalesPersonCard({ person, accessibleName, chosen = false }: SalesPersonCardProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const wide = useWindowDimensions().width > THRESHOLD_WIDTH;
@@ -37,9 +42,10 @@ export function SalesPersonCard({ person }: SalesPersonCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={person.name}
+      accessibilityLabel={accessibleName ?? person.name}
+      aria-current={chosen || undefined}
       onPress={open}
-      style={styles.card}
+      style={[styles.card, chosen && styles.chosen]}
     >
       <PictureOrInitials
         uri={person.imageUrl ? getImageURL(person.imageUrl) : null}
@@ -47,7 +53,13 @@ export function SalesPersonCard({ person }: SalesPersonCardProps) {
         size={wide ? 100 : 60}
         style={person.imageUrl ? undefined : styles.ring}
       />
-      <CustomText style={[styles.name, wide && styles.wideName]}>{person.name}</CustomText>
+      <View style={styles.texts}>
+        <CustomText style={[styles.name, wide && styles.wideName]}>{person.name}</CustomText>
+        {memberCaption(person) ? (
+          <CustomText style={styles.caption}>{memberCaption(person)}</CustomText>
+        ) : null}
+      </View>
+      {chosen ? <CustomText style={styles.chosenText}>Last opened</CustomText> : null}
     </Pressable>
   );
 }
@@ -69,6 +81,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   ring: { borderWidth: 2, borderColor: colors.gray },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold' },
+  chosen: { borderWidth: 2, borderColor: colors.secondary, padding: 10 },
+  texts: { flex: 1 },
+  name: { fontSize: 16, fontWeight: 'bold' },
+  caption: { fontSize: 13, color: colors.mutedText },
+  chosenText: { fontSize: 12, fontWeight: '600', color: colors.secondary },
   wideName: { fontSize: 22 },
 });

@@ -7,6 +7,7 @@ import { setUserLocation, setUserTrips } from '../../store/actions';
 import { makeTestStore, renderWithAppStore } from '../../testing/renderWithAppStore';
 import { installFakeApi, type SeenRequest } from '../../services/testing/fakeApi';
 import { company, member, minutesAgo, position, spanned } from '../../testing/teamFixtures';
+import { statusTextColors } from '../../utils/palettes';
 import Salespersons from './Salespersons';
 
 const mockNavigate = jest.fn();
@@ -98,12 +99,16 @@ describe('Salespersons', () => {
     ]);
     const ali = within(screen.getByRole('button', { name: 'ali raza, Online' }));
     expect(ali.getByText('Ali Raza')).toBeTruthy();
-    expect(StyleSheet.flatten(ali.getByText('Online').props.style).color).toBe('green');
+    expect(StyleSheet.flatten(ali.getByText('Online').props.style).color).toBe(
+      statusTextColors.green,
+    );
     expect(ali.getByText('20 minutes ago')).toBeTruthy();
     expect(ali.getByText('12,345.5')).toBeTruthy();
     expect(ali.getByText('1,000,000')).toBeTruthy();
     const nadia = within(screen.getByRole('button', { name: 'Nadia Rehman, Offline' }));
-    expect(StyleSheet.flatten(nadia.getByText('no activity found').props.style).color).toBe('red');
+    expect(StyleSheet.flatten(nadia.getByText('no activity found').props.style).color).toBe(
+      statusTextColors.red,
+    );
     expect(deactivateKeepAwake).toHaveBeenCalledWith('screenOn');
   });
 

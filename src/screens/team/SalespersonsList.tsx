@@ -5,7 +5,7 @@ import { CustomText } from '../../components/CustomText';
 import { PictureOrInitials } from '../../components/PictureOrInitials';
 import { getImageURL } from '../../services/serverOrigin';
 import type { SalesPerson, TravelLog } from '../../services/types';
-import { colors } from '../../utils/palettes';
+import { colors, statusTextColors } from '../../utils/palettes';
 import { capitalizeName, truncateString } from '../../utils/text';
 import { getUserStatus, getUserStatusColor, isRecentPosition } from '../../utils/userStatus';
 import { ageOf, amountText, cardInitials } from '../members/memberTexts';
@@ -77,14 +77,16 @@ export const SalespersonsList = memo(function SalespersonsList({
           <CustomText numberOfLines={1} style={[styles.name, wide && styles.wideName]}>
             {name}
           </CustomText>
-          <CustomText style={[styles.status, wide && styles.wideCaption, { color }]}>
+          <CustomText
+            style={[styles.status, wide && styles.wideCaption, { color: statusTextColors[color] }]}
+          >
             {status}
           </CustomText>
         </View>
         <CardVisits person={person} wide={wide} />
         <CustomText style={[styles.caption, wide && styles.wideCaption]}>
           {'Last Activity: '}
-          <CustomText style={{ color }}>
+          <CustomText style={{ color: statusTextColors[color] }}>
             {location ? ageOf(location.locationDateTime) : 'no activity found'}
           </CustomText>
         </CustomText>

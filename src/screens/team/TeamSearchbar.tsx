@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Searchbar } from 'react-native-paper';
+import { Searchbar } from 'react-native-paper';
 
+import { IconButton } from '../../components/IconButton';
 import { useAppSelector } from '../../store/hooks';
 import { theme } from '../../utils/palettes';
 

@@ -7,6 +7,7 @@ import type { SalesPerson, TravelLog } from '../../services/types';
 import { CustomMarker } from './CustomMarker';
 import { installFakeApi } from '../../services/testing/fakeApi';
 import { company, member, minutesAgo, position } from '../../testing/teamFixtures';
+import { statusTextColors } from '../../utils/palettes';
 import { useOpenActivity } from '../members/useOpenActivity';
 
 const mockNavigate = jest.fn();
@@ -56,7 +57,7 @@ const colorOf = (style: unknown) =>
     .reduce<unknown>((found, part) => (part as { color?: string })?.color ?? found, undefined);
 
 describe('CustomMarker looks', () => {
-  it.each([
+  it.each<[string, TravelLog, string, keyof typeof statusTextColors, string]>([
     ['fresh, checked in', position('u1'), 'Online', 'green', 'Check-In Time'],
     ['fresh and idle', position('u1', { isIdle: true }), 'Idle', 'orange', 'Check-In Time'],
     ['fresh, checked out', position('u1', { activityType: 2 }), 'Offline', 'red', 'Check-Out Time'],
@@ -70,7 +71,7 @@ describe('CustomMarker looks', () => {
   ])('%s', (_case, location, status, color, activityRow) => {
     renderMarker(location, member('u1', 'Ali Raza Khan'));
     expect(screen.getByLabelText(`Ali Raza Khan, ${status}`)).toBeTruthy();
-    expect(colorOf(screen.getByText(status).props.style)).toBe(color);
+    expect(colorOf(screen.getByText(status).props.style)).toBe(statusTextColors[color]);
     expect(screen.getByText(activityRow)).toBeTruthy();
   });
 
@@ -104,11 +105,11 @@ describe('CustomMarker callout', () => {
       'Muhammad Ali Ji... ',
       'Last Activity',
       '5 minutes ago',
-      'Orders: 3',
-      'Visits: 4',
+      "Today's Order: 3",
+      "Today's Visits: 4",
       'Order Amount: 12,345.5',
-      'Cash Received: 1,000,000',
-      "Click to check Today's Activity",
+      'Payment Received: 1,000,000',
+      "Tap to check Today's Activity",
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }

@@ -2,14 +2,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
 import type { SalesPerson, TravelLog } from '../../services/types';
+import { statusTextColors } from '../../utils/palettes';
+import { pressWord } from '../../utils/pressWord';
 import { truncateString } from '../../utils/text';
+import type { UserStatusColor } from '../../utils/userStatus';
 import { activityTimeOf, ageOf, withThousands } from '../members/memberTexts';
 
 export interface MemberCalloutProps {
   member: SalesPerson;
   location: Pick<TravelLog, 'locationDateTime' | 'activityType' | 'activityDateTime'>;
   status: string;
-  color: string;
+  color: UserStatusColor;
 }
 
 function Row({ left, right }: { left: React.ReactNode; right: React.ReactNode }) {
@@ -34,7 +37,7 @@ export function MemberCallout({ member, location, status, color }: MemberCallout
         right={<CustomText style={styles.small}>Last Activity</CustomText>}
       />
       <Row
-        left={<CustomText style={{ color }}>{status}</CustomText>}
+        left={<CustomText style={{ color: statusTextColors[color] }}>{status}</CustomText>}
         right={<CustomText style={styles.small}>{ageOf(location.locationDateTime)}</CustomText>}
       />
       <Divider />
@@ -49,16 +52,16 @@ export function MemberCallout({ member, location, status, color }: MemberCallout
       <Divider />
       <View style={styles.row}>
         <View>
-          <CustomText>{`Orders: ${member.orderCount}`}</CustomText>
-          <CustomText>{`Visits: ${member.visits}`}</CustomText>
+          <CustomText>{`Today's Order: ${member.orderCount}`}</CustomText>
+          <CustomText>{`Today's Visits: ${member.visits}`}</CustomText>
         </View>
         <View>
           <CustomText>{`Order Amount: ${withThousands(member.orderAmount)}`}</CustomText>
-          <CustomText>{`Cash Received: ${withThousands(member.paymentReceived)}`}</CustomText>
+          <CustomText>{`Payment Received: ${withThousands(member.paymentReceived)}`}</CustomText>
         </View>
       </View>
       <Divider />
-      <CustomText style={styles.hint}>{"Click to check Today's Activity"}</CustomText>
+      <CustomText style={styles.hint}>{`${pressWord()} to check Today's Activity`}</CustomText>
     </View>
   );
 }

@@ -20,9 +20,10 @@ import { company, member, minutesAgo, position, spanned } from '../../testing/te
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useIsFocused: () => mockFocus.focused,
-  useNavigation: () => ({ navigate: jest.fn() }),
+  useNavigation: () => ({ navigate: mockNavigate }),
 }));
 const mockFocus = { focused: true };
+const mockNavigate = jest.fn();
 
 jest.mock('../../services/hubConnection', () => ({
   ...jest.requireActual('../../services/hubConnection'),
@@ -254,6 +255,25 @@ describe('a large team', () => {
     );
     expect(markerLabels().length).toBeGreaterThan(0);
     expect(markerLabels().every((label) => /^Member u(6[1-9]|[78]\d|90), /.test(label))).toBe(true);
+  });
+});
+
+describe('a branch without a team', () => {
+  it('says what comes next and leads to Settings; a team drawn takes its place', async () => {
+    const answered = { phase: 'loaded', loadedAt: Date.now() } as const;
+    const store = makeTestStore({
+      user: { token: 'session-token' },
+      baseUrl: { appURL: 'http://demo.test:8080' },
+      main: { selectedCompany: company, selectedBranch: company.branches[0] },
+      loads: { trackTeam: answered, positions: answered },
+    });
+    renderTrack(store);
+    expect(screen.getByText('No team members yet')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+    expect(mockNavigate).toHaveBeenCalledWith('Dashboard', { screen: 'Settings' });
+
+    renderTrack();
+    expect(screen.queryByText('No team members yet')).toBeNull();
   });
 });
 

@@ -1,14 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../components/IconButton';
 import { LoadCover } from '../../components/LoadStateView';
 import { AppMap, MapDots, type MapViewport } from '../../components/map';
 import type { TravelLog } from '../../services/types';
 import { getTrackSalesmen, getUsersLastCoords } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { EmptyTeamNote } from './EmptyTeamNote';
 import { ClusterMarker } from './ClusterMarker';
 import { CustomMarker } from './CustomMarker';
 import { GeographyBarSales } from '../geography/GeographyBarSales';
@@ -39,6 +40,7 @@ export default function TrackScreen() {
   const imageMarker = useAppSelector((state) => state.settings.imageMarker);
   const geography = useAppSelector((state) => state.geography);
   const selectedId = useAppSelector((state) => state.main.selectedSalesman?.applicationUserId);
+  const loading = useAppSelector((state) => state.user.loading.state);
   const [toggle, setToggle] = useState<TrackToggle>('all');
   const [filterOpen, setFilterOpen] = useState(false);
   const [viewport, setViewport] = useState<MapViewport | null>(null);
@@ -157,6 +159,8 @@ export default function TrackScreen() {
       </AppMap>
 
       <LoadCover view={loadView(load)} what="The team's positions" onRetry={refresh} />
+      {/* Only an answer can say the branch has nobody yet; a failed load says so itself. */}
+      {!loading && load.loadedAt !== null && members.size === 0 ? <EmptyTeamNote /> : null}
 
       <RegionalModal
         filter={filterOpen}

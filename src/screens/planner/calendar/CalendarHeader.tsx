@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
+import { IconButton } from '../../../components/IconButton';
 import { CustomText } from '../../../components/CustomText';
 import { TeamZoneNote } from '../../../components/TeamZoneNote';
 import { THRESHOLD_WIDTH } from '../../../utils/constants';
@@ -31,7 +31,9 @@ export function CalendarHeader({ name, mode, onMode, onBack, landscape }: Calend
     <View style={styles.header}>
       {onBack ? <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={onBack} /> : null}
       <View style={styles.titles}>
-        <CustomText style={[styles.title, wide && styles.wideTitle]}>Planner</CustomText>
+        <CustomText style={[styles.title, wide && styles.wideTitle]} role="heading" aria-level={1}>
+          Planner
+        </CustomText>
         <CustomText style={styles.name} numberOfLines={1}>
           {name}
         </CustomText>
@@ -47,7 +49,7 @@ export function CalendarHeader({ name, mode, onMode, onBack, landscape }: Calend
             onPress={() => onMode(entry.mode)}
             style={[
               styles.mode,
-              { backgroundColor: entry.mode === mode ? theme.blue : colors.gray },
+              { backgroundColor: entry.mode === mode ? theme.blue : colors.mutedText },
             ]}
           >
             <CustomText style={styles.modeText}>{entry.label}</CustomText>
@@ -65,6 +67,12 @@ const styles = StyleSheet.create({
   wideTitle: { fontSize: 26 },
   name: { color: theme.dark },
   modes: { flexDirection: 'row', gap: 6 },
-  mode: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8 },
+  mode: {
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+  },
   modeText: { color: colors.white, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { IconButton } from '../../../components/IconButton';
 import { CustomText } from '../../../components/CustomText';
 import { colors, theme } from '../../../utils/palettes';
 import { dateButtonText, type CalendarMode } from './calendarRules';
@@ -15,6 +15,7 @@ export interface CalendarToolRowProps {
   filterActive: boolean;
   onClear: () => void;
   onCreate: () => void;
+  onStatusCodes: () => void;
 }
 
 export function CalendarToolRow({
@@ -26,6 +27,7 @@ export function CalendarToolRow({
   filterActive,
   onClear,
   onCreate,
+  onStatusCodes,
 }: CalendarToolRowProps) {
   const dateText = dateButtonText(mode, selectedDate);
   return (
@@ -59,6 +61,11 @@ export function CalendarToolRow({
             <CustomText style={styles.clearText}>Clear</CustomText>
           </Pressable>
         ) : null}
+        <IconButton
+          icon="information-outline"
+          accessibilityLabel="Status codes"
+          onPress={onStatusCodes}
+        />
         <IconButton icon="calendar-plus" accessibilityLabel="Create Plan" onPress={onCreate} />
       </View>
     </View>

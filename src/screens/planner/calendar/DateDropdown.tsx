@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
@@ -7,6 +8,16 @@ import { monthOfDayKey } from '../../../utils/dates';
 import { colors, theme } from '../../../utils/palettes';
 import { MonthNames } from '../../../utils/referenceTables';
 import type { CalendarMode } from './calendarRules';
+
+// The kit's days are 32 px squares; a finger needs 44. The kit reads this key of its theme as
+// replacements of its day styles.
+const ROOMY_DAYS = {
+  'stylesheet.day.basic': {
+    base: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    today: { borderRadius: 22 },
+    selected: { borderRadius: 22 },
+  },
+} as ComponentProps<typeof Calendar>['theme'];
 
 export interface DateDropdownProps {
   mode: CalendarMode;
@@ -55,6 +66,7 @@ export function DateDropdown({ mode, selectedDate, onMonth, onDay }: DateDropdow
           current={selectedDate}
           onDayPress={(day) => onDay(day.dateString)}
           renderArrow={renderArrow}
+          theme={ROOMY_DAYS}
           markedDates={{
             [selectedDate]: {
               selected: true,

@@ -11,9 +11,16 @@ import {
 } from 'react-native-calendars';
 
 import { CustomText } from '../../../components/CustomText';
+import { textColorOn } from '../../../utils/contrast';
 import { colors } from '../../../utils/palettes';
 import { isStrayPagerDay } from './calendarRules';
-import { eventLabel, timeRange, type DisplayEvent, type EventsByDay } from './displayItems';
+import {
+  eventLabel,
+  statusMark,
+  timeRange,
+  type DisplayEvent,
+  type EventsByDay,
+} from './displayItems';
 
 export interface DayTimelineProps {
   selectedDate: string;
@@ -23,6 +30,9 @@ export interface DayTimelineProps {
 }
 
 const NOON = { hour: 12, minutes: 0 };
+
+// The kit's hour labels are 10 px light grey, 2.3:1 on white.
+const TIMELINE_THEME = { timeLabel: { color: colors.mutedText, fontSize: 11 } };
 
 // The list would scroll today's page to the present hour; a page opens at noon and scrolls to its
 // first event. The timeline scrolls only as it mounts, so a page mounts again when its first
@@ -63,25 +73,33 @@ export function DayTimeline({
       format24h: true,
       overlapEventsSpacing: 8,
       rightEdgeSpacing: 24,
+      theme: TIMELINE_THEME,
       onEventPress: (pressed: TimelineEventProps) => {
         const event = pressed.id === undefined ? undefined : byId.get(pressed.id);
         if (event) onEventPress(event);
       },
       renderEvent: (packed: TimelinePackedEventProps) => {
         const event = packed.id === undefined ? undefined : byId.get(packed.id);
+        const ink = { color: textColorOn(packed.color ?? colors.gray) };
         return (
           <View
             accessibilityRole="button"
             accessibilityLabel={event ? eventLabel(event) : packed.title}
             style={styles.event}
           >
-            <CustomText style={styles.title} numberOfLines={1}>
-              {packed.title}
-            </CustomText>
-            <CustomText style={styles.text} numberOfLines={1}>
+            {/* The code comes first: a narrow block cuts the name, never the status. */}
+            <View style={styles.titleRow}>
+              {event ? (
+                <CustomText style={[styles.title, ink]}>{statusMark(event)}</CustomText>
+              ) : null}
+              <CustomText style={[styles.title, styles.name, ink]} numberOfLines={1}>
+                {event ? event.contactName : packed.title}
+              </CustomText>
+            </View>
+            <CustomText style={[styles.text, ink]} numberOfLines={1}>
               {packed.summary}
             </CustomText>
-            {event ? <CustomText style={styles.text}>{timeRange(event)}</CustomText> : null}
+            {event ? <CustomText style={[styles.text, ink]}>{timeRange(event)}</CustomText> : null}
           </View>
         );
       },
@@ -115,6 +133,8 @@ const styles = StyleSheet.create({
   provider: { flex: 1 },
   page: { flex: 1 },
   event: { flex: 1 },
-  title: { color: colors.white, fontWeight: 'bold' },
-  text: { color: colors.white, fontSize: 12 },
+  titleRow: { flexDirection: 'row', gap: 6 },
+  title: { fontWeight: 'bold' },
+  name: { flexShrink: 1 },
+  text: { fontSize: 12 },
 });

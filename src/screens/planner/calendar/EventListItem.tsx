@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomText } from '../../../components/CustomText';
+import { textColorOn } from '../../../utils/contrast';
 import { colors } from '../../../utils/palettes';
 import { removeSuffix } from '../../../utils/text';
 import type { VisitStatus } from '../../../utils/visitMatch';
@@ -39,30 +40,33 @@ export function EventListItem(props: EventListItemProps) {
       ? { label: summaryLabel(props.item), press: () => props.onPress(props.item) }
       : { label: eventLabel(props.item), press: () => props.onPress(props.item) };
 
+  const background = statusColor(item.colorHash);
+  const ink = { color: textColorOn(background) };
+
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={verified ? `${label}, ${verified}` : label}
       onPress={press}
-      style={[styles.row, { backgroundColor: statusColor(item.colorHash) }, style]}
+      style={[styles.row, { backgroundColor: background }, style]}
     >
       <View style={styles.badge}>
         <CustomText style={styles.mark}>{statusMark(item)}</CustomText>
       </View>
       {props.mode === 'month' ? (
-        <CustomText style={styles.title}>{label}</CustomText>
+        <CustomText style={[styles.title, ink]}>{label}</CustomText>
       ) : (
         <View style={styles.texts}>
-          <CustomText style={styles.title} numberOfLines={1}>
+          <CustomText style={[styles.title, ink]} numberOfLines={1}>
             {removeSuffix(props.item.title)}
           </CustomText>
-          <CustomText style={styles.text} numberOfLines={2}>
+          <CustomText style={ink} numberOfLines={2}>
             {props.item.summary}
           </CustomText>
-          <CustomText style={styles.text}>{timeRange(props.item)}</CustomText>
+          <CustomText style={ink}>{timeRange(props.item)}</CustomText>
           {verified ? (
             <CustomText
-              style={styles.verified}
+              style={[ink, styles.verified]}
             >{`${VERIFIED_MARKS[verified]} ${verified}`}</CustomText>
           ) : null}
         </View>
@@ -90,7 +94,6 @@ const styles = StyleSheet.create({
   },
   mark: { fontWeight: 'bold' },
   texts: { flex: 1, gap: 2 },
-  title: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
-  text: { color: colors.white },
-  verified: { color: colors.white, fontWeight: 'bold' },
+  title: { fontWeight: 'bold', fontSize: 15 },
+  verified: { fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Dialog, IconButton } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
+import { IconButton } from '../../../components/IconButton';
 import { CustomText } from '../../../components/CustomText';
 import { DialogFrame } from '../../../components/DialogFrame';
 import { PrimaryButton } from '../../../components/PrimaryButton';

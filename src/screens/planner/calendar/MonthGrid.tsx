@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { CustomText } from '../../../components/CustomText';
+import { textColorOn } from '../../../utils/contrast';
 import { formatDayKey } from '../../../utils/dates';
 import { colors, theme } from '../../../utils/palettes';
 import {
@@ -71,7 +72,10 @@ export function MonthGrid({
               onPress={() => onItemPress(item)}
               style={[styles.item, { backgroundColor: statusColor(item.colorHash) }]}
             >
-              <CustomText style={styles.itemText} numberOfLines={1}>
+              <CustomText
+                style={[styles.itemText, { color: textColorOn(statusColor(item.colorHash)) }]}
+                numberOfLines={1}
+              >
                 {item.title}
               </CustomText>
             </Pressable>
@@ -120,9 +124,9 @@ const styles = StyleSheet.create({
   // The whole cell answers a press; the counts lie over it.
   dayArea: { ...StyleSheet.absoluteFill, paddingTop: 2 },
   dayNumber: { textAlign: 'center', fontSize: 13 },
-  outside: { color: colors.gray },
+  outside: { color: colors.mutedText },
   today: { color: theme.blue, fontWeight: 'bold' },
   item: { borderRadius: 4, paddingHorizontal: 3, paddingVertical: 2 },
-  itemText: { color: colors.white, fontSize: 10, fontWeight: '600' },
+  itemText: { fontSize: 11, fontWeight: '600' },
   more: { fontSize: 10, color: theme.blue, fontWeight: '600', textAlign: 'center' },
 });

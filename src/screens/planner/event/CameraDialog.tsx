@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../../components/IconButton';
 import { CameraPreview, type CameraHandle } from '../../../services/device/camera';
 import { colors } from '../../../utils/palettes';
 

@@ -1,8 +1,12 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { CustomText } from '../../../components/CustomText';
+import { IconButton } from '../../../components/IconButton';
 import { downloadAttachment } from '../../../services/device/attachmentDownload';
 import { useAppSelector } from '../../../store/hooks';
+import { mediaTypeForFileName, toPlainFileName } from '../../../utils/fileNames';
 import { colors } from '../../../utils/palettes';
 import { CameraDialog } from './CameraDialog';
 import { useAttachmentActions } from './useAttachmentActions';
@@ -13,7 +17,12 @@ export interface EventAttachmentsProps {
   id: number;
 }
 
-/** The event's files: attach an image file or a photo, download one, delete one. */
+const isPicture = (name: string) => mediaTypeForFileName(name).startsWith('image/');
+
+/**
+ * The event's files: attach an image file or a photo; each file listed by its kind and name,
+ * its download and delete controls side by side, apart.
+ */
 export function EventAttachments({ id }: EventAttachmentsProps) {
   const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
   const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
@@ -46,6 +55,14 @@ export function EventAttachments({ id }: EventAttachmentsProps) {
       <View style={styles.list}>
         {attachments.map((attachment, index) => (
           <View key={`${attachment.id}-${index}`} style={styles.item}>
+            <MaterialCommunityIcons
+              name={isPicture(attachment.name) ? 'file-image-outline' : 'file-document-outline'}
+              size={28}
+              color={colors.mutedText}
+            />
+            <CustomText style={styles.name} numberOfLines={1}>
+              {toPlainFileName(attachment.name, `attachment-${attachment.id}`)}
+            </CustomText>
             <IconButton
               icon="download"
               mode="contained"
@@ -59,12 +76,10 @@ export function EventAttachments({ id }: EventAttachmentsProps) {
               }
             />
             <IconButton
-              icon="close-circle"
-              size={16}
+              icon="delete-outline"
               iconColor={colors.red}
               accessibilityLabel={`Delete ${attachment.name}`}
               onPress={() => void remove(attachment, index)}
-              style={styles.delete}
             />
           </View>
         ))}
@@ -84,7 +99,7 @@ const styles = StyleSheet.create({
   panel: { marginTop: 12, gap: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
-  list: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  item: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  delete: { position: 'absolute', top: -6, right: -6, margin: 0, backgroundColor: colors.white },
+  list: { gap: 4 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 52 },
+  name: { flex: 1 },
 });

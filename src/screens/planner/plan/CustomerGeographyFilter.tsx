@@ -1,7 +1,7 @@
 import { useImperativeHandle, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
+import { IconButton } from '../../../components/IconButton';
 import type { CustomerSearchValue } from '../../../services/customerService';
 import { useAppSelector } from '../../../store/hooks';
 import { colors } from '../../../utils/palettes';

@@ -7,9 +7,9 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../../components/IconButton';
 import { CustomText } from '../../../components/CustomText';
 import { THRESHOLD_WIDTH } from '../../../utils/constants';
 import { colors } from '../../../utils/palettes';

@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Modal, Portal } from 'react-native-paper';
+import { Button, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '../../../components/CustomText';
+import { IconButton } from '../../../components/IconButton';
 import {
   AppMap,
   MapMarker,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { CustomText } from '../../../components/CustomText';
+import { IconButton } from '../../../components/IconButton';
 import type { Customer } from '../../../services/types';
 import { formatAMPM } from '../../../utils/dates';
 import { isPlaced } from '../../../utils/distance';

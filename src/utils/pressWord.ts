@@ -1,0 +1,4 @@
+/** The word for pressing a control, in instructions: phones are touched. */
+export function pressWord(): 'Tap' | 'Click' {
+  return 'Tap';
+}
