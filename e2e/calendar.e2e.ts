@@ -11,7 +11,10 @@ interface SummaryItem {
 
 /** A month cell shows this many counts; the rest go behind its "more" label. */
 const VISIBLE_IN_CELL = 3;
-const EVENT = /^.+ - \S+, \d\d:\d\d [ap]m - \d\d:\d\d [ap]m$/;
+// A past visit's row also says how it went (", Missed"), once that has been worked out.
+const EVENT = /^.+ - \S+, \d\d:\d\d [ap]m - \d\d:\d\d [ap]m(, (Visited|Visited late|Missed|No position))?$/;
+const withoutVerdict = (label: string) =>
+  label.replace(/, (Visited|Visited late|Missed|No position)$/, '');
 const COUNT = /^.+ - \d+$/;
 
 const overlayGone = (page: Page) => expect(page.getByText('Getting Events...')).toBeHidden();
@@ -35,7 +38,8 @@ async function openCalendar(page: Page, name: string): Promise<SummaryItem[]> {
 async function labels(page: Page, name: RegExp): Promise<string[]> {
   return page
     .getByRole('button', { name })
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))
+    .then((found) => found.map(withoutVerdict));
 }
 
 function dayKey(now: Date): string {

@@ -7,7 +7,10 @@ import { openActivity } from './support/track';
 
 const SLUG = 'karachi-field-sales';
 const MEMBER = 'Ahmed Raza';
-const EVENT = /^.+ - \S+, \d\d:\d\d [ap]m - \d\d:\d\d [ap]m$/;
+// A past visit's row also says how it went (", Missed"), once that has been worked out.
+const EVENT = /^.+ - \S+, \d\d:\d\d [ap]m - \d\d:\d\d [ap]m(, (Visited|Visited late|Missed|No position))?$/;
+const withoutVerdict = (label: string) =>
+  label.replace(/, (Visited|Visited late|Missed|No position)$/, '');
 
 interface Ids {
   branch: number;
@@ -97,7 +100,8 @@ const overlayGone = (page: Page) => expect(page.getByText('Getting Events...')).
 async function rowLabels(scope: Page | Locator): Promise<string[]> {
   return scope
     .getByRole('button', { name: EVENT })
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))
+    .then((found) => found.map(withoutVerdict));
 }
 
 const startOf = (label: string) => {

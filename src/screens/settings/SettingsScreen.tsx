@@ -74,6 +74,7 @@ export default function SettingsScreen() {
         <Button
           mode="contained"
           buttonColor={colors.red}
+          contentStyle={styles.logout}
           onPress={() => void dispatch(endSession('signOut'))}
         >
           LOGOUT
@@ -86,6 +87,7 @@ export default function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
+  logout: { minHeight: 44 },
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, paddingBottom: 40 },
   wideContent: { width: '100%', maxWidth: 720, alignSelf: 'center' },

@@ -81,9 +81,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.gray,
   },
-  date: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
+  date: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
   dateText: { fontSize: 16, fontWeight: '600', color: theme.blue },
   tools: { flexDirection: 'row', alignItems: 'center' },
-  clear: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
+  clear: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 44 },
   clearText: { color: colors.red, fontWeight: '600' },
 });

@@ -32,7 +32,12 @@ export interface DayTimelineProps {
 const NOON = { hour: 12, minutes: 0 };
 
 // The kit's hour labels are 10 px light grey, 2.3:1 on white.
-const TIMELINE_THEME = { timeLabel: { color: colors.mutedText, fontSize: 11 } };
+// The block's padding moves into the drawing inside it, so the part that names the event (and
+// is the tap target) fills the block: half an hour is then 48 px high.
+const TIMELINE_THEME = {
+  timeLabel: { color: colors.mutedText, fontSize: 11 },
+  event: { paddingTop: 0, paddingLeft: 0 },
+};
 
 // The list would scroll today's page to the present hour; a page opens at noon and scrolls to its
 // first event. The timeline scrolls only as it mounts, so a page mounts again when its first
@@ -132,7 +137,7 @@ export function DayTimeline({
 const styles = StyleSheet.create({
   provider: { flex: 1 },
   page: { flex: 1 },
-  event: { flex: 1 },
+  event: { flex: 1, alignSelf: 'stretch', paddingTop: 5, paddingLeft: 4 },
   titleRow: { flexDirection: 'row', gap: 6 },
   title: { fontWeight: 'bold' },
   name: { flexShrink: 1 },

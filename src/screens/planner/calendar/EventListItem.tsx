@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     borderRadius: 10,
     padding: 10,
     marginVertical: 4,
