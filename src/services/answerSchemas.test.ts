@@ -76,7 +76,13 @@ describe('what a record must carry to be read', () => {
     ['a trip without its kind', answers.trip, trip, without(trip, 'travelStatus'), false],
     ['a time zone without an offset', answers.timeZone, zone, { ...zone, offset: null }, true],
     ['an attachment without a size', answers.attachment, file, without(file, 'size'), true],
-    ['an attachment whose size is text', answers.attachment, file, { ...file, size: '2 KB' }, false],
+    [
+      'an attachment whose size is text',
+      answers.attachment,
+      file,
+      { ...file, size: '2 KB' },
+      false,
+    ],
     ['an attachment of minus one byte', answers.attachment, file, { ...file, size: -1 }, false],
   ])('%s', (_case, schema, sent, changed, kept) => {
     expect(readList(ok([sent, changed]), schema, 'X:')).toEqual(kept ? [sent, changed] : [sent]);
