@@ -74,6 +74,7 @@ export default function SettingsScreen() {
         <Button
           mode="contained"
           buttonColor={colors.red}
+          contentStyle={styles.logout}
           onPress={() => void dispatch(endSession('signOut'))}
         >
           LOGOUT
@@ -92,4 +93,6 @@ const styles = StyleSheet.create({
   urlButton: { alignSelf: 'flex-start', marginVertical: 10 },
   menu: { paddingVertical: 10 },
   divider: { marginVertical: 20 },
+  // A finger's height, like every other control; the paper button draws 40.
+  logout: { minHeight: 44 },
 });
