@@ -115,12 +115,12 @@ test(
       .toEqual([...todayRows].sort());
 
     // Three months ahead lies past the seeded plans; the drop-down's day loads that month first.
-    await page.getByRole('button', { name: /^\d\d-[A-Za-z]+-\d{4}$/ }).click();
+    await page.getByRole('button', { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
     for (let months = 0; months < 3; months++) await page.getByLabel('Next month').click();
     await page.getByRole('button', { name: / 15 [A-Za-z]+ \d{4}/ }).click();
     await overlayGone(page);
     await expect(page.getByText('No Events Found.')).toBeVisible();
-    await expect(page.getByRole('button', { name: /^15-[A-Za-z]+-\d{4}$/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^15\/\d\d\/\d{4}$/ })).toBeVisible();
   },
 );
 

@@ -125,6 +125,13 @@ test('attach an image file, download it by its plain name, delete it, take a pho
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT });
   const download = page.getByRole('button', { name: 'Download receipt.png' });
   await expect(download).toBeVisible();
+  // The picture itself, fetched with the session's headers, beside its name and size.
+  const thumbnail = page.getByTestId('Thumbnail of receipt.png').locator('img');
+  await expect(thumbnail).toHaveAttribute('src', /^blob:/);
+  await expect
+    .poll(() => thumbnail.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBe(1);
+  await expect(page.getByText(`${RECEIPT.length} B`, { exact: true })).toBeVisible();
 
   const file = page.waitForEvent('download');
   await download.click();

@@ -192,6 +192,8 @@ export interface Attachment {
   name: string;
   contentType: string;
   content: Buffer;
+  /** Bytes of the file as it was stored. */
+  size?: number;
 }
 
 export interface Country {

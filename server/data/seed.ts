@@ -838,6 +838,10 @@ class SeedBuilder {
   }
 
   attachment(event: PlannedEvent, name: string): void {
+    const content = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
     this.data.attachments.push({
       id: this.id('attachment'),
       companyId: event.companyId,
@@ -845,10 +849,8 @@ class SeedBuilder {
       eventId: event.id,
       name,
       contentType: 'image/png',
-      content: Buffer.from(
-        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-        'base64',
-      ),
+      content,
+      size: content.length,
     });
   }
 }

@@ -9,7 +9,7 @@ import { RECORD_BYTES } from './attachmentSpace';
 const FIELD_SALES = 'karachi-field-sales';
 const PAIR_COMPANY = 'vadi-dazirer';
 
-type Listed = { id: number; name: string }[];
+type Listed = { id: number; name: string; size?: number }[];
 
 /** The first branch of the company and an event in it. */
 async function eventOf(server: TestServer, token: string, slug: string) {
@@ -55,12 +55,14 @@ describe('event attachments', () => {
     assert.equal(answer.status, 200);
     const [added] = answer.body as Listed;
     assert.equal(added.name, 'receipt.png');
+    assert.equal(added.size, bytes.length);
 
-    const event = await server.call<{ attachments: { id: number }[] }>(
+    const event = await server.call<{ attachments: Listed }>(
       `/api/${FIELD_SALES}/${branch}/Event/${eventId}`,
       { token },
     );
-    assert.ok(event.body.attachments.some((attachment) => attachment.id === added.id));
+    const listed = event.body.attachments.find((attachment) => attachment.id === added.id);
+    assert.equal(listed?.size, bytes.length);
 
     const download = await fetch(
       `${server.url}/${FIELD_SALES}/${branch}/attachments/doc/${added.id}`,

@@ -100,6 +100,7 @@ export function attachmentRoutes(app: FastifyInstance, context: AppContext): voi
       name: plainFileName(part.filename),
       contentType: KNOWN_TYPES.has(part.mimetype) ? part.mimetype : 'application/octet-stream',
       content,
+      size: content.length,
     };
     const others = data.index.attachmentsOfEvent.get(event.id) ?? [];
     const answer = [attachment, ...others].map(attachmentView);

@@ -129,6 +129,7 @@ export const attachmentView = (attachment: Attachment) => ({
   id: attachment.id,
   name: attachment.name,
   eventId: attachment.eventId,
+  ...(attachment.size === undefined ? {} : { size: attachment.size }),
 });
 
 /** An event as the searches list it. */

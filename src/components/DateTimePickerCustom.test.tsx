@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
 
 import { DateTimePickerCustom } from './DateTimePickerCustom';
 import type { PickerShow } from './pickers/pickerTypes';
 import { finishAnimations, renderWithPaper } from './testing/renderWithPaper';
+import { makeTestStore } from '../testing/testStore';
 
 // The browser twin: its inputs can be driven here, unlike the phones' native dialogs.
 jest.mock('./pickers/ModalDateTimePicker', () =>
@@ -15,9 +18,13 @@ afterEach(() => jest.useRealTimers());
 const fromDate = new Date(2026, 2, 10, 9, 30);
 const toDate = new Date(2026, 2, 10, 17, 45);
 
+// The pickers write their bounds in the user's date format.
+const renderWithSettings = (ui: ReactElement) =>
+  renderWithPaper(<Provider store={makeTestStore()}>{ui}</Provider>);
+
 function renderPicker(show: PickerShow, from = fromDate, to = toDate) {
   const onChange = jest.fn();
-  renderWithPaper(
+  renderWithSettings(
     <DateTimePickerCustom
       show={show}
       fromDate={from}
@@ -103,7 +110,7 @@ describe('DateTimePickerCustom', () => {
   test('cancel reports the dismissal and nothing is chosen', async () => {
     const onChange = jest.fn();
     const onCancel = jest.fn();
-    renderWithPaper(
+    renderWithSettings(
       <DateTimePickerCustom
         show={{ state: true, type: 'to', mode: 'date' }}
         fromDate={fromDate}

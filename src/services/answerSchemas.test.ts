@@ -38,6 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const trip = { id: 1, travelStatus: 0, startDate: '2024-03-05 09:00', endDate: '2024-03-05 09:40' };
 const zone = { id: 1, name: 'Asia/Karachi', offset: 'UTC+05:00' };
+const file = { id: 3, name: 'shelf.jpg', size: 2048 };
 
 describe('what a record must carry to be read', () => {
   // Each case: the schema, a record as sent, the same record changed, whether the change is kept.
@@ -74,6 +75,15 @@ describe('what a record must carry to be read', () => {
     ['a position without an id', answers.travelLog, position, without(position, 'id'), false],
     ['a trip without its kind', answers.trip, trip, without(trip, 'travelStatus'), false],
     ['a time zone without an offset', answers.timeZone, zone, { ...zone, offset: null }, true],
+    ['an attachment without a size', answers.attachment, file, without(file, 'size'), true],
+    [
+      'an attachment whose size is text',
+      answers.attachment,
+      file,
+      { ...file, size: '2 KB' },
+      false,
+    ],
+    ['an attachment of minus one byte', answers.attachment, file, { ...file, size: -1 }, false],
   ])('%s', (_case, schema, sent, changed, kept) => {
     expect(readList(ok([sent, changed]), schema, 'X:')).toEqual(kept ? [sent, changed] : [sent]);
   });

@@ -192,4 +192,6 @@ export const customerPage = z.lazy(() =>
 export const customerCategory = z.lazy(() => z.looseObject(named));
 
 /** An attachment of an event: its id deletes and downloads it, its name is the file's. */
-export const attachment = z.lazy(() => z.looseObject(named));
+export const attachment = z.lazy(() =>
+  z.looseObject({ ...named, size: z.number().int().nonnegative().optional() }),
+);

@@ -100,6 +100,8 @@ export interface EventStatus {
 export interface Attachment {
   id: number;
   name: string;
+  /** Bytes of the file, when the server tells them. */
+  size?: number;
 }
 
 export interface Customer {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { showToast } from '../../services/toasts';
+import { useAppSelector } from '../../store/hooks';
 import { offDeviceClock, onDeviceClock } from '../../utils/dates';
 import type { ModalDateTimePickerProps } from './pickerTypes';
 import { openingValue, pickProblem } from './pickRules';
@@ -17,9 +18,10 @@ export function ModalDateTimePicker({
   onConfirm,
   onCancel,
 }: ModalDateTimePickerProps) {
-  const latest = useRef({ value, minimumDate, maximumDate, onConfirm, onCancel });
+  const datePattern = useAppSelector((state) => state.settings.dateFormat);
+  const latest = useRef({ value, minimumDate, maximumDate, datePattern, onConfirm, onCancel });
   useEffect(() => {
-    latest.current = { value, minimumDate, maximumDate, onConfirm, onCancel };
+    latest.current = { value, minimumDate, maximumDate, datePattern, onConfirm, onCancel };
   });
 
   useEffect(() => {
@@ -34,7 +36,7 @@ export function ModalDateTimePicker({
       maximumDate: bounds.maximumDate && onDeviceClock(bounds.maximumDate),
       onValueChange: (_, date) => {
         const picked = offDeviceClock(date);
-        const problem = pickProblem(picked, mode, bounds);
+        const problem = pickProblem(picked, mode, bounds, current.datePattern);
         if (problem === null) {
           latest.current.onConfirm(picked);
           return;

@@ -3,6 +3,7 @@ import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText } from 'react-native-paper';
 
+import { useAppSelector } from '../../store/hooks';
 import { offDeviceClock, onDeviceClock } from '../../utils/dates';
 import { colors } from '../../utils/palettes';
 import { DialogFrame } from '../DialogFrame';
@@ -20,13 +21,14 @@ export function ModalDateTimePicker({
   onCancel,
 }: ModalDateTimePickerProps) {
   const bounds = { minimumDate, maximumDate };
+  const datePattern = useAppSelector((state) => state.settings.dateFormat);
   const [draft, setDraft] = useState(() => openingValue(value, mode, bounds));
   const [shownFor, setShownFor] = useState<Date | null>(null);
   if (visible && shownFor !== value) {
     setShownFor(value);
     setDraft(openingValue(value, mode, bounds));
   }
-  const problem = pickProblem(draft, mode, bounds);
+  const problem = pickProblem(draft, mode, bounds, datePattern);
   return (
     <DialogFrame
       visible={visible}

@@ -2,6 +2,7 @@ import { useState, type ChangeEvent } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText } from 'react-native-paper';
 
+import { useAppSelector } from '../../store/hooks';
 import { formatDate, withTeamClock } from '../../utils/dates';
 import { colors } from '../../utils/palettes';
 import { DialogFrame } from '../DialogFrame';
@@ -38,6 +39,7 @@ export function ModalDateTimePicker({
   onCancel,
 }: ModalDateTimePickerProps) {
   const bounds = { minimumDate, maximumDate };
+  const datePattern = useAppSelector((state) => state.settings.dateFormat);
   const opening = openingValue(value, mode, bounds);
   const [text, setText] = useState(() => toInput(opening, mode));
   const [shownFor, setShownFor] = useState<{ value: Date; mode: PickerMode } | null>(null);
@@ -46,7 +48,7 @@ export function ModalDateTimePicker({
     setText(toInput(opening, mode));
   }
   const chosen = fromInput(text, mode, opening);
-  const problem = chosen && pickProblem(chosen, mode, bounds);
+  const problem = chosen && pickProblem(chosen, mode, bounds, datePattern);
 
   return (
     <DialogFrame

@@ -22,21 +22,25 @@ function placeOf(date: Date, bound: Date, mode: PickerMode): number {
   return Math.sign(minuteOfDay(date) - minuteOfDay(bound));
 }
 
-const boundText = (bound: Date, mode: PickerMode) =>
-  mode === 'date' ? formatDate(bound) : formatAMPM(bound);
-
-/** Why `chosen` cannot be taken, or null when it lies within the bounds. */
-export function pickProblem(chosen: Date, mode: PickerMode, bounds: PickBounds): string | null {
+/** Why `chosen` cannot be taken, or null when it lies within the bounds; dates in `datePattern`. */
+export function pickProblem(
+  chosen: Date,
+  mode: PickerMode,
+  bounds: PickBounds,
+  datePattern: string,
+): string | null {
   const { minimumDate: min, maximumDate: max } = bounds;
+  const boundText = (bound: Date) =>
+    mode === 'date' ? formatDate(bound, datePattern) : formatAMPM(bound);
   const noun = mode === 'date' ? 'date' : 'time';
   if (min && max && placeOf(min, max, mode) > 0) {
-    return `No ${noun} fits: the earliest, ${boundText(min, mode)}, is after the latest, ${boundText(max, mode)}.`;
+    return `No ${noun} fits: the earliest, ${boundText(min)}, is after the latest, ${boundText(max)}.`;
   }
   if (min && placeOf(chosen, min, mode) < 0) {
-    return `Pick a ${noun} no earlier than ${boundText(min, mode)}.`;
+    return `Pick a ${noun} no earlier than ${boundText(min)}.`;
   }
   if (max && placeOf(chosen, max, mode) > 0) {
-    return `Pick a ${noun} no later than ${boundText(max, mode)}.`;
+    return `Pick a ${noun} no later than ${boundText(max)}.`;
   }
   return null;
 }

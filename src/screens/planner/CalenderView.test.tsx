@@ -165,7 +165,8 @@ describe('CalenderView', () => {
     expect(pages).toHaveBeenCalledTimes(2);
     // The row shows the contact name up to its first " - ".
     expect(screen.getByText('Bismillah')).toBeTruthy();
-    expect(screen.getByText('01/02/2024')).toBeTruthy();
+    // The date button and the list's heading, in the one pattern.
+    expect(screen.getAllByText('01/02/2024')).toHaveLength(2);
 
     press('Next day');
     expect(screen.getByText('No Events Found.')).toBeTruthy();
@@ -217,7 +218,7 @@ describe('CalenderView', () => {
     expect(screen.getByRole('button', { name: 'Day' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
-    expect(screen.getByText('12-January-2024')).toBeTruthy();
+    expect(screen.getByText('12/01/2024')).toBeTruthy();
     expect(pages).toHaveBeenLastCalledWith(
       'karachi',
       4,
@@ -226,7 +227,7 @@ describe('CalenderView', () => {
 
     press('Clear');
     await loaded();
-    expect(screen.getByText('31-January-2024')).toBeTruthy();
+    expect(screen.getByText('31/01/2024')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     expect(pages.mock.calls.at(-1)?.[2]).not.toHaveProperty('eventStatusId');
   });
@@ -295,7 +296,7 @@ describe('CalenderView', () => {
     expect(await screen.findByText('Events by Date : 20/01/2024')).toBeTruthy();
     press('Not Reachable - 1');
     await loaded();
-    expect(screen.getByText('20-January-2024')).toBeTruthy();
+    expect(screen.getByText('20/01/2024')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Clear' })).toBeTruthy();
   });
 

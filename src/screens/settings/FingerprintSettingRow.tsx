@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { Button, Switch } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { askFingerprint } from '../../store/actions/settingsActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors, theme } from '../../utils/palettes';
+import { colors } from '../../utils/palettes';
 import { checkingCredentials, removeFingerprint } from './accountActions';
 import { SettingRow } from './SettingRow';
+import { SettingSwitch } from './SettingSwitch';
 
 /** REMOVE while biometric credentials are stored, otherwise whether to offer enrolment. */
 export function FingerprintSettingRow({ wide }: { wide: boolean }) {
@@ -31,13 +32,12 @@ export function FingerprintSettingRow({ wide }: { wide: boolean }) {
   }
   return (
     <SettingRow caption="Ask about fingerprint when login?" wide={wide}>
-      <Switch
+      <SettingSwitch
         accessibilityLabel="Ask about fingerprint when login?"
         value={asking}
-        onValueChange={() => {
-          dispatch(askFingerprint(!asking));
+        onValueChange={(ask) => {
+          dispatch(askFingerprint(ask));
         }}
-        color={theme.blue}
       />
     </SettingRow>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Divider, Switch } from 'react-native-paper';
+import { Button, Divider } from 'react-native-paper';
 
 import { ServerAddressSheet } from '../serverAddress/ServerAddressSheet';
 import { DropdownMenu } from '../../components/DropdownMenu';
@@ -8,11 +8,12 @@ import { selectDateFormat, setMarkerType } from '../../store/actions/settingsAct
 import { endSession } from '../../store/actions/sessionEnd';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { THRESHOLD_WIDTH } from '../../utils/constants';
-import { colors, theme } from '../../utils/palettes';
+import { colors } from '../../utils/palettes';
 import { CompanySelectModal } from './CompanySelectModal';
 import { FingerprintSettingRow } from './FingerprintSettingRow';
 import { changeBranch } from './companyChange';
 import { SettingRow, rowStyles } from './SettingRow';
+import { SettingSwitch } from './SettingSwitch';
 import { SettingUser } from './SettingUser';
 import { VisitCheckFields } from './VisitCheckFields';
 
@@ -37,13 +38,12 @@ export default function SettingsScreen() {
         <SettingUser />
         <FingerprintSettingRow wide={wide} />
         <SettingRow caption="Show Image in Map Markers" wide={wide}>
-          <Switch
+          <SettingSwitch
             accessibilityLabel="Show Image in Map Markers"
             value={imageMarker}
-            onValueChange={() => {
-              dispatch(setMarkerType(userId, !imageMarker));
+            onValueChange={(shown) => {
+              dispatch(setMarkerType(userId, shown));
             }}
-            color={theme.blue}
           />
         </SettingRow>
         <Button mode="outlined" onPress={() => setSheetOpen(true)} style={styles.urlButton}>
@@ -94,4 +94,6 @@ const styles = StyleSheet.create({
   urlButton: { alignSelf: 'flex-start', marginVertical: 10 },
   menu: { paddingVertical: 10 },
   divider: { marginVertical: 20 },
+  // A finger's height, like every other control; the paper button draws 40.
+  logout: { minHeight: 44 },
 });

@@ -1,6 +1,6 @@
 import { downloadBlob } from './blobDownload';
+import { fetchFileBlob } from './fileBlob';
 import type { DownloadedFile } from './files';
-import { checkFileAnswer } from './downloadAnswer';
 
 export type { DownloadedFile } from './files';
 
@@ -10,7 +10,6 @@ export async function downloadToDocuments(
   fileName: string,
   headers: Record<string, string>,
 ): Promise<DownloadedFile | null> {
-  const response = await fetch(url, { headers });
-  checkFileAnswer(response, fileName);
-  return { uri: downloadBlob(await response.blob(), fileName), name: fileName };
+  const blob = await fetchFileBlob(url, fileName, headers);
+  return { uri: downloadBlob(blob, fileName), name: fileName };
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { IconButton } from '../../../components/IconButton';
+import { useAppSelector } from '../../../store/hooks';
 import { CustomText } from '../../../components/CustomText';
 import { colors, theme } from '../../../utils/palettes';
 import { dateButtonText, type CalendarMode } from './calendarRules';
@@ -29,7 +30,8 @@ export function CalendarToolRow({
   onCreate,
   onStatusCodes,
 }: CalendarToolRowProps) {
-  const dateText = dateButtonText(mode, selectedDate);
+  const datePattern = useAppSelector((state) => state.settings.dateFormat);
+  const dateText = dateButtonText(mode, selectedDate, datePattern);
   return (
     <View style={styles.row}>
       <Pressable

@@ -40,10 +40,10 @@ describe('calendar rules', () => {
     expect(isStrayPagerDay(shown, reported, source)).toBe(stray);
   });
 
-  it('writes the month name in month mode and the whole day otherwise', () => {
-    expect(dateButtonText('month', '2024-11-27')).toBe('November');
-    expect(dateButtonText('day', '2024-11-27')).toBe('27-November-2024');
-    expect(dateButtonText('list', '2024-02-05')).toBe('05-February-2024');
+  it('writes the month name in month mode and the day in the chosen pattern otherwise', () => {
+    expect(dateButtonText('month', '2024-11-27', 'DD/MM/YYYY')).toBe('November');
+    expect(dateButtonText('day', '2024-11-27', 'DD/MM/YYYY')).toBe('27/11/2024');
+    expect(dateButtonText('list', '2024-02-05', 'MM/DD/YYYY')).toBe('02/05/2024');
   });
 });
 

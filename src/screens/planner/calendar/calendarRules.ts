@@ -52,7 +52,7 @@ export function sameMonth(first: string, second: string): boolean {
   return first.slice(0, 7) === second.slice(0, 7);
 }
 
-/** The date button: the month's name in month mode, "27-November-2024" otherwise. */
-export function dateButtonText(mode: CalendarMode, day: string): string {
-  return mode === 'month' ? MonthNames[monthOfDayKey(day)] : formatDayKey(day, 'DD-MMMM-YYYY');
+/** The date button: the month's name in month mode, otherwise the day in the user's pattern. */
+export function dateButtonText(mode: CalendarMode, day: string, datePattern: string): string {
+  return mode === 'month' ? MonthNames[monthOfDayKey(day)] : formatDayKey(day, datePattern);
 }

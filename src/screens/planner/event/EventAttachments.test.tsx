@@ -1,11 +1,14 @@
 import './testing/phoneFormData';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
+import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
 import type { Attachment } from '../../../services/types';
 import { makeTestStore, renderWithAppStore } from '../../../testing/renderWithAppStore';
 import { installFakeApi } from '../../../services/testing/fakeApi';
+import { setServerOrigin } from '../../../services/serverOrigin';
+import { X_APP_ID } from '../../../utils/constants';
 import { EventAttachments } from './EventAttachments';
 
 const mockTakePicture = jest.fn();
@@ -24,6 +27,7 @@ jest.mock('expo-camera', () => {
   return { CameraView, Camera: { requestCameraPermissionsAsync } };
 });
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-secure-store', () => ({ getItemAsync: jest.fn() }));
 
 /** A part of React Native's form as it will be sent. */
 interface FormPart {
@@ -174,6 +178,43 @@ describe('a photo', () => {
 
     expect(screen.queryByTestId('camera-preview')).toBeNull();
     expect(console.log).toHaveBeenCalledWith('permission required.');
+  });
+});
+
+describe('the list', () => {
+  const origin = 'https://eu.accounts.example';
+  beforeEach(() => {
+    setServerOrigin(origin);
+    jest
+      .mocked(SecureStore.getItemAsync)
+      .mockResolvedValue(JSON.stringify({ token: 'jwt-1', expires_in: 3600, origin }));
+  });
+
+  // The thumbnail is decoration beside the name, hidden from assistive technology.
+  const hidden = { includeHiddenElements: true };
+
+  it('draws a picture from its file with the session headers, and says the size of each', async () => {
+    renderPanel([
+      { ...first, size: 2560 },
+      { ...second, size: 800 },
+    ]);
+
+    expect((await screen.findByTestId('Thumbnail of shelf.jpg', hidden)).props.source).toEqual({
+      uri: `${origin}/acme/4/attachments/doc/5`,
+      headers: { Authorization: 'Bearer jwt-1', 'X-App-Id': X_APP_ID },
+    });
+    expect(screen.queryByTestId('Thumbnail of invoice.pdf', hidden)).toBeNull();
+    expect(screen.getByText('invoice.pdf')).toBeTruthy();
+    expect(screen.getByText('2.5 KB')).toBeTruthy();
+    expect(screen.getByText('800 B')).toBeTruthy();
+  });
+
+  it('falls back to the kind of file when the picture cannot be drawn', async () => {
+    renderPanel([first]);
+    fireEvent(await screen.findByTestId('Thumbnail of shelf.jpg', hidden), 'error');
+
+    expect(screen.queryByTestId('Thumbnail of shelf.jpg', hidden)).toBeNull();
+    expect(screen.getByText('shelf.jpg')).toBeTruthy();
   });
 });
 

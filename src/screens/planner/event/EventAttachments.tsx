@@ -1,13 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { CustomText } from '../../../components/CustomText';
-import { IconButton } from '../../../components/IconButton';
 import { downloadAttachment } from '../../../services/device/attachmentDownload';
 import { useAppSelector } from '../../../store/hooks';
-import { mediaTypeForFileName, toPlainFileName } from '../../../utils/fileNames';
-import { colors } from '../../../utils/palettes';
+import { AttachmentRow } from './AttachmentRow';
 import { CameraDialog } from './CameraDialog';
 import { useAttachmentActions } from './useAttachmentActions';
 import { useCameraCapture } from './useCameraCapture';
@@ -17,11 +13,9 @@ export interface EventAttachmentsProps {
   id: number;
 }
 
-const isPicture = (name: string) => mediaTypeForFileName(name).startsWith('image/');
-
 /**
- * The event's files: attach an image file or a photo; each file listed by its kind and name,
- * its download and delete controls side by side, apart.
+ * The event's files: attach an image file or a photo; each file listed with its thumbnail or kind,
+ * its name and size, its download and delete controls side by side, apart.
  */
 export function EventAttachments({ id }: EventAttachmentsProps) {
   const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
@@ -54,34 +48,16 @@ export function EventAttachments({ id }: EventAttachmentsProps) {
       </View>
       <View style={styles.list}>
         {attachments.map((attachment, index) => (
-          <View key={`${attachment.id}-${index}`} style={styles.item}>
-            <MaterialCommunityIcons
-              name={isPicture(attachment.name) ? 'file-image-outline' : 'file-document-outline'}
-              size={28}
-              color={colors.mutedText}
-            />
-            <CustomText style={styles.name} numberOfLines={1}>
-              {toPlainFileName(attachment.name, `attachment-${attachment.id}`)}
-            </CustomText>
-            <IconButton
-              icon="download"
-              mode="contained"
-              containerColor={colors.secondary}
-              iconColor={colors.white}
-              accessibilityLabel={`Download ${attachment.name}`}
-              onPress={() =>
-                slug != null && branchId != null
-                  ? void downloadAttachment(slug, branchId, attachment)
-                  : undefined
-              }
-            />
-            <IconButton
-              icon="delete-outline"
-              iconColor={colors.red}
-              accessibilityLabel={`Delete ${attachment.name}`}
-              onPress={() => void remove(attachment, index)}
-            />
-          </View>
+          <AttachmentRow
+            key={`${attachment.id}-${index}`}
+            attachment={attachment}
+            onDownload={() =>
+              slug != null && branchId != null
+                ? void downloadAttachment(slug, branchId, attachment)
+                : undefined
+            }
+            onDelete={() => void remove(attachment, index)}
+          />
         ))}
       </View>
       <CameraDialog
@@ -100,6 +76,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
   list: { gap: 4 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 52 },
-  name: { flex: 1 },
 });
