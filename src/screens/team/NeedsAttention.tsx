@@ -12,7 +12,7 @@ export interface NeedsAttentionSheetProps {
   visible: boolean;
   onDismiss: () => void;
   exceptions: readonly MemberException[];
-  onOpen: (member: SalesPerson) => void;
+  onOpen: (member: SalesPerson, atMs: number) => void;
 }
 
 /**
@@ -24,7 +24,7 @@ export function NeedsAttention({
   onOpen,
 }: {
   source: FigureSource;
-  onOpen: (member: SalesPerson) => void;
+  onOpen: (member: SalesPerson, atMs: number) => void;
 }) {
   const exceptions = useMemberExceptions(source);
   const [open, setOpen] = useState(false);
@@ -49,7 +49,7 @@ export function NeedsAttention({
   );
 }
 
-/** Today's exceptions of the members loaded so far, newest first; each opens the member's day. */
+/** Today's exceptions of the members loaded so far, newest first; each opens the member's day at it. */
 const NeedsAttentionSheet = memo(function NeedsAttentionSheet({
   visible,
   onDismiss,
@@ -74,7 +74,7 @@ const NeedsAttentionSheet = memo(function NeedsAttentionSheet({
                 accessibilityLabel={label}
                 onPress={() => {
                   onDismiss();
-                  onOpen(item.member);
+                  onOpen(item.member, item.atMs);
                 }}
                 style={styles.row}
               >
