@@ -2,7 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { SalesPerson } from '../../services/types';
-import { useAppSelector } from '../../store/hooks';
+import { getEventsByUserActivity } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { formatDate, teamWallClock } from '../../utils/dates';
 import { momentOfAddress } from '../members/activityMoment';
@@ -39,6 +40,9 @@ export function useActivityAddress(): ActivityAddress {
   const params = useRoute<ActivityRoute>().params;
   const selectedId = useAppSelector((state) => state.main.selectedSalesman?.id);
   const loadDay = useLoadMemberDay(true);
+  const dispatch = useAppDispatch();
+  const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
+  const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
   const member = params?.member;
   const day = params?.day;
   const at = params?.at;
@@ -65,9 +69,17 @@ export function useActivityAddress(): ActivityAddress {
     () => navigation.navigate('Dashboard', { screen: 'Team Members' }),
     [navigation],
   );
+  // Only a screen opened at its address comes here: its first showing knew no member whose
+  // events it could ask for.
   const takeMember = useCallback(
-    (found: SalesPerson) => loadDay(found, dayOf(day)),
-    [day, loadDay],
+    (found: SalesPerson) => {
+      const shownDay = dayOf(day);
+      loadDay(found, shownDay);
+      if (slug != null && branchId != null && found.employeeId != null) {
+        void dispatch(getEventsByUserActivity(slug, branchId, shownDay, found.employeeId));
+      }
+    },
+    [branchId, day, dispatch, loadDay, slug],
   );
   // An address without a member shows the one chosen before it, or, with none, the team list.
   useAddressMember(
