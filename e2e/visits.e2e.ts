@@ -6,6 +6,12 @@ import { openActivity } from './support/track';
 
 const MEMBER = 'Ahmed Raza';
 
+/** The minute of the day of the first "hh:mm AM" in a text. */
+function minuteOf(text: string): number {
+  const [, hour, minute, half] = /(\d\d):(\d\d) ([AP]M)/.exec(text)!;
+  return (Number(hour) % 12) * 60 + Number(minute) + (half === 'PM' ? 720 : 0);
+}
+
 async function openVisits(page: Page) {
   await page.getByRole('button', { name: 'Visits', exact: true }).click();
   await expect(page.getByText(/^Visited \d+ of \d+ planned/)).toBeVisible();
@@ -55,8 +61,23 @@ test('the team list counts visits per card and lists what needs attention, openi
     .getByRole('button', { name: new RegExp(`, ${MEMBER}, Missed visit: `) })
     .first();
   await expect(missed).toBeVisible();
+  const at = minuteOf((await missed.getAttribute('aria-label'))!);
   await missed.click();
   await expect(page.getByLabel('Member', { exact: true })).toHaveText(/Ahmed/);
+  await expect(page).toHaveURL(/[?&]at=\d\d(:|%3A)\d\d/);
+
+  // The playback stands where he was then: his last point at or before the moment, and the next
+  // one after it. A reload of the address stands there again.
+  const slider = page.getByRole('slider', { name: 'Timeline slider' });
+  await expect(slider).not.toHaveAttribute('aria-valuenow', '0');
+  const shown = await slider.getAttribute('aria-valuetext');
+  expect(minuteOf(shown!)).toBeLessThanOrEqual(at);
+  await page.getByRole('button', { name: 'Step forward' }).click();
+  await expect(slider).not.toHaveAttribute('aria-valuetext', shown!);
+  expect(minuteOf((await slider.getAttribute('aria-valuetext'))!)).toBeGreaterThanOrEqual(at);
+  await page.reload();
+  await expect(slider).toHaveAttribute('aria-valuetext', shown!);
+
   await openVisits(page);
   await expect(
     page

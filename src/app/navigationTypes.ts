@@ -27,7 +27,7 @@ export type WorkingParamList = {
   /** The chosen member's name and id; an address opened afresh finds the member by the id. */
   PlannerView: { name: string; member?: string };
   /** The member's id and the day ("YYYY-MM-DD"), so that the address opens the same day afresh. */
-  Activity: { member?: string; day?: string } | undefined;
+  Activity: { member?: string; day?: string; at?: string } | undefined;
   /** The pressed event as JSON text; the update screen reads its `id`. */
   UpdateEvent: { data: string };
   AddCustomer: undefined;

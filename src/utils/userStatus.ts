@@ -1,5 +1,5 @@
 import type { TravelLog } from '../services/types';
-import { minutesSince, parseServerDateTime } from './dates';
+import { minutesSince, serverTimeMs } from './dates';
 
 export type StatusPosition = Pick<TravelLog, 'activityType' | 'isIdle' | 'locationDateTime'>;
 
@@ -12,7 +12,8 @@ export function isRecentPosition(
   inactivityMinutes: number,
 ): boolean {
   if (!position) return false;
-  const age = minutesSince(parseServerDateTime(position.locationDateTime));
+  // An age needs no zone: each card draws this, and a zone's reading is dear.
+  const age = minutesSince(serverTimeMs(position.locationDateTime));
   return age < inactivityMinutes;
 }
 

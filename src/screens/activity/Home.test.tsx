@@ -9,11 +9,13 @@ import {
   type TestStore,
 } from '../../testing/renderWithAppStore';
 import { installFakeApi } from '../../services/testing/fakeApi';
+import { addressMoment } from '../members/activityMoment';
 import Home from './Home';
 import { pointTime } from './pathRules';
 import { company, event, fourPoints, member, point, trip } from './testing/activityFixtures';
 
-// Activity is opened by its member here; its address has nothing more to load.
+// Activity is opened by its member here; its address has nothing more to load, at most a moment.
+let mockRouteParams: { day: string; at: string } | undefined;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({
@@ -22,12 +24,13 @@ jest.mock('@react-navigation/native', () => ({
     canGoBack: () => true,
     setParams: jest.fn(),
   }),
-  useRoute: () => ({ params: undefined }),
+  useRoute: () => ({ params: mockRouteParams }),
 }));
 
 let api: ReturnType<typeof installFakeApi>;
 
 beforeEach(() => {
+  mockRouteParams = undefined;
   jest.useFakeTimers();
   mapCameraCalls.fitToCoordinates.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -102,6 +105,18 @@ describe('the timeline', () => {
     expect(sliderAt()).toBe(4);
     await settle();
     expect(playback()).toBe(`Playback, ${pointTime(points[3])}`);
+  });
+
+  it("opened at a moment of its day, stands at the member's last point before it", async () => {
+    const points = fourPoints();
+    mockRouteParams = addressMoment(Date.parse('2024-03-05T09:15:00Z'));
+    const store = await renderHome(activityStore([]));
+    act(() => {
+      store.dispatch(setUserCoordinates(points));
+    });
+    expect(sliderAt()).toBe(1);
+    await settle();
+    expect(playback()).toBe(`Playback, ${pointTime(points[1])}`);
   });
 
   it('a new window puts the slider back to 0 and the playback on its first point, and refits the camera', async () => {

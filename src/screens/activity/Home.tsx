@@ -31,6 +31,7 @@ import { useActivityWindow } from './useActivityWindow';
 import { useFirstLoads } from './useFirstLoads';
 import { useFollowPlayback } from './useFollowPlayback';
 import { usePlayback } from './usePlayback';
+import { usePlaybackAt } from './usePlaybackAt';
 import { useRecenter } from './useRecenter';
 import { useRedrawAfterLoad } from './useRedrawAfterLoad';
 import { useReplay } from './useReplay';
@@ -79,6 +80,7 @@ export default function Home() {
   );
   const placedEvents = useMemo(() => laterEvents.filter(hasEventMarker), [laterEvents]);
   const playback = usePlayback(points);
+  usePlaybackAt(playback, address.moment);
   const replay = useReplay(playback);
   const { mapRef, recenterMap, onMapReady, onMapLayout } = useRecenter(points, events);
   const { redraw, onEndImageLoad } = useRedrawAfterLoad();

@@ -1,10 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { SalesPerson } from '../../services/types';
-import { useAppSelector } from '../../store/hooks';
+import { getEventsByUserActivity } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { formatDate, teamWallClock } from '../../utils/dates';
+import { momentOfAddress } from '../members/activityMoment';
 import { useAddressMember } from '../members/useAddressMember';
 import { useLoadMemberDay } from '../members/useOpenActivity';
 
@@ -29,6 +31,8 @@ export interface ActivityAddress {
   back: () => void;
   /** The day the screen opens on: the address's. */
   firstDay: Date;
+  /** The instant of the shown day the address names, where the playback stands; else null. */
+  moment: number | null;
 }
 
 export function useActivityAddress(): ActivityAddress {
@@ -36,9 +40,14 @@ export function useActivityAddress(): ActivityAddress {
   const params = useRoute<ActivityRoute>().params;
   const selectedId = useAppSelector((state) => state.main.selectedSalesman?.id);
   const loadDay = useLoadMemberDay(true);
+  const dispatch = useAppDispatch();
+  const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
+  const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
   const member = params?.member;
   const day = params?.day;
+  const at = params?.at;
   const [firstDay] = useState(() => dayOf(day));
+  const moment = useMemo(() => momentOfAddress(day, at), [at, day]);
 
   const back = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -60,9 +69,17 @@ export function useActivityAddress(): ActivityAddress {
     () => navigation.navigate('Dashboard', { screen: 'Team Members' }),
     [navigation],
   );
+  // Only a screen opened at its address comes here: its first showing knew no member whose
+  // events it could ask for.
   const takeMember = useCallback(
-    (found: SalesPerson) => loadDay(found, dayOf(day)),
-    [day, loadDay],
+    (found: SalesPerson) => {
+      const shownDay = dayOf(day);
+      loadDay(found, shownDay);
+      if (slug != null && branchId != null && found.employeeId != null) {
+        void dispatch(getEventsByUserActivity(slug, branchId, shownDay, found.employeeId));
+      }
+    },
+    [branchId, day, dispatch, loadDay, slug],
   );
   // An address without a member shows the one chosen before it, or, with none, the team list.
   useAddressMember(
@@ -72,15 +89,18 @@ export function useActivityAddress(): ActivityAddress {
     goToTeam,
   );
 
-  return { back, firstDay };
+  return { back, firstDay, moment };
 }
 
-/** The address names the day shown, so that a reload opens that day again. */
+/**
+ * The address names the day shown, so that a reload opens that day again. A moment it named
+ * belonged to the day before, and goes with it.
+ */
 export function useAddressDay(shownFrom: Date): void {
   const navigation = useNavigation();
   const day = useRoute<ActivityRoute>().params?.day;
   const shown = formatDate(shownFrom, 'YYYY-MM-DD');
   useEffect(() => {
-    if (day !== shown) navigation.setParams({ day: shown });
+    if (day !== shown) navigation.setParams({ day: shown, at: undefined });
   }, [day, navigation, shown]);
 }

@@ -1,4 +1,4 @@
-import { parseServerDateTime, timeAgo, timeFormat } from '../../utils/dates';
+import { parseServerDateTime, serverTimeMs, timeAgo, timeFormat } from '../../utils/dates';
 
 /** First character of each word, upper-cased, joined: "ali raza khan" gives "ARK". */
 export function initialsOf(name: string | null | undefined): string {
@@ -18,7 +18,8 @@ export function withThousands(amount: number | null | undefined): string {
 
 /** Age of a position as an English phrase such as "5 minutes ago". */
 export function ageOf(locationDateTime: string): string {
-  return timeAgo(parseServerDateTime(locationDateTime));
+  // An age needs no zone, and each card draws one.
+  return timeAgo(serverTimeMs(locationDateTime));
 }
 
 /** The UTC check-in or check-out time on the phone's clock, or "-" when there is none. */

@@ -14,6 +14,7 @@ import {
 } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { formatDate } from '../../utils/dates';
+import { addressMoment } from './activityMoment';
 
 /** The day's loads of a member's Activity: movement, trips and visits of `day` (today if none). */
 export function useLoadMemberDay(
@@ -55,22 +56,24 @@ export function useLoadMemberDay(
 }
 
 /**
- * `goToActivity` for a member: selects them, starts loading today's movement, trips and visits,
- * and opens Activity at an address naming the member and the day. `clearTripsAndEvents` also
- * empties the previous member's trips and events at once, instead of leaving them until the new
- * ones arrive.
+ * `goToActivity` for a member: selects them, starts loading the day's movement, trips and visits,
+ * and opens Activity at an address naming the member and the day: today, or the day of `atMs`
+ * with the playback at that moment. `clearTripsAndEvents` also empties the previous member's
+ * trips and events at once, instead of leaving them until the new ones arrive.
  */
-export function useOpenMemberDay(clearTripsAndEvents: boolean): (member: SalesPerson) => void {
+export function useOpenMemberDay(
+  clearTripsAndEvents: boolean,
+): (member: SalesPerson, atMs?: number) => void {
   const navigation = useNavigation();
   const loadDay = useLoadMemberDay(clearTripsAndEvents);
 
   return useCallback(
-    (member: SalesPerson) => {
-      const today = new Date();
-      loadDay(member, today);
+    (member: SalesPerson, atMs?: number) => {
+      const day = atMs === undefined ? new Date() : new Date(atMs);
+      loadDay(member, day);
       navigation.navigate('Activity', {
         member: String(member.id),
-        day: formatDate(today, 'YYYY-MM-DD'),
+        ...(atMs === undefined ? { day: formatDate(day, 'YYYY-MM-DD') } : addressMoment(atMs)),
       });
     },
     [loadDay, navigation],

@@ -12,7 +12,7 @@ export interface NeedsAttentionSheetProps {
   visible: boolean;
   onDismiss: () => void;
   exceptions: readonly MemberException[];
-  onOpen: (member: SalesPerson) => void;
+  onOpen: (member: SalesPerson, atMs: number) => void;
 }
 
 /**
@@ -24,7 +24,7 @@ export function NeedsAttention({
   onOpen,
 }: {
   source: FigureSource;
-  onOpen: (member: SalesPerson) => void;
+  onOpen: (member: SalesPerson, atMs: number) => void;
 }) {
   const exceptions = useMemberExceptions(source);
   const [open, setOpen] = useState(false);
@@ -49,7 +49,11 @@ export function NeedsAttention({
   );
 }
 
-/** Today's exceptions of the members loaded so far, newest first; each opens the member's day. */
+/**
+ * Today's exceptions of the members loaded so far, newest first; each opens the member's day at it.
+ * Its rows are drawn only while it is open: every answer brings a new list, and each row reads a
+ * time in the team's zone.
+ */
 const NeedsAttentionSheet = memo(function NeedsAttentionSheet({
   visible,
   onDismiss,
@@ -59,14 +63,15 @@ const NeedsAttentionSheet = memo(function NeedsAttentionSheet({
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} maxHeight={420}>
       <CustomText style={styles.heading}>Needs attention</CustomText>
-      {exceptions.length === 0 ? (
+      {!visible ? null : exceptions.length === 0 ? (
         <CustomText style={styles.empty}>
           Nothing needs attention among the members shown.
         </CustomText>
       ) : (
         <ScrollView accessibilityLabel="Needs attention list" style={styles.list}>
           {exceptions.map((item) => {
-            const label = `${formatAMPM(item.atMs)}, ${item.member.name}, ${item.text}`;
+            const time = formatAMPM(item.atMs);
+            const label = `${time}, ${item.member.name}, ${item.text}`;
             return (
               <Pressable
                 key={`${item.member.applicationUserId}-${item.kind}-${item.atMs}`}
@@ -74,11 +79,11 @@ const NeedsAttentionSheet = memo(function NeedsAttentionSheet({
                 accessibilityLabel={label}
                 onPress={() => {
                   onDismiss();
-                  onOpen(item.member);
+                  onOpen(item.member, item.atMs);
                 }}
                 style={styles.row}
               >
-                <CustomText style={styles.time}>{formatAMPM(item.atMs)}</CustomText>
+                <CustomText style={styles.time}>{time}</CustomText>
                 <CustomText style={styles.name}>{item.member.name}</CustomText>
                 <CustomText>{item.text}</CustomText>
               </Pressable>

@@ -13,7 +13,7 @@ import type { ViewToken } from 'react-native';
 import { visitDayService } from '../../services/visitDayService';
 import type { SalesPerson } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
-import { formatDate } from '../../utils/dates';
+import { formatDate, teamWallClock } from '../../utils/dates';
 import { dayExceptions, type DayException } from '../../utils/dayExceptions';
 import { knownCustomers, plannedVisitsOf } from '../../utils/plannedVisits';
 import { dayBounds, matchVisits } from '../../utils/visitMatch';
@@ -59,7 +59,10 @@ export function useVisitFigures() {
   const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
   const { visitRadius, stopDuration, visitGrace } = useAppSelector((state) => state.settings);
   const [queue] = useState(() => createFigureQueue<VisitFigures>(AT_ONCE));
-  const scope = `${slug}/${branchId}/${formatDate(undefined, 'YYYY-MM-DD')}/${visitRadius}/${stopDuration}/${visitGrace}`;
+  const today = formatDate(undefined, 'YYYY-MM-DD');
+  // Once per day, not per card: reading the team's zone is dear.
+  const bounds = useMemo(() => dayBounds(teamWallClock(`${today}T12:00:00`)), [today]);
+  const scope = `${slug}/${branchId}/${today}/${visitRadius}/${stopDuration}/${visitGrace}`;
   const keyOf = useCallback(
     (member: SalesPerson) => `${scope}/${member.applicationUserId}`,
     [scope],
@@ -70,13 +73,11 @@ export function useVisitFigures() {
       key: keyOf(member),
       load: async () => {
         if (slug == null || branchId == null) return undefined;
-        const today = new Date();
         const [customers, day] = await Promise.all([
           visitDayService.getMemberCustomers(slug, branchId, member.id),
-          visitDayService.getMemberDay(slug, branchId, member, today),
+          visitDayService.getMemberDay(slug, branchId, member, new Date(bounds.startMs)),
         ]);
         if (!customers || !day) return undefined;
-        const bounds = dayBounds(today);
         const nowMs = Date.now();
         const match = matchVisits({
           points: day.points,
@@ -94,7 +95,7 @@ export function useVisitFigures() {
         };
       },
     }),
-    [branchId, keyOf, slug, stopDuration, visitGrace, visitRadius],
+    [bounds, branchId, keyOf, slug, stopDuration, visitGrace, visitRadius],
   );
 
   // The list reads its view callback once; it reaches the current job maker through this.
