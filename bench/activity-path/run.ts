@@ -240,6 +240,7 @@ function profiler(session: CDPSession) {
 
 async function measure(drawing: Drawing, tiles: Tiles, tileServer: TileServer | null) {
   const server = await startServer(drawing, tiles, tileServer);
+  const tilesBefore = tileServer?.served() ?? 0;
   try {
     await makeDay();
     const browser = await launchChromium();
@@ -259,6 +260,7 @@ async function measure(drawing: Drawing, tiles: Tiles, tileServer: TileServer | 
       return {
         drawing,
         tiles,
+        tilesServed: tiles === 'on' ? tileServer!.served() - tilesBefore : 0,
         ...opened,
         ...redrawn,
         stepMedianMs: median(steps.own),
@@ -276,6 +278,7 @@ async function measure(drawing: Drawing, tiles: Tiles, tileServer: TileServer | 
 type Result = Awaited<ReturnType<typeof measure>>;
 
 const FIGURES = [
+  'tilesServed',
   'shapes',
   'openMs',
   'openBusyMs',
@@ -294,7 +297,7 @@ function medianOf(rounds: Result[]): Result {
 
 function printResult(r: Result): void {
   console.log(
-    `${r.drawing.padEnd(9)} tiles ${r.tiles.padEnd(3)} shapes ${String(r.shapes).padStart(5)}  ` +
+    `${r.drawing.padEnd(9)} tiles ${(r.tiles === 'on' ? String(r.tilesServed) : 'off').padStart(3)}  shapes ${String(r.shapes).padStart(5)}  ` +
       `open to path drawn ${r.openMs.toFixed(0).padStart(6)} ms ` +
       `(main thread ${r.openBusyMs.toFixed(0)} ms)  ` +
       `path from the store ${r.redrawMs.toFixed(0).padStart(5)} ms ` +
@@ -314,7 +317,7 @@ async function main(): Promise<void> {
     for (let round = 1; round <= roundCount; round++) {
       for (const [i, { drawing, tiles }] of variants.entries()) {
         taken[i].push(await measure(drawing, tiles, tileServer));
-        console.log(`round ${round} of ${roundCount}:`);
+        process.stdout.write(`round ${round} of ${roundCount}: `);
         printResult(taken[i].at(-1)!);
       }
     }

@@ -51,17 +51,16 @@ export function ownerOf(source: string): string {
   return start >= 0 ? parts.slice(start, start + 3).join('/') : parts.slice(-2).join('/');
 }
 
-/** The exported assets' file names (their content hashes) with the names they were imported by. */
+/** The exported assets' file names (their content hashes) with the files they were made from. */
 function assetNames(assetMapFile: string): Map<string, string> {
   const map = JSON.parse(readFileSync(assetMapFile, 'utf8')) as Record<
     string,
-    { name: string; type: string; httpServerLocation: string }
+    { files: string[]; fileHashes: string[] }
   >;
   return new Map(
-    Object.entries(map).map(([hash, asset]) => [
-      hash,
-      `${asset.httpServerLocation.replace(/^\/assets\/(\?export_path=\/?assets\/?)?/, '')}/${asset.name}.${asset.type}`,
-    ]),
+    Object.values(map).flatMap(({ files, fileHashes }) =>
+      fileHashes.map((hash, i): [string, string] => [hash, path.relative(ROOT, files[i])]),
+    ),
   );
 }
 
