@@ -2,18 +2,33 @@
 // the web build, in Chromium, against the demo server. For each way of drawing the path (runs of one
 // colour, or one line per segment) it prints the map shapes drawn, the time from opening the screen
 // to the path drawn, the time and main-thread time of drawing the day once its points are in the
-// store, and the main-thread time per slider step.
+// store, and the main-thread time per slider step: the median of --rounds rounds, each of which
+// runs every drawing once in turn (ABAB…), so that neither has the machine's quieter minutes. Each
+// drawing is measured over the map's street tiles (generated ones from a local tile server) and on
+// a plain background, as --tiles asks.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import type { CDPSession, Page } from '@playwright/test';
 
-import { exportWebApp, launchChromium, median, ROOT, startDemoServer } from '../support/webBench';
+import { startTileServer, tileUrlTemplate, type TileServer } from '../support/tileServer';
+import {
+  exportWebApp,
+  launchChromium,
+  median,
+  ROOT,
+  startDemoServer,
+  tilesOption,
+  type Tiles,
+} from '../support/webBench';
 import { heaviestFunctions, type FunctionTime, type Profile } from './cpuProfile';
 
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: '18890' },
+    'tile-port': { type: 'string' },
+    tiles: { type: 'string', default: 'off,on' },
+    rounds: { type: 'string', default: '3' },
     points: { type: 'string', default: '5760' },
     steps: { type: 'string', default: '40' },
     drawings: { type: 'string', default: 'runs,segments' },
@@ -25,29 +40,41 @@ const { values } = parseArgs({
   },
 });
 const port = Number(values.port);
+const tilePort = Number(values['tile-port'] ?? port + 1);
+const tileSettings = tilesOption(values.tiles);
+const roundCount = Number(values.rounds);
 const origin = `http://127.0.0.1:${port}`;
 const pointCount = Number(values.points);
 const stepCount = Number(values.steps);
 const redrawCount = Number(values.redraws);
 const profiling = values.profile;
-const drawings = values.drawings.split(',') as ('runs' | 'segments')[];
+const drawings = values.drawings.split(',') as Drawing[];
 
 const COMPANY = 'karachi-field-sales';
 const MEMBER = 'Ahmed Raza';
 const PASSWORD = 'demo1234';
 const FRAME_MS = 1000 / 60;
 
-const buildDir = (drawing: string) => path.join(ROOT, 'dist', `bench-activity-${drawing}-${port}`);
+type Drawing = 'runs' | 'segments';
 
-function build(drawing: string): void {
-  exportWebApp(buildDir(drawing), origin, {
+const buildDir = (drawing: Drawing, tiles: Tiles) =>
+  path.join(ROOT, 'dist', `bench-activity-${drawing}${tiles === 'on' ? '-tiles' : ''}-${port}`);
+
+function build(drawing: Drawing, tiles: Tiles): void {
+  exportWebApp(buildDir(drawing, tiles), origin, {
     reuse: values['reuse-build'],
     env: { EXPO_PUBLIC_PATH_DRAWING: drawing },
+    tileUrl: tiles === 'on' ? tileUrlTemplate(tilePort) : '',
   });
 }
 
-const startServer = (drawing: string) =>
-  startDemoServer(port, buildDir(drawing), { TEST_CONTROLS: '1', TICK_MS: '0' });
+const startServer = (drawing: Drawing, tiles: Tiles, tileServer: TileServer | null) =>
+  startDemoServer(
+    port,
+    buildDir(drawing, tiles),
+    { TEST_CONTROLS: '1', TICK_MS: '0' },
+    { tileOrigin: tiles === 'on' ? tileServer!.origin : '' },
+  );
 
 async function makeDay(): Promise<void> {
   const answer = await fetch(`${origin}/__test/synthetic-day`, {
@@ -211,9 +238,9 @@ function profiler(session: CDPSession) {
   };
 }
 
-async function measure(drawing: 'runs' | 'segments') {
-  build(drawing);
-  const server = await startServer(drawing);
+async function measure(drawing: Drawing, tiles: Tiles, tileServer: TileServer | null) {
+  const server = await startServer(drawing, tiles, tileServer);
+  const tilesBefore = tileServer?.served() ?? 0;
   try {
     await makeDay();
     const browser = await launchChromium();
@@ -227,11 +254,13 @@ async function measure(drawing: 'runs' | 'segments') {
       const opened = await openDay(page, session);
       const profile = profiler(session);
       const steps = await profile.around(() => sliderSteps(page, session));
-      profile.print(`${drawing}, slider steps`);
+      profile.print(`${drawing}, tiles ${tiles}, slider steps`);
       const redrawn = await redraws(page, session, profile);
-      profile.print(`${drawing}, path from the store`);
+      profile.print(`${drawing}, tiles ${tiles}, path from the store`);
       return {
         drawing,
+        tiles,
+        tilesServed: tiles === 'on' ? tileServer!.served() - tilesBefore : 0,
         ...opened,
         ...redrawn,
         stepMedianMs: median(steps.own),
@@ -246,29 +275,67 @@ async function measure(drawing: 'runs' | 'segments') {
   }
 }
 
-async function main(): Promise<void> {
-  const results = [];
-  for (const drawing of drawings) results.push(await measure(drawing));
+type Result = Awaited<ReturnType<typeof measure>>;
+
+const FIGURES = [
+  'tilesServed',
+  'shapes',
+  'openMs',
+  'openBusyMs',
+  'redrawMs',
+  'redrawBusyMs',
+  'stepMedianMs',
+  'stepMaxMs',
+  'stepTotalMedianMs',
+] as const;
+
+/** Each figure's median over the rounds of one drawing and tile setting. */
+function medianOf(rounds: Result[]): Result {
+  const figures = FIGURES.map((key) => [key, median(rounds.map((round) => round[key]))]);
+  return { ...rounds[0], ...Object.fromEntries(figures) };
+}
+
+function printResult(r: Result): void {
   console.log(
-    `\nActivity path, ${pointCount} points, ${stepCount} slider steps (Chromium, web build)`,
+    `${r.drawing.padEnd(9)} tiles ${(r.tiles === 'on' ? String(r.tilesServed) : 'off').padStart(3)}  shapes ${String(r.shapes).padStart(5)}  ` +
+      `open to path drawn ${r.openMs.toFixed(0).padStart(6)} ms ` +
+      `(main thread ${r.openBusyMs.toFixed(0)} ms)  ` +
+      `path from the store ${r.redrawMs.toFixed(0).padStart(5)} ms ` +
+      `(main thread ${r.redrawBusyMs.toFixed(0)} ms)  ` +
+      `slider step median ${r.stepMedianMs.toFixed(2)} ms, max ${r.stepMaxMs.toFixed(2)} ms` +
+      (r.stepMedianMs < FRAME_MS ? '' : ' (over one frame)') +
+      `; with its glide and settling ${r.stepTotalMedianMs.toFixed(1)} ms of main thread`,
   );
-  for (const r of results) {
-    console.log(
-      `${r.drawing.padEnd(9)} shapes ${String(r.shapes).padStart(5)}  ` +
-        `open to path drawn ${r.openMs.toFixed(0).padStart(6)} ms ` +
-        `(main thread ${r.openBusyMs.toFixed(0)} ms)  ` +
-        `path from the store ${r.redrawMs.toFixed(0).padStart(5)} ms ` +
-        `(main thread ${r.redrawBusyMs.toFixed(0)} ms)  ` +
-        `slider step median ${r.stepMedianMs.toFixed(2)} ms, max ${r.stepMaxMs.toFixed(2)} ms` +
-        (r.stepMedianMs < FRAME_MS ? '' : ' (over one frame)') +
-        `; with its glide and settling ${r.stepTotalMedianMs.toFixed(1)} ms of main thread`,
-    );
+}
+
+async function main(): Promise<void> {
+  const variants = tileSettings.flatMap((tiles) => drawings.map((drawing) => ({ drawing, tiles })));
+  for (const { drawing, tiles } of variants) build(drawing, tiles);
+  const tileServer = tileSettings.includes('on') ? await startTileServer(tilePort) : null;
+  const taken = variants.map(() => [] as Result[]);
+  try {
+    for (let round = 1; round <= roundCount; round++) {
+      for (const [i, { drawing, tiles }] of variants.entries()) {
+        taken[i].push(await measure(drawing, tiles, tileServer));
+        process.stdout.write(`round ${round} of ${roundCount}: `);
+        printResult(taken[i].at(-1)!);
+      }
+    }
+  } finally {
+    await tileServer?.close();
   }
-  const runs = results.find((r) => r.drawing === 'runs');
-  const segments = results.find((r) => r.drawing === 'segments');
-  if (runs && segments) {
+  const results = taken.map(medianOf);
+  console.log(
+    `\nActivity path, ${pointCount} points, ${stepCount} slider steps (Chromium, web build), ` +
+      `median of ${roundCount} round(s)`,
+  );
+  for (const r of results) printResult(r);
+  for (const tiles of tileSettings) {
+    const runs = results.find((r) => r.drawing === 'runs' && r.tiles === tiles);
+    const segments = results.find((r) => r.drawing === 'segments' && r.tiles === tiles);
+    if (!runs || !segments) continue;
     console.log(
-      `segments / runs: shapes ${(segments.shapes / runs.shapes).toFixed(1)}x, ` +
+      `tiles ${tiles}, segments / runs: shapes ${(segments.shapes / runs.shapes).toFixed(1)}x, ` +
         `open to path drawn ${(segments.openMs / runs.openMs).toFixed(1)}x, ` +
         `main thread while opening ${(segments.openBusyMs / runs.openBusyMs).toFixed(1)}x, ` +
         `path from the store ${(segments.redrawMs / runs.redrawMs).toFixed(1)}x ` +

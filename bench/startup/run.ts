@@ -2,7 +2,9 @@
 // server's own modules, loaded cold in Chromium one after the other, at normal speed and with the
 // CPU slowed 4x. Prints the median time to the visible e-mail field, to first paint and to a page
 // ready to use (the field visible, then 3 s without a long task), the longest task after the field
-// shows and the script fetched in the first 3 s, and the ratios (target: within 2x).
+// shows and the script fetched in the first 3 s, and the ratios (target: within 2x). The app is
+// built with the map's street tiles from a local tile server of generated images and without, as
+// --tiles asks; the tiles fetched during the loads are counted (the sign-in screen draws no map).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -11,27 +13,36 @@ import { parseArgs } from 'node:util';
 import { chromium, type Browser } from '@playwright/test';
 
 import { startServer, type TestServer } from '../../server/testing/harness';
+import { startTileServer, tileUrlTemplate } from '../support/tileServer';
+import { tilesOption, type Tiles } from '../support/webBench';
 
 const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '10' },
+    tiles: { type: 'string', default: 'off,on' },
+    'tile-port': { type: 'string', default: '18971' },
     // Builds made beforehand (each an `expo export` folder); otherwise both are built here.
     'app-dir': { type: 'string' },
     'blank-dir': { type: 'string' },
   },
 });
 const runs = Number(values.runs);
+const tilePort = Number(values['tile-port']);
 const TARGET_RATIO = 2;
 // A mid-range phone's pace, as Chromium's own performance panel offers it.
 const CPU_SLOWDOWN = 4;
 const root = path.join(__dirname, '..', '..');
 const buildRoot = path.join(root, 'dist', 'bench-startup');
 
-function exportWeb(projectRoot: string, outputDir: string): string {
+function exportWeb(projectRoot: string, outputDir: string, tileUrl: string): string {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
+    {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_MAP_TILE_URL: tileUrl },
+    },
   );
   if (result.status !== 0) throw new Error(`the web build of ${projectRoot} failed`);
   return outputDir;
@@ -44,13 +55,18 @@ function compress(dir: string): void {
   if (result.status !== 0) throw new Error(`compressing ${dir} failed`);
 }
 
-function buildOf(given: string | undefined, projectRoot: string, name: string): string {
+function buildOf(
+  given: string | undefined,
+  projectRoot: string,
+  name: string,
+  tileUrl = '',
+): string {
   if (given) {
     if (!existsSync(path.join(given, 'index.html')))
       throw new Error(`${given} holds no index.html`);
     return path.resolve(given);
   }
-  const dir = exportWeb(projectRoot, path.join(buildRoot, name));
+  const dir = exportWeb(projectRoot, path.join(buildRoot, name), tileUrl);
   compress(dir);
   return dir;
 }
@@ -199,38 +215,75 @@ function report(label: string, app: Load[], blank: Load[]): boolean {
   return Object.values(ratios).every((ratio) => ratio <= TARGET_RATIO);
 }
 
+interface AppBuild {
+  label: string;
+  server: TestServer;
+  loads: Load[];
+}
+
 async function main(): Promise<void> {
-  const appDir = buildOf(values['app-dir'], root, 'app');
+  // A build given beforehand is measured as it is, whatever its tiles.
+  const tileSettings: (Tiles | 'given')[] = values['app-dir']
+    ? ['given']
+    : tilesOption(values.tiles);
+  const appDirs = tileSettings.map((tiles) => ({
+    tiles,
+    dir: buildOf(
+      values['app-dir'],
+      root,
+      tiles === 'on' ? 'app-tiles' : 'app',
+      tiles === 'on' ? tileUrlTemplate(tilePort) : '',
+    ),
+  }));
   const blankDir = buildOf(values['blank-dir'], path.join(__dirname, 'blank'), 'blank');
+  const tileServer = tileSettings.includes('on') ? await startTileServer(tilePort) : null;
   const servers: TestServer[] = [];
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const app = await startServer({ webDir: appDir, mapTileOrigin: null });
-    servers.push(app);
+    const apps: AppBuild[] = [];
+    for (const { tiles, dir } of appDirs) {
+      const server = await startServer({
+        webDir: dir,
+        mapTileOrigin: tiles === 'on' ? tileServer!.origin : null,
+      });
+      servers.push(server);
+      apps.push({ label: tiles === 'given' ? 'given build' : `tiles ${tiles}`, server, loads: [] });
+    }
     const blank = await startServer({ webDir: blankDir, mapTileOrigin: null });
     servers.push(blank);
     let met = true;
     for (const cpuSlowdown of [1, CPU_SLOWDOWN]) {
-      const loads: Record<'app' | 'blank', Load[]> = { app: [], blank: [] };
+      const blankLoads: Load[] = [];
+      for (const app of apps) app.loads = [];
       // One warm-up each, so neither pays for the browser's own start.
-      await coldLoad(browser, `${app.url}/`, cpuSlowdown);
+      for (const app of apps) await coldLoad(browser, `${app.server.url}/`, cpuSlowdown);
       await coldLoad(browser, `${blank.url}/`, cpuSlowdown);
+      const tilesBefore = tileServer?.served() ?? 0;
       for (let i = 0; i < runs; i++) {
-        loads.app.push(await coldLoad(browser, `${app.url}/`, cpuSlowdown));
-        loads.blank.push(await coldLoad(browser, `${blank.url}/`, cpuSlowdown));
+        for (const app of apps)
+          app.loads.push(await coldLoad(browser, `${app.server.url}/`, cpuSlowdown));
+        blankLoads.push(await coldLoad(browser, `${blank.url}/`, cpuSlowdown));
       }
       const speed = cpuSlowdown > 1 ? `CPU slowed ${cpuSlowdown}x` : 'normal speed';
-      met =
-        report(`${runs} cold loads each, alternating, 390x844, ${speed}`, loads.app, loads.blank) &&
-        met;
+      for (const app of apps) {
+        met =
+          report(
+            `${runs} cold loads each, alternating, 390x844, ${speed}, ${app.label}`,
+            app.loads,
+            blankLoads,
+          ) && met;
+      }
+      if (tileServer)
+        console.log(`  tiles fetched during the loads: ${tileServer.served() - tilesBefore}`);
     }
     if (!met) process.exitCode = 1;
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
+    await tileServer?.close();
   }
 }
 

@@ -10,8 +10,25 @@ import { chromium, type Browser } from '@playwright/test';
 export const ROOT = path.join(__dirname, '..', '..');
 
 /**
- * Exports the web app of the checkout at `root` into `outputDir` for a server at `origin`, without
- * map tiles so that nothing is fetched from the network; `reuse` keeps a build already there.
+ * Map tiles of a browser bench: none (a plain background), or generated ones from the bench's own
+ * tile server, so that the map's decoding and painting of tiles is measured without the network.
+ */
+export type Tiles = 'off' | 'on';
+
+/** The tile settings of a `--tiles off,on` option, in the order given. */
+export function tilesOption(text: string): Tiles[] {
+  const given = text.split(',').filter(Boolean);
+  for (const tiles of given) {
+    if (tiles !== 'off' && tiles !== 'on')
+      throw new Error(`--tiles takes off and on, not ${tiles}`);
+  }
+  return given as Tiles[];
+}
+
+/**
+ * Exports the web app of the checkout at `root` into `outputDir` for a server at `origin`. Tiles
+ * come from `tileUrl` (a "{z}/{x}/{y}" template of the local tile server), or there are none, so
+ * that nothing is fetched from the network; `reuse` keeps a build already there.
  */
 export function exportWebApp(
   outputDir: string,
@@ -20,7 +37,8 @@ export function exportWebApp(
     reuse = false,
     env = {},
     root = ROOT,
-  }: { reuse?: boolean; env?: Record<string, string>; root?: string } = {},
+    tileUrl = '',
+  }: { reuse?: boolean; env?: Record<string, string>; root?: string; tileUrl?: string } = {},
 ): void {
   if (reuse && existsSync(path.join(outputDir, 'index.html'))) return;
   const result = spawnSync(
@@ -33,7 +51,7 @@ export function exportWebApp(
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_SERVER_ORIGIN: origin,
-        EXPO_PUBLIC_MAP_TILE_URL: '',
+        EXPO_PUBLIC_MAP_TILE_URL: tileUrl,
         ...env,
       },
     },
@@ -43,13 +61,18 @@ export function exportWebApp(
 
 /**
  * The demo server of the checkout at `root` on `port`, serving `webDir`, started as its own process
- * so that its work does not share the benchmark's event loop; resolves once it answers.
+ * so that its work does not share the benchmark's event loop; resolves once it answers. Its pages
+ * allow images from `tileOrigin` alone, none by default.
  */
 export async function startDemoServer(
   port: number,
   webDir: string,
   env: Record<string, string> = {},
-  { startTimeoutMs = 60_000, root = ROOT }: { startTimeoutMs?: number; root?: string } = {},
+  {
+    startTimeoutMs = 60_000,
+    root = ROOT,
+    tileOrigin = '',
+  }: { startTimeoutMs?: number; root?: string; tileOrigin?: string } = {},
 ): Promise<ChildProcess> {
   const origin = `http://127.0.0.1:${port}`;
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -59,7 +82,7 @@ export async function startDemoServer(
       ...process.env,
       PORT: String(port),
       LOG_LEVEL: 'warn',
-      MAP_TILE_ORIGIN: '',
+      MAP_TILE_ORIGIN: tileOrigin,
       WEB_DIR: webDir,
       ...env,
     },

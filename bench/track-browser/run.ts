@@ -3,14 +3,17 @@
 // the main thread's busy share, frames per second, long tasks, the heap, the DOM, and the live
 // updates arriving and applied per second; the median of the runs. Members inside a group show
 // nothing of their own moves, so the sizes of --ungrouped are measured again with a build that gives
-// every member its own marker: there every arriving update can be seen applied. Options: --sizes
-// 12,200 --ungrouped 200 --seconds 10 --runs 1 --port --reuse-build, and --app-root <dir> to measure
-// another checkout's files (an earlier commit's, say: its web build and its demo server).
+// every member its own marker: there every arriving update can be seen applied. Each size is
+// measured with the map's street tiles (generated ones from a local tile server) and without, the
+// two in turn run by run. Options: --sizes 12,200 --ungrouped 200 --seconds 10 --runs 1 --tiles on
+// --port --tile-port --reuse-build, and --app-root <dir> to measure another checkout's files (an
+// earlier commit's, say: its web build and its demo server).
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import type { CDPSession, Page } from '@playwright/test';
 
+import { startTileServer, tileUrlTemplate, type TileServer } from '../support/tileServer';
 import {
   exportWebApp,
   launchChromium,
@@ -18,6 +21,8 @@ import {
   ROOT,
   startDemoServer,
   stopDemoServer,
+  tilesOption,
+  type Tiles,
 } from '../support/webBench';
 import { ArrivalCounter } from './hubFrames';
 import { PAGE_PROBE, type PageCounts } from './pageProbe';
@@ -28,7 +33,9 @@ const { values } = parseArgs({
     ungrouped: { type: 'string', default: '200' },
     seconds: { type: 'string', default: '60' },
     runs: { type: 'string', default: '3' },
+    tiles: { type: 'string', default: 'off,on' },
     port: { type: 'string', default: '19201' },
+    'tile-port': { type: 'string' },
     'reuse-build': { type: 'boolean', default: false },
     'app-root': { type: 'string', default: ROOT },
   },
@@ -37,13 +44,17 @@ const sizes = values.sizes.split(',').filter(Boolean).map(Number);
 const ungroupedSizes = values.ungrouped.split(',').filter(Boolean).map(Number);
 const seconds = Number(values.seconds);
 const runs = Number(values.runs);
+const tileSettings = tilesOption(values.tiles);
 const port = Number(values.port);
+const tilePort = Number(values['tile-port'] ?? port + 1);
 const origin = `http://127.0.0.1:${port}`;
 const appRoot = path.resolve(values['app-root']);
-const buildDirs = {
-  grouped: path.join(appRoot, 'dist', `bench-track-browser-${port}`),
-  apart: path.join(appRoot, 'dist', `bench-track-browser-apart-${port}`),
-};
+const buildDir = (grouped: boolean, tiles: Tiles) =>
+  path.join(
+    appRoot,
+    'dist',
+    `bench-track-browser${grouped ? '' : '-apart'}${tiles === 'on' ? '-tiles' : ''}-${port}`,
+  );
 
 const VIEWPORT = { width: 1280, height: 800 };
 /** Time for the first fits and the first round of updates before anything is counted. */
@@ -66,6 +77,10 @@ interface Sample {
   members: number;
   /** 1 for the shipped build, 0 for the one without groups. */
   grouped: number;
+  /** 1 with street tiles, 0 on a plain background. */
+  tiles: number;
+  /** Tiles the tile server answered during the visit. */
+  tilesServed: number;
   markers: number;
   busyShare: number;
   fps: number;
@@ -135,14 +150,24 @@ function appliedOf(moves: Map<string, string>, seen: Map<string, string>, rests:
   };
 }
 
-async function measure(members: number, grouped: boolean): Promise<Sample> {
+async function measure(
+  members: number,
+  grouped: boolean,
+  tiles: Tiles,
+  tileServer: TileServer | null,
+): Promise<Sample> {
   // The seeded branch holds one inactive member besides the active ones.
   const server = await startDemoServer(
     port,
-    grouped ? buildDirs.grouped : buildDirs.apart,
+    buildDir(grouped, tiles),
     { DEMO_TEAM_SIZE: String(members + 1), TICK_MS: '3000' },
-    { startTimeoutMs: 120_000, root: appRoot },
+    {
+      startTimeoutMs: 120_000,
+      root: appRoot,
+      tileOrigin: tiles === 'on' ? tileServer!.origin : '',
+    },
   );
+  const tilesBefore = tileServer?.served() ?? 0;
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ baseURL: origin, viewport: VIEWPORT });
@@ -181,6 +206,8 @@ async function measure(members: number, grouped: boolean): Promise<Sample> {
     return {
       members,
       grouped: grouped ? 1 : 0,
+      tiles: tiles === 'on' ? 1 : 0,
+      tilesServed: tiles === 'on' ? tileServer!.served() - tilesBefore : 0,
       markers: counts.markers,
       busyShare: (after.TaskDuration - before.TaskDuration) / elapsedS,
       fps: counts.frames / elapsedS,
@@ -204,6 +231,7 @@ async function measure(members: number, grouped: boolean): Promise<Sample> {
 const COLUMNS: [string, (s: Sample) => string][] = [
   ['members', (s) => String(s.members)],
   ['groups', (s) => (s.grouped ? 'on' : 'off')],
+  ['tiles', (s) => (s.tiles ? `${s.tilesServed}` : 'off')],
   ['markers', (s) => String(s.markers)],
   ['busy', (s) => `${(s.busyShare * 100).toFixed(0)} %`],
   ['fps', (s) => s.fps.toFixed(0)],
@@ -237,7 +265,8 @@ function medianOf(samples: Sample[]): Sample {
   ) as unknown as Sample;
 }
 
-function checkTargets(rows: Sample[]): boolean {
+/** The targets, for the rows of one tile setting. */
+function checkTargetsOf(rows: Sample[]): boolean {
   let met = true;
   // Every member drawn one by one is the heavy case: groups off.
   const big = rows.find((row) => row.members === TARGETS.members && !row.grouped);
@@ -281,35 +310,66 @@ function checkTargets(rows: Sample[]): boolean {
   return met;
 }
 
+function checkTargets(rows: Sample[]): boolean {
+  let met = true;
+  for (const tiles of [0, 1]) {
+    const ofTiles = rows.filter((row) => row.tiles === tiles);
+    if (ofTiles.length === 0) continue;
+    console.log(tiles ? 'With street tiles:' : 'Without tiles:');
+    met = checkTargetsOf(ofTiles) && met;
+  }
+  return met;
+}
+
 async function main(): Promise<void> {
   const reuse = values['reuse-build'];
-  exportWebApp(buildDirs.grouped, origin, { reuse, root: appRoot });
-  if (ungroupedSizes.length > 0) {
-    const env = { EXPO_PUBLIC_MEMBER_GROUPING: 'off' };
-    exportWebApp(buildDirs.apart, origin, { reuse, root: appRoot, env });
-  }
-  const medians: Sample[] = [];
-  const plan = [
-    ...sizes.map((members) => ({ members, grouped: true })),
-    ...ungroupedSizes.map((members) => ({ members, grouped: false })),
+  const groupings = [
+    ...(sizes.length > 0 ? [true] : []),
+    ...(ungroupedSizes.length > 0 ? [false] : []),
   ];
-  for (const { members, grouped } of plan) {
-    const samples: Sample[] = [];
-    for (let run = 1; run <= runs; run++) {
-      samples.push(await measure(members, grouped));
-      printTable(`${members} members, groups ${grouped ? 'on' : 'off'}, run ${run} of ${runs}`, [
-        samples.at(-1)!,
-      ]);
+  for (const grouped of groupings) {
+    for (const tiles of tileSettings) {
+      exportWebApp(buildDir(grouped, tiles), origin, {
+        reuse,
+        root: appRoot,
+        env: grouped ? {} : { EXPO_PUBLIC_MEMBER_GROUPING: 'off' },
+        tileUrl: tiles === 'on' ? tileUrlTemplate(tilePort) : '',
+      });
     }
-    medians.push(medianOf(samples));
   }
-  printTable(
-    `Track map in Chromium, ${VIEWPORT.width}x${VIEWPORT.height}, median of ${runs} run(s) of ${seconds} s ` +
-      `(moves/s: arriving positions that differ from the member's last; applied/s: those a marker ` +
-      `came to rest at; applied %: of the moves of the members drawn alone)`,
-    medians,
-  );
-  if (!checkTargets(medians)) process.exitCode = 1;
+  const tileServer = tileSettings.includes('on') ? await startTileServer(tilePort) : null;
+  try {
+    const medians: Sample[] = [];
+    const plan = [
+      ...sizes.map((members) => ({ members, grouped: true })),
+      ...ungroupedSizes.map((members) => ({ members, grouped: false })),
+    ];
+    for (const { members, grouped } of plan) {
+      const samples = new Map<Tiles, Sample[]>(tileSettings.map((tiles) => [tiles, []]));
+      // With tiles and without in turn, so that neither has the machine's quieter minutes.
+      for (let run = 1; run <= runs; run++) {
+        for (const tiles of tileSettings) {
+          const sample = await measure(members, grouped, tiles, tileServer);
+          samples.get(tiles)!.push(sample);
+          printTable(
+            `${members} members, groups ${grouped ? 'on' : 'off'}, tiles ${tiles}, run ${run} of ${runs}`,
+            [sample],
+          );
+        }
+      }
+      for (const taken of samples.values()) medians.push(medianOf(taken));
+    }
+    printTable(
+      `Track map in Chromium, ${VIEWPORT.width}x${VIEWPORT.height}, median of ${runs} run(s) of ${seconds} s ` +
+        `(tiles: the street tiles served during the visit, or off; moves/s: arriving positions that ` +
+        `differ from the member's last; applied/s: those a marker came to rest at; applied %: of the ` +
+        `moves of the members drawn alone)`,
+      medians,
+    );
+    if (!checkTargets(medians)) process.exitCode = 1;
+  } finally {
+    await tileServer?.close();
+  }
 }
 
 main().catch((error: unknown) => {

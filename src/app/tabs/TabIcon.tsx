@@ -1,10 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, theme } from '../../utils/palettes';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface TabIconProps {
   name: 'map' | 'people' | 'calendar' | 'settings';
@@ -12,13 +9,26 @@ export interface TabIconProps {
   size: number;
 }
 
+// From the icon family the app ships anyway: a second family's font would come with the phone
+// bundle for these four glyphs alone.
+const GLYPHS = {
+  map: 'map',
+  people: 'account-group',
+  calendar: 'calendar-month',
+  settings: 'cog',
+} as const;
+
 /** Focused: filled white icon in a blue circle; otherwise an outlined dark grey icon. */
 export function TabIcon({ name, focused, size }: TabIconProps) {
-  const icon: IconName = focused ? name : `${name}-outline`;
+  const glyph = GLYPHS[name];
   return (
     // The tab's label names it; the icon's glyph must not join that name.
     <View style={[styles.circle, focused && styles.focused]} aria-hidden>
-      <Ionicons name={icon} size={size - 4} color={focused ? colors.white : colors.mutedText} />
+      <MaterialCommunityIcons
+        name={focused ? glyph : `${glyph}-outline`}
+        size={size - 4}
+        color={focused ? colors.white : colors.mutedText}
+      />
     </View>
   );
 }

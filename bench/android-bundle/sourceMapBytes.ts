@@ -1,0 +1,68 @@
+// Puts a generated file's bytes down to the sources of its source map: every mapped stretch of a
+// line, up to the next mapping, counts for the mapping's source; what no mapping covers counts as
+// UNMAPPED. Line breaks are left out.
+
+export const UNMAPPED = '(unmapped)';
+
+export interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
+
+/** The numbers of one segment of a "mappings" field, from base-64 VLQ. */
+export function decodeSegment(text: string): number[] {
+  const numbers: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = DIGIT.get(char);
+    if (digit === undefined) throw new Error(`"${char}" is no base-64 digit of a source map`);
+    value += (digit & 31) * 2 ** shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    numbers.push(value & 1 ? -Math.floor(value / 2) : value / 2);
+    value = 0;
+    shift = 0;
+  }
+  if (shift !== 0) throw new Error(`"${text}" ends inside a number`);
+  return numbers;
+}
+
+/** The bytes (UTF-8) of `code` for each source of `map`. */
+export function sourceBytes(code: string, map: SourceMap): Map<string, number> {
+  if (!('mappings' in map)) throw new Error('an indexed source map (sections) is not read here');
+  const bytes = new Map<string, number>();
+  const add = (source: string, text: string) => {
+    if (text) bytes.set(source, (bytes.get(source) ?? 0) + Buffer.byteLength(text));
+  };
+  const lines = code.split('\n');
+  // The source index carries over from line to line; the generated column starts again.
+  let sourceIndex = 0;
+  map.mappings.split(';').forEach((groups, lineNumber) => {
+    const line = lines[lineNumber] ?? '';
+    let column = 0;
+    let from = 0;
+    let owner = UNMAPPED;
+    for (const group of groups.split(',')) {
+      if (!group) continue;
+      const [columnDelta, sourceDelta] = decodeSegment(group);
+      column += columnDelta;
+      add(owner, line.slice(from, column));
+      from = column;
+      if (sourceDelta === undefined) {
+        owner = UNMAPPED;
+      } else {
+        sourceIndex += sourceDelta;
+        owner = map.sources[sourceIndex] ?? UNMAPPED;
+      }
+    }
+    add(owner, line.slice(from));
+  });
+  for (const line of lines.slice(map.mappings.split(';').length)) add(UNMAPPED, line);
+  return bytes;
+}
