@@ -25,14 +25,14 @@ export function useReferenceLoad<T>(
   useEffect(() => {
     if (load === null) return;
     let open = true;
-    setState(loadBegun);
-    void load()
-      .catch(() => undefined)
-      .then((answer) => {
-        if (!open) return;
-        if (answer !== undefined) setValue(answer);
-        setState((current) => loadEnded(current, answer !== undefined, Date.now()));
-      });
+    const run = async () => {
+      setState(loadBegun);
+      const answer = await load().catch(() => undefined);
+      if (!open) return;
+      if (answer !== undefined) setValue(answer);
+      setState((current) => loadEnded(current, answer !== undefined, Date.now()));
+    };
+    void run();
     return () => {
       open = false;
     };

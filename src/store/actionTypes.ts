@@ -115,7 +115,8 @@ export type LoadKey =
   | GeographyLoadKey;
 
 /** A list below the regions, per slice: the Track filter's or the sales filters'. */
-export type GeographyLoadKey = `${'track' | 'sales'}${'Zones' | 'Territories' | 'Areas' | 'SubAreas'}`;
+export type GeographyLoadKey =
+  `${'track' | 'sales'}${'Zones' | 'Territories' | 'Areas' | 'SubAreas'}`;
 
 export interface LoadEnd {
   key: LoadKey;
