@@ -100,11 +100,10 @@ export function useCompanyChoices(
         }
         // The chosen country's currency, where the list has it.
         const chosen = getValues('country');
+        const currencyId = typeof chosen === 'object' ? chosen?.currencyId : undefined;
         prefill(
           'homeCurrency',
-          currencyList?.find((currency) => currency.id === chosen?.currencyId) ??
-            currencyList?.[0] ??
-            null,
+          currencyList?.find((currency) => currency.id === currencyId) ?? currencyList?.[0] ?? null,
         );
       } finally {
         dispatch(setLoading(false, ''));
