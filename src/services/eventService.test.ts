@@ -5,7 +5,7 @@ import { setBaseURL } from '../store/actions/sessionActions';
 import { httpClientHandlers } from '../store/actions/sessionEnd';
 import { store } from '../store/store';
 import { X_APP_ID } from '../utils/constants';
-import { eventService, type EventQuery } from './eventService';
+import { EVENT_MISSING, eventService, type EventQuery } from './eventService';
 import { configHttpClient } from './httpClient';
 import type { Event } from './types';
 import { type ApiServer, startApiServer } from './testing/apiServer';
@@ -121,6 +121,13 @@ describe('request shapes', () => {
       { page: 1, size: 50, orderBy: 'number', ascending: false },
     );
     expect(api.received[0].body).not.toHaveProperty('eventStatusId');
+  });
+
+  it('tells an event the server does not know from one it could not send', async () => {
+    api.answer(`GET ${E}/404`, { status: 404, body: { errors: ['Event not found'] } });
+    api.answer(`GET ${E}/503`, { status: 503, body: { errors: ['down'] } });
+    await expect(eventService.getEventById('acme', 4, 404)).resolves.toBe(EVENT_MISSING);
+    await expect(eventService.getEventById('acme', 4, 503)).resolves.toBeUndefined();
   });
 
   it('reads one event, sends it back whole, and creates a plan in one request', async () => {

@@ -2,7 +2,7 @@ import { getAppURL } from './serverOrigin';
 import { DefaultParams } from '../utils/constants';
 import { getList, guarded, readBody, readList, readPage } from './answerBody';
 import * as answers from './answerSchemas';
-import { getRequest, isResponse, postRequest, putRequest } from './httpClient';
+import { describeFailure, getRequest, isResponse, postRequest, putRequest } from './httpClient';
 import { submitted, type Submitted } from './submitOutcome';
 import type { Event, EventStatus, EventStatusSummary, EventType, Page } from './types';
 
@@ -68,6 +68,9 @@ export interface SeriesAndNumber {
   /** Missing when the proposed number could not be read. */
   number?: string | number;
 }
+
+/** What `getEventById` answers for an id the server does not know. */
+export const EVENT_MISSING = 'missing';
 
 const PAGE_DEFAULTS = {
   size: DefaultParams.PageSize,
@@ -171,14 +174,17 @@ export const eventService = {
     return { events, complete: true };
   },
 
-  getEventById(companySlug: string, branchId: number, eventId: number): Promise<Event | undefined> {
-    return guarded('Error fetching event:', async (consoleText) =>
-      readBody<Event>(
-        await getRequest(`${branchRoot(companySlug, branchId)}/${eventId}`),
-        answers.event,
-        consoleText,
-      ),
-    );
+  /** The event, `EVENT_MISSING` when the server answers that it has none by that id. */
+  getEventById(
+    companySlug: string,
+    branchId: number,
+    eventId: number,
+  ): Promise<Event | typeof EVENT_MISSING | undefined> {
+    return guarded('Error fetching event:', async (consoleText) => {
+      const result = await getRequest(`${branchRoot(companySlug, branchId)}/${eventId}`);
+      if (describeFailure(result).status === 404) return EVENT_MISSING;
+      return readBody<Event>(result, answers.event, consoleText);
+    });
   },
 
   /** Sends the whole event back; any answer with a body is done. */

@@ -104,7 +104,19 @@ export const LOAD_BEGUN = 'LOAD_BEGUN';
 export const LOAD_ENDED = 'LOAD_ENDED';
 
 /** The loads whose standing screens read from the state: each has one entry of `loads`. */
-export type LoadKey = 'positions' | 'team' | 'trackTeam' | 'activityDay';
+export type LoadKey =
+  | 'positions'
+  | 'team'
+  | 'trackTeam'
+  | 'activityDay'
+  | 'activityTrips'
+  | 'activityEvents'
+  | 'regions'
+  | GeographyLoadKey;
+
+/** A list below the regions, per slice: the Track filter's or the sales filters'. */
+export type GeographyLoadKey =
+  `${'track' | 'sales'}${'Zones' | 'Territories' | 'Areas' | 'SubAreas'}`;
 
 export interface LoadEnd {
   key: LoadKey;

@@ -15,6 +15,7 @@ import { colors } from '../../utils/palettes';
 import type { Place } from '../../utils/visitMatch';
 import { sortedColorArray } from '../../utils/pathColors';
 import { EndMarkers, PlaybackMarker, StopMarkers } from './ActivityMarkers';
+import { DayListNotes } from './DayListNotes';
 import { dayFigures } from './dayFigures';
 import { EventMarker } from './EventMarker';
 import { hasEventMarker } from './eventPlaces';
@@ -184,6 +185,10 @@ export default function Home() {
             view={dayPhaseView(dayLoad.phase)}
             what="The day's movement"
             onRetry={() => activityWindow.getCoords(activityWindow.shownFrom)}
+          />
+          <DayListNotes
+            onRetryTrips={activityWindow.retryTrips}
+            onRetryEvents={activityWindow.retryEvents}
           />
           {trips.length > 0 ? (
             <View style={[styles.bottomRight, besideControls]} pointerEvents="box-none">

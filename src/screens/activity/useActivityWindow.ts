@@ -21,6 +21,9 @@ export interface ActivityWindow {
   setToValue: (date: Date) => void;
   /** `getCoords`: load the member's day for `day` (the from value by default). */
   getCoords: (day?: Date) => void;
+  /** The shown day's trips, or its events, asked for again alone. */
+  retryTrips: () => void;
+  retryEvents: () => void;
   handleDate: (direction: 'prev' | 'next') => void;
 }
 
@@ -37,19 +40,36 @@ export function useActivityWindow(onLoaded: () => void, firstDay?: Date): Activi
   const [fromValue, setFromValue] = useState(today.from);
   const [toValue, setToValue] = useState(today.to);
 
+  const loadEvents = useCallback(
+    (day: Date) => {
+      if (member?.employeeId != null && slug != null && branchId != null) {
+        void dispatch(getEventsByUserActivity(slug, branchId, day, member.employeeId));
+      }
+    },
+    [branchId, dispatch, member, slug],
+  );
+
+  const loadTrips = useCallback(
+    (day: Date, to: Date) => {
+      if (member && slug != null && branchId != null) {
+        const { start, end } = windowTexts(day, to);
+        void dispatch(getTripsBySalesPerson(member.applicationUserId, slug, branchId, start, end));
+      }
+    },
+    [branchId, dispatch, member, slug],
+  );
+
   const getCoords = useCallback(
     (day: Date = fromValue) => {
       dispatch(setUserCoordinates([]));
       setShownFrom(day);
       setShownTo(toValue);
+      loadEvents(day);
+      loadTrips(day, toValue);
       if (member && slug != null && branchId != null) {
-        if (member.employeeId != null) {
-          void dispatch(getEventsByUserActivity(slug, branchId, day, member.employeeId));
-        }
         const { start, end } = windowTexts(day, toValue);
         const userId = member.applicationUserId;
         void dispatch(getMovementsBySalesPersonID(token, userId, slug, branchId, start, end));
-        void dispatch(getTripsBySalesPerson(userId, slug, branchId, start, end));
         void dispatch(
           fetchVisitsMarkers(
             slug,
@@ -61,8 +81,14 @@ export function useActivityWindow(onLoaded: () => void, firstDay?: Date): Activi
       }
       onLoaded();
     },
-    [branchId, dispatch, fromValue, member, onLoaded, slug, toValue, token],
+    [branchId, dispatch, fromValue, loadEvents, loadTrips, member, onLoaded, slug, toValue, token],
   );
+
+  const retryTrips = useCallback(
+    () => loadTrips(shownFrom, shownTo),
+    [loadTrips, shownFrom, shownTo],
+  );
+  const retryEvents = useCallback(() => loadEvents(shownFrom), [loadEvents, shownFrom]);
 
   const handleDate = useCallback(
     (direction: 'prev' | 'next') => {
@@ -83,8 +109,10 @@ export function useActivityWindow(onLoaded: () => void, firstDay?: Date): Activi
       setFromValue,
       setToValue,
       getCoords,
+      retryTrips,
+      retryEvents,
       handleDate,
     }),
-    [fromValue, getCoords, handleDate, shownFrom, shownTo, toValue],
+    [fromValue, getCoords, handleDate, retryEvents, retryTrips, shownFrom, shownTo, toValue],
   );
 }

@@ -30,13 +30,14 @@ const sara = member('u2', 'Sara Khan');
 
 let team: SalesPerson[] = [ali, sara];
 let northZones: unknown[] = zones;
+const DOWN = { status: 500, data: { message: 'down' } };
+let territoriesOfZ2: { status: number; data: unknown } = DOWN;
 let api: ReturnType<typeof installFakeApi>;
 
 function answer({ path }: SeenRequest) {
   if (path === 'acme/Zones/11/ZoneByRegion') return { status: 200, data: northZones };
   if (path === 'acme/Territories/21/TerritoryByZone') return { status: 200, data: territories };
-  if (path === 'acme/Territories/22/TerritoryByZone')
-    return { status: 500, data: { message: 'down' } };
+  if (path === 'acme/Territories/22/TerritoryByZone') return territoriesOfZ2;
   if (path === 'acme/SalesPersons/GetSalesPersonListWithActivity')
     return { status: 200, data: team };
   return undefined;
@@ -45,6 +46,7 @@ function answer({ path }: SeenRequest) {
 beforeEach(() => {
   team = [ali, sara];
   northZones = zones;
+  territoriesOfZ2 = DOWN;
   api = installFakeApi(answer);
   jest
     .mocked(buildHubConnection)
@@ -120,12 +122,23 @@ describe('RegionalModal', () => {
     expect(screen.getByRole('button', { name: 'Select Zone' })).toBeTruthy();
   });
 
-  it('a failed list request keeps the previous list', async () => {
+  it('a failed list offers "Try again" in place of the previous parent\'s list', async () => {
     const store = renderTrack();
     await choose('Select Region', 'North');
     await choose('Select Zone', 'Z1');
     await choose('Z1', 'Z2');
+    expect(store.getState().geography.allTerritories).toEqual([]);
+    expect(screen.getByText('The territories could not be loaded.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'No Territories Available' })).toBeNull();
+
+    territoriesOfZ2 = { status: 200, data: territories };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(
+      api.seen.filter(({ path }) => path === 'acme/Territories/22/TerritoryByZone'),
+    ).toHaveLength(2);
     expect(store.getState().geography.allTerritories).toEqual(territories);
+    expect(screen.queryByText('The territories could not be loaded.')).toBeNull();
+    expect(isDisabled('Select Territory')).toBe(false);
   });
 
   it('clearing the zone empties the lists below it and keeps the region and the zones', async () => {

@@ -2,7 +2,7 @@ import { useAppSelector } from '../../store/hooks';
 import { GeographyFilterDialog } from './GeographyFilterDialog';
 import { MultiToggle } from '../../components/MultiToggle';
 import type { TrackToggle } from '../../utils/trackToggle';
-import { useWorkingGeography } from './useWorkingGeography';
+import { TRACK_LEVELS, useWorkingGeography } from './useWorkingGeography';
 
 export interface RegionalModalProps {
   filter: boolean;
@@ -26,6 +26,7 @@ export function RegionalModal({ filter, setFilter, active, setActive }: Regional
       above={<MultiToggle active={toggle} setActive={setToggle} />}
       scrolls
       lists={geography}
+      levels={TRACK_LEVELS}
       selection={selection}
       onSelect={selectGeography}
       onClear={clearGeography}

@@ -1,5 +1,6 @@
 import { useAppSelector } from '../../store/hooks';
 import { GeographyFilterDialog } from './GeographyFilterDialog';
+import { SALES_LEVELS } from './useWorkingGeography';
 import { useWorkingGeographySales } from './useWorkingGeographySales';
 
 export interface RegionalModalSalesProps {
@@ -20,6 +21,7 @@ export function RegionalModalSales({ filter, setFilter }: RegionalModalSalesProp
       onFilter={filterSalesman}
       onReset={reset}
       lists={geography}
+      levels={SALES_LEVELS}
       selection={selection}
       onSelect={selectGeography}
       onClear={clearGeography}

@@ -16,6 +16,7 @@ import {
   salesLevelLists,
   trackSelectionByLevel,
   trackLevelLists,
+  type GeographySlice,
   type LevelList,
 } from '../../store/actions/geographyActions';
 import type { GeographyState } from '../../store/reducers/geographyReducers';
@@ -26,7 +27,7 @@ export type GeographyLevel = 'region' | 'zone' | 'territory' | 'area' | 'subArea
 
 export type WorkingSelection = GeographySelection;
 
-const LEVELS: GeographyLevel[] = ['region', 'zone', 'territory', 'area', 'subArea'];
+export const LEVELS: GeographyLevel[] = ['region', 'zone', 'territory', 'area', 'subArea'];
 
 /** The working selection with `level` set and every deeper level cleared. */
 export function withLevel(
@@ -73,12 +74,14 @@ export function geographyQuery(branchId: number | undefined, selection: WorkingS
 type LevelLoader = typeof fetchZones;
 
 /** The requests that load each level's children, and the lists below the regions, top down. */
-interface LevelActions {
+export interface LevelActions {
+  slice: GeographySlice;
   loaders: Partial<Record<GeographyLevel, LevelLoader>>;
   lists: LevelList[];
 }
 
 export const TRACK_LEVELS: LevelActions = {
+  slice: 'track',
   loaders: {
     region: fetchZones,
     zone: fetchTerritories,
@@ -89,6 +92,7 @@ export const TRACK_LEVELS: LevelActions = {
 };
 
 export const SALES_LEVELS: LevelActions = {
+  slice: 'sales',
   loaders: {
     region: fetchZonesSales,
     zone: fetchTerritoriesSales,

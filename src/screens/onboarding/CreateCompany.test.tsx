@@ -138,3 +138,29 @@ test('creates with the chosen records, then loads the company list', async () =>
   });
   expect(store.getState().user.companyLoader).toBe(true);
 });
+
+test('lists that could not be loaded say so with "Try again", which fills only the choices still empty', async () => {
+  service.getCurrencies.mockResolvedValueOnce(undefined);
+  renderWithAppStore(<CreateCompany />, makeTestStore({ user: { token: 'tok' } }));
+  expect(await screen.findByText("The form's lists could not be loaded.")).toBeTruthy();
+  expect(shown('Home Currency')).toBe('');
+  await pick('Country', 'United Arab Emirates');
+  expect(shown('City Name')).toBe('Dubai');
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(screen.queryByText("The form's lists could not be loaded.")).toBeNull();
+  expect(shown('Home Currency')).toBe('UAE Dirham');
+  expect(shown('Country')).toBe('United Arab Emirates');
+  expect(shown('City Name')).toBe('Dubai');
+});
+
+test('a country whose cities could not be loaded offers them again beside the field', async () => {
+  await setUp();
+  service.getCountries.mockResolvedValueOnce(undefined);
+  await pick('Country', 'United Arab Emirates');
+  expect(screen.getByText("The country's cities and time zones could not be loaded.")).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(screen.queryByText(/cities and time zones could not be loaded/)).toBeNull();
+  expect(shown('City Name')).toBe('Dubai');
+  expect(shown('Timezone')).toMatch(/Asia\/Dubai/);
+});

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { IconButton } from '../../components/IconButton';
 import { CustomSelectField } from '../../components/CustomSelectField';
+import { ReferenceLoadNote } from '../../components/ReferenceLoadNote';
 import { CustomText } from '../../components/CustomText';
 import { CustomTextField } from '../../components/CustomTextField';
 import type { SelectRecord } from '../../components/selectFieldRules';
@@ -29,12 +30,13 @@ export const COMPANY_FAILED = 'The company could not be created';
 export default function CreateCompany() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.user.token);
-  const { control, handleSubmit, setValue, clearErrors } = useForm<CompanyForm>({
+  const { control, handleSubmit, setValue, getValues, clearErrors } = useForm<CompanyForm>({
     defaultValues: EMPTY_COMPANY_FORM,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
-  const { choices, updateCityAndTimeZones } = useCompanyChoices(setValue, clearErrors);
+  const { choices, updateCityAndTimeZones, listsLoad, retryLists, countryLoad, retryCountry } =
+    useCompanyChoices(setValue, getValues, clearErrors);
   const country = useWatch({ control, name: 'country' });
   const cityFromList = citiesFromList(country);
   const [sending, setSending] = useState(false);
@@ -83,6 +85,7 @@ export default function CreateCompany() {
       </View>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
+          <ReferenceLoadNote what="The form's lists" state={listsLoad} onRetry={retryLists} />
           <CustomTextField
             control={control}
             name="companyName"
@@ -99,6 +102,11 @@ export default function CreateCompany() {
             data={choices.countries}
             rules={{ required: COMPANY_MESSAGES.country }}
             onChangeListner={(picked) => void updateCityAndTimeZones(picked)}
+          />
+          <ReferenceLoadNote
+            what="The country's cities and time zones"
+            state={countryLoad}
+            onRetry={retryCountry}
           />
           {choiceField('timezone', 'Timezone', choices.timeZones)}
           {cityFromList ? (

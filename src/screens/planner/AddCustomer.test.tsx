@@ -63,6 +63,25 @@ beforeEach(() => mockNavigation.goBack.mockClear());
 afterEach(() => jest.restoreAllMocks());
 
 describe('AddCustomer', () => {
+  it('a list that could not be loaded says so beside its field; "Try again" brings it and its default', async () => {
+    // Queued before the form's own answers, so the first load of each fails.
+    jest.spyOn(customerService, 'getCustomerCategories').mockResolvedValueOnce(undefined);
+    jest.spyOn(generalService, 'getCurrencies').mockResolvedValueOnce(undefined);
+    const create = renderForm();
+    await loaded();
+    expect(screen.getByText('The customer categories could not be loaded.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByText('The customer categories could not be loaded.')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Account Details')));
+    expect(screen.getByText('The currencies could not be loaded.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByText('The currencies could not be loaded.')).toBeNull();
+    type('Customer Name', 'Al Noor Store');
+    await save();
+    expect(create).toHaveBeenCalledWith('acme', 4, expect.objectContaining({ currencyId: 2 }));
+  });
+
   it('with only a name sends the default currency and the fixed fields, then goes back', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     const create = renderForm();

@@ -9,6 +9,7 @@ import { CustomText } from '../../components/CustomText';
 import { CustomTextField } from '../../components/CustomTextField';
 import { DraftNote } from '../../components/DraftNote';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { ReferenceLoadNote } from '../../components/ReferenceLoadNote';
 import type { Currency } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../utils/palettes';
@@ -43,16 +44,21 @@ export default function AddCustomer() {
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
-  const { control, handleSubmit, setValue, reset } = form;
+  const { control, handleSubmit, setValue, getValues, reset } = form;
   const [accountOpen, setAccountOpen] = useState(false);
   const [addressOpen, setAddressOpen] = useState(false);
 
+  // The default never replaces a currency already chosen, e.g. by a draft restored before a
+  // failed list came on "Try again".
   const presetCurrency = useCallback(
-    (currency: Currency) => setValue('currency', currency),
-    [setValue],
+    (currency: Currency) => {
+      if (getValues('currency') == null) setValue('currency', currency);
+    },
+    [getValues, setValue],
   );
   const lists = useCustomerReferences(presetCurrency);
-  const draft = useCustomerDraft(form, lists.currencies.length > 0);
+  const currenciesAnswered = ['loaded', 'failed'].includes(lists.currencies.state.phase);
+  const draft = useCustomerDraft(form, currenciesAnswered);
   const fillAddress = useCallback(
     ({ address1, city, state, country }: AddressFields) => {
       setValue('address1', address1);
@@ -62,7 +68,7 @@ export default function AddCustomer() {
     },
     [setValue],
   );
-  const location = useAddressFromPosition(lists.countries, fillAddress);
+  const location = useAddressFromPosition(lists.countries.value, fillAddress);
   const currency = useWatch({ control, name: 'currency' });
   const withGeography = company?.enableSalesGeography === true;
 
@@ -87,16 +93,28 @@ export default function AddCustomer() {
       <CustomSelectField
         control={control}
         name="customerCategory"
-        data={lists.categories}
+        data={lists.categories.value}
         placeholder="Customer Category"
+      />
+      <ReferenceLoadNote
+        what="The customer categories"
+        state={lists.categories.state}
+        onRetry={lists.categories.retry}
       />
       {withGeography ? (
         <CustomSelectField
           control={control}
           name="subArea"
-          data={lists.subAreas}
+          data={lists.subAreas.value}
           placeholder="Sub Area"
           rules={{ required: 'Sub area is required' }}
+        />
+      ) : null}
+      {withGeography ? (
+        <ReferenceLoadNote
+          what="The sub areas"
+          state={lists.subAreas.state}
+          onRetry={lists.subAreas.retry}
         />
       ) : null}
       <CustomTextField
@@ -144,10 +162,15 @@ export default function AddCustomer() {
         <CustomSelectField
           control={control}
           name="currency"
-          data={lists.currencies}
+          data={lists.currencies.value}
           placeholder="Currency"
           editable={false}
           rules={{ required: 'Please select a currency.' }}
+        />
+        <ReferenceLoadNote
+          what="The currencies"
+          state={lists.currencies.state}
+          onRetry={lists.currencies.retry}
         />
         <CustomTextField
           control={control}
@@ -197,8 +220,13 @@ export default function AddCustomer() {
         <CustomSelectField
           control={control}
           name="country"
-          data={lists.countries}
+          data={lists.countries.value}
           placeholder="Country"
+        />
+        <ReferenceLoadNote
+          what="The countries"
+          state={lists.countries.state}
+          onRetry={lists.countries.retry}
         />
         <CustomTextField control={control} name="zip" label="Zip" type="number-pad" />
         <CustomTextField

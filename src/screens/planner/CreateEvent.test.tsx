@@ -97,6 +97,25 @@ describe('CreateEvent', () => {
     expect(bulk).not.toHaveBeenCalled();
   });
 
+  it('a reference list that could not be loaded says so beside its field; "Try again" loads it', async () => {
+    // Queued before the form's own answers, so the first load of each fails.
+    jest.spyOn(eventService, 'getEventStatuses').mockResolvedValueOnce(undefined);
+    jest.spyOn(eventService, 'getSeriesAndNumber').mockResolvedValueOnce(undefined);
+    renderForm(shops(2), '2026-03-09T09:00:00');
+    await act(async () => undefined);
+    expect(screen.getByText('The event statuses could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('The event number could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('Auto-generated Number: ')).toBeTruthy();
+
+    const [numberRetry, statusRetry] = screen.getAllByRole('button', { name: 'Try again' });
+    await act(async () => fireEvent.press(statusRetry));
+    expect(screen.queryByText('The event statuses could not be loaded.')).toBeNull();
+    await pick('Select Status', 'Planned');
+    await act(async () => fireEvent.press(numberRetry));
+    expect(screen.getByText('Auto-generated Number: 42')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it('shows the visit statuses only, and the messages of an empty submit', async () => {
     const { bulk } = renderForm(shops(3), '2026-03-09T09:00:00');
     expect(await screen.findByText('Auto-generated Number: 42')).toBeTruthy();

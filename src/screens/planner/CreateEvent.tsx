@@ -12,6 +12,7 @@ import { DialogFrame } from '../../components/DialogFrame';
 import { DraftNote } from '../../components/DraftNote';
 import type { PickerShow, RangeEnd } from '../../components/pickers/pickerTypes';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { ReferenceLoadNote } from '../../components/ReferenceLoadNote';
 import type { Customer } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
 import { formatAMPM, formatDate } from '../../utils/dates';
@@ -89,7 +90,8 @@ function CreateEventForm({
 }) {
   const navigation = useNavigation();
   const dateFormat = useAppSelector((state) => state.settings.dateFormat);
-  const { seriesAndNumber, visitType, statuses } = useEventReferences();
+  const { numbering, visit } = useEventReferences();
+  const { visitType, statuses } = visit.value;
   const form = useForm<PlanForm>({
     defaultValues: EMPTY_FORM,
     mode: 'onSubmit',
@@ -196,7 +198,12 @@ function CreateEventForm({
             (person.employeeId == null ? '' : ` (employee ${person.employeeId})`)}
         </CustomText>
       ) : null}
-      <CustomText>{`Auto-generated Number: ${seriesAndNumber?.number ?? ''}`}</CustomText>
+      <CustomText>{`Auto-generated Number: ${numbering.value?.number ?? ''}`}</CustomText>
+      <ReferenceLoadNote
+        what="The event number"
+        state={numbering.state}
+        onRetry={numbering.retry}
+      />
       <CustomTextField
         control={control}
         name="subject"
@@ -210,6 +217,7 @@ function CreateEventForm({
         placeholder="Select Status"
         rules={{ required: 'Please select an event status.' }}
       />
+      <ReferenceLoadNote what="The event statuses" state={visit.state} onRetry={visit.retry} />
       <CustomSelectField
         control={control}
         name="selectPriority"

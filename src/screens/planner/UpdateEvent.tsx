@@ -25,6 +25,7 @@ import { contactAddress, eventPoints, routeEventId } from './event/eventRules';
 import { TextData } from './event/TextData';
 import { useEventData, type ReadEvent } from './event/useEventData';
 import { useEventDraft } from './event/useEventDraft';
+import { useMissingEventExit } from './event/useMissingEventExit';
 import { useEventSubmission, type EventForm } from './event/useEventSubmission';
 
 const EMPTY_FORM: EventForm = { selectStatus: null, description: '' };
@@ -47,10 +48,9 @@ export default function UpdateEvent() {
     },
     [reset],
   );
-  const { event, statuses, countryName, loading, failed, retry, times, setTimes } = useEventData(
-    eventId,
-    onRead,
-  );
+  const { event, statuses, countryName, loading, failed, missing, retry, times, setTimes } =
+    useEventData(eventId, onRead);
+  useMissingEventExit(missing);
   const draft = useEventDraft(eventId, event, statuses, form, setChosenStatus);
   const { clear: clearDraft } = draft;
   const resetForm = useCallback(() => {
@@ -70,7 +70,7 @@ export default function UpdateEvent() {
         <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={navigation.goBack} />
         <CustomText style={[styles.title, wide && styles.wideTitle]}>Update Event</CustomText>
       </View>
-      {loading ? (
+      {loading || missing ? (
         <ActivityIndicator size="large" color={colors.secondary} style={styles.spinner} />
       ) : failed ? (
         <LoadFailure what="The event" onRetry={retry} />

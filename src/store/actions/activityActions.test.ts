@@ -2,6 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { getRequest, postRequest, type RequestResult } from '../../services/httpClient';
 import type { TravelLog } from '../../services/types';
+import type { LoadPhase } from '../../utils/loadState';
 import { store } from '../store';
 import {
   getEventsByUserActivity,
@@ -76,21 +77,23 @@ describe('paged event reading', () => {
     expect(store.getState().user.loading).toEqual({ state: false, type: '' });
   });
 
-  it.each<[string, RequestResult[], number, number[]]>([
-    ['an answer without pages counts as one page', [ok({ results: events(1) })], 1, [1]],
+  it.each<[string, RequestResult[], number, number[], LoadPhase]>([
+    ['an answer without pages counts as one page', [ok({ results: events(1) })], 1, [1], 'loaded'],
     [
-      'a failed page ends the reading with what came before',
+      'a failed page ends the reading with what came before, as a failed load',
       [ok({ results: events(1), pages: 3 }), failed(500)],
       2,
       [1],
+      'failed',
     ],
-    ['a first page that fails leaves the list empty', [failed(404)], 1, []],
-    ['a malformed page counts as failed', [ok([{ id: 1 }])], 1, []],
-  ])('%s', async (_title, pages, requests, ids) => {
+    ['a first page that fails leaves the list empty', [failed(404)], 1, [], 'failed'],
+    ['a malformed page counts as failed', [ok([{ id: 1 }])], 1, [], 'failed'],
+  ])('%s', async (_title, pages, requests, ids, phase) => {
     answerPages(pages);
     await store.dispatch(getEventsByUserActivity('acme', 7, null, 42));
     expect(postRequest).toHaveBeenCalledTimes(requests);
     expect(store.getState().main.personEvent.map(({ id }) => id)).toEqual(ids);
+    expect(store.getState().loads.activityEvents?.phase).toBe(phase);
   });
 });
 

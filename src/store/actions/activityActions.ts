@@ -13,6 +13,7 @@ import {
 } from '../actionTypes';
 import type { AppThunk } from '../store';
 import { creatorOf } from './actionCreator';
+import { loadBegun, loadEnded } from './loadActions';
 import { serverAction } from './serverAction';
 import { errorToast, setLoading } from './uiActions';
 
@@ -77,6 +78,7 @@ export function getTripsBySalesPerson(
   return serverAction({
     caption: 'Getting salesman trips',
     loadingEnds: 'last',
+    load: 'activityTrips',
     request: () =>
       getRequest(`${getAppURL()}${companySlug}/${branchId}/Trips/TripsByUser`, {
         applicationUserId,
@@ -94,7 +96,10 @@ export function eventSearchTime(date: Date): string {
   return formatDate(date, 'YYYY-M-D H:mm:ss');
 }
 
-/** The events assigned to one member at one point in time, every page, one after another. */
+/**
+ * The events assigned to one member at one point in time, every page, one after another. A page
+ * that could not be read fails the load: the events before it are shown, but not as the whole.
+ */
 export function getEventsByUserActivity(
   companySlug: string,
   branchId: number,
@@ -103,13 +108,15 @@ export function getEventsByUserActivity(
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(setLoading(true, 'Getting User Events'));
+    dispatch(loadBegun('activityEvents'));
     const from = eventSearchTime(date ?? new Date());
-    const { events } = await eventService.getAllEventPages(companySlug, branchId, {
+    const { events, complete } = await eventService.getAllEventPages(companySlug, branchId, {
       assignedToId: [employeeId],
       startDate: { from },
       endDate: { to: from },
     });
     dispatch(setLoading(false, ''));
     dispatch(setPersonEvents(events));
+    dispatch(loadEnded('activityEvents', complete));
   };
 }

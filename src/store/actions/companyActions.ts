@@ -137,6 +137,7 @@ export function fetchUserDetails(): AppThunk<Promise<void>> {
 
 export function fetchRegions(companySlug: string): AppThunk<Promise<void>> {
   return serverAction({
+    load: 'regions',
     request: () => getRequest(`${getAppURL()}${companySlug}/Regions`, { page: 1 }),
     read: (result) =>
       readPage<Region>(result, answers.page, answers.geographyRecord, 'REGIONS ERROR:')?.results,

@@ -38,14 +38,16 @@ describe('geography actions', () => {
   it.each([
     ['a failed request', { status: 500, data: { message: 'down' } }],
     ['a malformed answer', { status: 200, data: { zones: 'none' } }],
-  ])('%s leaves the list as it was and clears the overlay', async (_case, reply) => {
+  ])('%s empties the list, marks its load failed and clears the overlay', async (_case, reply) => {
     api = installFakeApi(() => reply);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = makeTestStore({ geography: { allZones: [{ id: 1, name: 'Old' }] } });
     store.dispatch(fetchZones('acme', 11));
     expect(store.getState().user.loading).toEqual({ state: true, type: 'Fetching zones' });
     await settle();
-    expect(store.getState().geography.allZones).toEqual([{ id: 1, name: 'Old' }]);
+    expect(store.getState().geography.allZones).toEqual([]);
+    expect(store.getState().loads.trackZones?.phase).toBe('failed');
+    expect(store.getState().loads.salesZones).toBeUndefined();
     expect(store.getState().user.loading.state).toBe(false);
   });
 });

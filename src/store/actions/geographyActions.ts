@@ -21,6 +21,7 @@ import {
   SET_TERRITORY,
   SET_ZONE,
   type AppAction,
+  type GeographyLoadKey,
   type GeographySelection,
 } from '../actionTypes';
 import { creatorOf } from './actionCreator';
@@ -28,7 +29,8 @@ import { serverAction } from './serverAction';
 
 // The geography levels below the regions, loaded into the `geography` slice for the Track filter
 // and into `salesGeography` for the team-member and customer filters. Only the first page of each
-// list is asked for; a failed or malformed answer leaves the list as it was.
+// list is asked for. A failed or malformed answer empties the list: what it held belongs to the
+// parent chosen before, and offering it under the new one would be wrong.
 
 /** The action types of one slice. */
 interface SliceTypes {
@@ -38,6 +40,22 @@ interface SliceTypes {
   subAreas: typeof FETCH_SUBAREAS | typeof FETCH_SUBAREAS_SALES;
   selection: typeof SET_GEOGRAPHY_SELECTION | typeof SET_GEOGRAPHY_SELECTION_SALES;
   reset: typeof RESET_GEOGRAPHY | typeof RESET_GEOGRAPHY_SALES;
+}
+
+export type GeographySlice = 'track' | 'sales';
+
+/** The `loads` entry of a slice's level list. */
+export function levelLoadKey(
+  slice: GeographySlice,
+  level: 'zones' | 'territories' | 'areas' | 'subAreas',
+): GeographyLoadKey {
+  const name = {
+    zones: 'Zones',
+    territories: 'Territories',
+    areas: 'Areas',
+    subAreas: 'SubAreas',
+  } as const;
+  return `${slice}${name[level]}`;
 }
 
 /** What stores one level's list; an empty list clears it. */
@@ -57,7 +75,7 @@ const LEVELS = {
   areas: ['Areas', 'AreaByTerritory', 'Fetching areas', 'AREAS ERROR:'],
 } as const;
 
-function geographyActions(types: SliceTypes) {
+function geographyActions(slice: GeographySlice, types: SliceTypes) {
   const lists = {
     zones: creatorOf(types.zones),
     territories: creatorOf(types.territories),
@@ -69,12 +87,14 @@ function geographyActions(types: SliceTypes) {
     const [list, byParent, caption, consoleText] = LEVELS[level];
     return serverAction({
       caption,
+      load: levelLoadKey(slice, level),
       request: () =>
         getRequest(
           `${getAppURL()}${segment(slug)}/${list}/${segment(parentId)}/${byParent}?page=1`,
         ),
       read: (result) => readList(result, answers.geographyRecord, consoleText),
       stored: (records) => [lists[level](records)],
+      otherwise: () => [lists[level]([])],
     });
   };
 
@@ -82,11 +102,13 @@ function geographyActions(types: SliceTypes) {
   const loadSubAreas = (slug: string, areaId: number) =>
     serverAction({
       caption: 'Fetching subareas',
+      load: levelLoadKey(slice, 'subAreas'),
       request: () => getRequest(`${getAppURL()}${segment(slug)}/SubAreas?page=1`),
       read: (result) => readPage(result, answers.page, answers.subArea, 'REGIONS ERROR:')?.results,
       stored: (subAreas) => [
         lists.subAreas(subAreas.filter((subArea) => subArea.areaId === areaId)),
       ],
+      otherwise: () => [lists.subAreas([])],
     });
 
   return {
@@ -102,7 +124,7 @@ function geographyActions(types: SliceTypes) {
 }
 
 /** The Track filter's levels, in the `geography` slice. */
-const trackGeography = geographyActions({
+const trackGeography = geographyActions('track', {
   zones: FETCH_ZONES,
   territories: FETCH_TERRITORIES,
   areas: FETCH_AREAS,
@@ -112,7 +134,7 @@ const trackGeography = geographyActions({
 });
 
 /** The same requests for the `salesGeography` slice. */
-const salesGeography = geographyActions({
+const salesGeography = geographyActions('sales', {
   zones: FETCH_ZONES_SALES,
   territories: FETCH_TERRITORIES_SALES,
   areas: FETCH_AREAS_SALES,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { eventService } from '../../../services/eventService';
+import { EVENT_MISSING, eventService } from '../../../services/eventService';
 import { generalService } from '../../../services/generalService';
 import type { Event, EventStatus } from '../../../services/types';
 import { setAttachments } from '../../../store/actions';
@@ -21,9 +21,10 @@ export interface ReadEvent {
 /**
  * Reads the event once per opening, one request after the other: the countries, the event, its
  * type's statuses. Until the event has come the screen keeps its spinner; an event that could
- * not be read is `failed`, and `retry` reads it again.
+ * not be read is `failed`, and `retry` reads it again. An address without a readable id, or an id
+ * the server does not know, is `missing`: no retry will find it. `onRead` must keep its identity:
+ * a new one would read the event again.
  */
-/** `onRead` must keep its identity: a new one would read the event again. */
 export function useEventData(eventId: number | null, onRead: (read: ReadEvent) => void) {
   const dispatch = useAppDispatch();
   const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
@@ -33,7 +34,8 @@ export function useEventData(eventId: number | null, onRead: (read: ReadEvent) =
   const [countryName, setCountryName] = useState<string | undefined>(undefined);
   // Set from the first frame, so the empty form never shows before the reading starts.
   const [loading, setLoading] = useState(eventId != null);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<boolean | typeof EVENT_MISSING>(false);
+  const missing = eventId == null || failed === EVENT_MISSING;
   const [attempt, setAttempt] = useState(0);
   const [times, setTimes] = useState<EventTimes>(() => ({
     start: getCurrentFormattedTime(),
@@ -49,8 +51,8 @@ export function useEventData(eventId: number | null, onRead: (read: ReadEvent) =
       const countries = await generalService.getCountries();
       const found = await eventService.getEventById(slug, branchId, eventId);
       if (!open) return;
-      if (!found) {
-        setFailed(true);
+      if (!found || found === EVENT_MISSING) {
+        setFailed(found ?? true);
         setLoading(false);
         return;
       }
@@ -78,5 +80,15 @@ export function useEventData(eventId: number | null, onRead: (read: ReadEvent) =
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
 
-  return { event, statuses, countryName, loading, failed, retry, times, setTimes };
+  return {
+    event,
+    statuses,
+    countryName,
+    loading,
+    failed: failed === true,
+    missing,
+    retry,
+    times,
+    setTimes,
+  };
 }

@@ -6,6 +6,7 @@ import type { CustomerSearchValue } from '../../../services/customerService';
 import { useAppSelector } from '../../../store/hooks';
 import { colors } from '../../../utils/palettes';
 import { GeographyFilterDialog } from '../../geography/GeographyFilterDialog';
+import { SALES_LEVELS } from '../../geography/useWorkingGeography';
 import { useCustomerFilter } from './useCustomerFilter';
 
 /** What the owner reads from the filter. */
@@ -59,6 +60,7 @@ export function CustomerGeographyFilter({ applyFilter, ref }: CustomerGeographyF
           onFilter={filter.filterNow}
           onReset={filter.reset}
           lists={lists}
+          levels={SALES_LEVELS}
           selection={filter.selection}
           onSelect={filter.selectGeography}
           onClear={filter.clearGeography}

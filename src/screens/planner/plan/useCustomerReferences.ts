@@ -1,63 +1,63 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
+import { useReferenceLoad, type ReferenceLoad } from '../../../components/useReferenceLoad';
 import { customerService } from '../../../services/customerService';
 import { generalService } from '../../../services/generalService';
 import type { Country, Currency, CustomerCategory, GeographyRecord } from '../../../services/types';
-import { setLoading } from '../../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppSelector } from '../../../store/hooks';
 
 export interface CustomerReferences {
-  subAreas: GeographyRecord[];
-  countries: Country[];
-  currencies: Currency[];
-  categories: CustomerCategory[];
+  subAreas: ReferenceLoad<GeographyRecord[]>;
+  countries: ReferenceLoad<Country[]>;
+  currencies: ReferenceLoad<Currency[]>;
+  categories: ReferenceLoad<CustomerCategory[]>;
 }
 
-const NONE: CustomerReferences = { subAreas: [], countries: [], currencies: [], categories: [] };
+const NONE: never[] = [];
 
-/** The four reference lists of the form, loaded one after the other when the screen opens. */
-export function useCustomerReferences(onDefaultCurrency: (currency: Currency) => void) {
-  const dispatch = useAppDispatch();
+/**
+ * The four reference lists of the form, each loaded when the screen opens and again on demand.
+ * Sub areas are asked for only where the company works by sales geography.
+ */
+export function useCustomerReferences(
+  onDefaultCurrency: (currency: Currency) => void,
+): CustomerReferences {
   const company = useAppSelector((state) => state.main.selectedCompany);
   const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
-  const [lists, setLists] = useState<CustomerReferences>(NONE);
   const slug = company?.slug;
   const withGeography = company?.enableSalesGeography === true;
+
+  const loads = useMemo(
+    () =>
+      slug == null || branchId == null
+        ? null
+        : {
+            subAreas: () =>
+              withGeography ? generalService.getSubAreas(slug, branchId) : Promise.resolve(NONE),
+            countries: () => generalService.getCountries(),
+            currencies: () => generalService.getCurrencies(),
+            categories: () => customerService.getCustomerCategories(slug),
+          },
+    [branchId, slug, withGeography],
+  );
+  const lists: CustomerReferences = {
+    subAreas: useReferenceLoad<GeographyRecord[]>(loads?.subAreas ?? null, NONE),
+    countries: useReferenceLoad<Country[]>(loads?.countries ?? null, NONE),
+    currencies: useReferenceLoad<Currency[]>(loads?.currencies ?? null, NONE),
+    categories: useReferenceLoad<CustomerCategory[]>(loads?.categories ?? null, NONE),
+  };
+
   const presetCurrency = useRef(onDefaultCurrency);
   useEffect(() => {
     presetCurrency.current = onDefaultCurrency;
   }, [onDefaultCurrency]);
-
+  // The company's default currency is chosen as soon as the currencies come; a restored draft
+  // then takes its place.
+  const currencies = lists.currencies.value;
   useEffect(() => {
-    if (slug == null || branchId == null) return;
-    let open = true;
-    void (async () => {
-      dispatch(setLoading(true, 'Getting Data...'));
-      try {
-        const subAreas = withGeography ? await generalService.getSubAreas(slug, branchId) : [];
-        const countries = await generalService.getCountries();
-        const currencies = await generalService.getCurrencies();
-        const categories = await customerService.getCustomerCategories(slug);
-        if (!open) return;
-        const loaded = {
-          subAreas: subAreas ?? [],
-          countries: countries ?? [],
-          currencies: currencies ?? [],
-          categories: categories ?? [],
-        };
-        setLists(loaded);
-        const preset = loaded.currencies.find((currency) => currency.isDefault);
-        if (preset) presetCurrency.current(preset);
-      } catch (error) {
-        console.log('Error fetching data:', error);
-      } finally {
-        dispatch(setLoading(false, ''));
-      }
-    })();
-    return () => {
-      open = false;
-    };
-  }, [branchId, dispatch, slug, withGeography]);
+    const preset = currencies.find((currency) => currency.isDefault);
+    if (preset) presetCurrency.current(preset);
+  }, [currencies]);
 
   return lists;
 }

@@ -1,58 +1,53 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
 import { eventService, type SeriesAndNumber } from '../../../services/eventService';
 import type { EventStatus, EventType } from '../../../services/types';
-import { setLoading } from '../../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useReferenceLoad, type ReferenceLoad } from '../../../components/useReferenceLoad';
+import { useAppSelector } from '../../../store/hooks';
 import { EventTypes } from '../../../utils/referenceTables';
 
-export interface EventReferences {
-  seriesAndNumber: SeriesAndNumber | undefined;
+export interface VisitStatuses {
   visitType: EventType | undefined;
   statuses: EventStatus[];
 }
 
-async function visitTypeAndStatuses(
-  slug: string,
-): Promise<Pick<EventReferences, 'visitType' | 'statuses'>> {
+export interface EventReferences {
+  /** The series and the number the server proposes next. */
+  numbering: ReferenceLoad<SeriesAndNumber | undefined>;
+  /** The visit type and the statuses an event of it may take. */
+  visit: ReferenceLoad<VisitStatuses>;
+}
+
+const NO_VISIT: VisitStatuses = { visitType: undefined, statuses: [] };
+
+/** Undefined when either list could not be read or the company has no visit type. */
+async function visitStatuses(slug: string): Promise<VisitStatuses | undefined> {
   const types = await eventService.getEventTypes(slug);
   const statuses = await eventService.getEventStatuses(slug);
   const visitType = types?.find((type) => type.systemEventType === EventTypes.Visit);
-  if (!visitType || !statuses) {
-    console.log('Error fetching data:', { visitType, statuses });
-    return { visitType, statuses: [] };
-  }
+  if (!visitType || !statuses) return undefined;
   return {
     visitType,
     statuses: statuses.filter((status) => status.eventTypesIds.includes(visitType.id)),
   };
 }
 
-/** The number, the visit type and its statuses, loaded once when the screen opens. */
+/** The number, the visit type and its statuses, loaded when the screen opens, each again on demand. */
 export function useEventReferences(): EventReferences {
-  const dispatch = useAppDispatch();
   const slug = useAppSelector((state) => state.main.selectedCompany?.slug);
   const branchId = useAppSelector((state) => state.main.selectedBranch?.id);
-  const [references, setReferences] = useState<EventReferences>({
-    seriesAndNumber: undefined,
-    visitType: undefined,
-    statuses: [],
-  });
 
-  useEffect(() => {
-    if (slug == null || branchId == null) return;
-    let open = true;
-    dispatch(setLoading(true, ''));
-    void Promise.all([eventService.getSeriesAndNumber(slug, branchId), visitTypeAndStatuses(slug)])
-      .then(([seriesAndNumber, typed]) => {
-        if (open) setReferences({ seriesAndNumber, ...typed });
-      })
-      .catch((error: unknown) => console.log('Error fetching data:', error))
-      .finally(() => dispatch(setLoading(false, '')));
-    return () => {
-      open = false;
-    };
-  }, [branchId, dispatch, slug]);
+  const loadNumbering = useMemo(
+    () =>
+      slug != null && branchId != null
+        ? () => eventService.getSeriesAndNumber(slug, branchId)
+        : null,
+    [branchId, slug],
+  );
+  const loadVisit = useMemo(() => (slug != null ? () => visitStatuses(slug) : null), [slug]);
 
-  return references;
+  return {
+    numbering: useReferenceLoad(loadNumbering, undefined),
+    visit: useReferenceLoad(loadVisit, NO_VISIT),
+  };
 }
