@@ -12,7 +12,8 @@ interface SummaryItem {
 /** A month cell shows this many counts; the rest go behind its "more" label. */
 const VISIBLE_IN_CELL = 3;
 // A past visit's row also says how it went (", Missed"), once that has been worked out.
-const EVENT = /^.+ - \S+, \d\d:\d\d [ap]m - \d\d:\d\d [ap]m(, (Visited|Visited late|Missed|No position))?$/;
+const EVENT =
+  /^.+ - \S+, \d\d:\d\d [ap]m - \d\d:\d\d [ap]m(, (Visited|Visited late|Missed|No position))?$/;
 const withoutVerdict = (label: string) =>
   label.replace(/, (Visited|Visited late|Missed|No position)$/, '');
 const COUNT = /^.+ - \d+$/;

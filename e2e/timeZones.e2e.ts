@@ -8,7 +8,8 @@ import { openActivity } from './support/track';
 const SLUG = 'karachi-field-sales';
 const MEMBER = 'Ahmed Raza';
 // A past visit's row also says how it went (", Missed"), once that has been worked out.
-const EVENT = /^.+ - \S+, \d\d:\d\d [ap]m - \d\d:\d\d [ap]m(, (Visited|Visited late|Missed|No position))?$/;
+const EVENT =
+  /^.+ - \S+, \d\d:\d\d [ap]m - \d\d:\d\d [ap]m(, (Visited|Visited late|Missed|No position))?$/;
 const withoutVerdict = (label: string) =>
   label.replace(/, (Visited|Visited late|Missed|No position)$/, '');
 

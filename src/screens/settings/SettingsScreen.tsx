@@ -87,7 +87,6 @@ export default function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  logout: { minHeight: 44 },
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, paddingBottom: 40 },
   wideContent: { width: '100%', maxWidth: 720, alignSelf: 'center' },
