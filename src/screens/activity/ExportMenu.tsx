@@ -3,6 +3,7 @@ import { Menu } from 'react-native-paper';
 
 import { IconButton } from '../../components/IconButton';
 import { colors } from '../../utils/palettes';
+import type { DayMatch } from '../../utils/visitMatch';
 import type { Span } from './dayFigures';
 import { useDayExport, type DayExportKind } from './useDayExport';
 
@@ -13,8 +14,15 @@ const CHOICES: { kind: DayExportKind; title: string; icon: string }[] = [
 ];
 
 /** "Export": the loaded day as a GPX track, a CSV table or a printable report. */
-export function ExportMenu({ shownDay, span }: { shownDay: Date; span: Span }) {
-  const exportDay = useDayExport(shownDay, span);
+export interface ExportMenuProps {
+  shownDay: Date;
+  span: Span;
+  /** The day's planned visits as verified, when known. */
+  match: DayMatch | null;
+}
+
+export function ExportMenu({ shownDay, span, match }: ExportMenuProps) {
+  const exportDay = useDayExport(shownDay, span, match);
   const [open, setOpen] = useState(false);
   // A fresh menu per opening: the kit's menu ignores an opening inside its closing animation.
   const [openings, setOpenings] = useState(0);

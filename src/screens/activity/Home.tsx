@@ -171,7 +171,9 @@ export default function Home() {
             >
               Visits
             </Button>
-            {points.length > 0 ? <ExportMenu shownDay={shownFrom} span={loadedWindow} /> : null}
+            {points.length > 0 ? (
+              <ExportMenu shownDay={shownFrom} span={loadedWindow} match={visits.match} />
+            ) : null}
           </View>
           <View style={styles.bottomLeft} pointerEvents="box-none">
             <IconButton

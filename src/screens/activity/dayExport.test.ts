@@ -58,6 +58,55 @@ describe('the day as CSV', () => {
   });
 });
 
+describe('the day as CSV, its planned visits verified', () => {
+  const at = (clock: string) => Date.parse(`2024-03-05T${clock}Z`);
+  const stop = (from: string, to: string) => ({
+    latitude: 24.9,
+    longitude: 67.003,
+    startMs: at(from),
+    endMs: at(to),
+    first: 2,
+    last: 3,
+  });
+  const verified: LoadedDay = {
+    ...day,
+    visits: [],
+    match: {
+      visits: [
+        {
+          visit: {
+            id: 5,
+            customerName: 'Zaib Traders',
+            start: '2024-03-05T04:15:00Z',
+            end: '2024-03-05T04:45:00Z',
+            place: { latitude: 24.9, longitude: 67.003 },
+            completed: true,
+          },
+          status: 'Visited late',
+          stop: stop('04:50:00', '05:10:00'),
+          distanceM: 40,
+          completedNotThere: false,
+        },
+      ],
+      unplanned: [{ stop: stop('06:00:00', '06:12:00'), customer: null }],
+      stops: [],
+      visited: 1,
+      late: 1,
+      missed: 0,
+      completedNotThere: 0,
+    },
+  };
+
+  it('writes a verified visit with the stop it matched and the unplanned stops apart', () => {
+    const lines = dayCsv(verified).replace(BYTE_ORDER_MARK, '').trimEnd().split('\r\n');
+    expect(lines.slice(3)).toEqual([
+      'planned visit,2024-03-05T09:50:00+05:00,2024-03-05T10:10:00+05:00,20,0.04,Zaib Traders,Visited late (Completed),24.9,67.003',
+      'unplanned stop,2024-03-05T11:00:00+05:00,2024-03-05T11:12:00+05:00,12,,,,24.9,67.003',
+    ]);
+    expect(dayReportHtml(verified, '05/03/2024')).toContain('Visits<b>1 of 1 planned</b>');
+  });
+});
+
 describe('the day as GPX and as a report', () => {
   it('names the track after the member and day and marks the stop and the event', () => {
     const gpx = dayGpx(day);

@@ -4,6 +4,7 @@ import { getDistance } from '../../utils/distance';
 import { csvDocument, type CsvField } from '../../utils/exports/csvTable';
 import { gpxDocument, type GpxWaypoint } from '../../utils/exports/gpxTrack';
 import { visitOutcomes } from '../../utils/referenceTables';
+import type { DayMatch, VisitResult } from '../../utils/visitMatch';
 import type { Span } from './dayFigures';
 import { hasEventMarker } from './eventPlaces';
 import { stopPoints } from './pathRules';
@@ -20,9 +21,11 @@ export interface LoadedDay {
   trips: readonly Trip[];
   events: readonly Event[];
   visits: readonly CustomerVisit[];
+  /** The planned visits set against the day's stops, once the member's customers are known. */
+  match?: DayMatch | null;
 }
 
-export type DayRowKind = 'stop' | 'trip' | 'visit' | 'planned visit';
+export type DayRowKind = 'stop' | 'trip' | 'visit' | 'planned visit' | 'unplanned stop';
 
 export interface DayRow {
   kind: DayRowKind;
@@ -97,16 +100,38 @@ const visitRow = (visit: CustomerVisit): DayRow => ({
   longitude: visit.longitude,
 });
 
-const plannedRow = (event: Event): DayRow => ({
-  kind: 'planned visit',
-  startMs: serverTimeMs(event.startDate),
-  endMs: serverTimeMs(event.endDate),
-  distanceKm: null,
-  customer: event.contactName,
-  status: event.eventStatusName,
-  latitude: hasEventMarker(event) ? event.latitude : null,
-  longitude: hasEventMarker(event) ? event.longitude : null,
-});
+function verdictOf(result: VisitResult, eventStatus: string): string {
+  const flag = result.completedNotThere ? ', Completed, not there' : '';
+  return `${result.status}${flag} (${eventStatus})`;
+}
+
+// A verified visit carries where and when the member was there; any other its planned times.
+function plannedRow(event: Event, result: VisitResult | undefined): DayRow {
+  const stop = result?.stop;
+  return {
+    kind: 'planned visit',
+    startMs: stop ? stop.startMs : serverTimeMs(event.startDate),
+    endMs: stop ? stop.endMs : serverTimeMs(event.endDate),
+    distanceKm: result?.distanceM == null ? null : result.distanceM / 1000,
+    customer: event.contactName,
+    status: result ? verdictOf(result, event.eventStatusName) : event.eventStatusName,
+    latitude: hasEventMarker(event) ? event.latitude : null,
+    longitude: hasEventMarker(event) ? event.longitude : null,
+  };
+}
+
+function unplannedRows(match: DayMatch | null | undefined): DayRow[] {
+  return (match?.unplanned ?? []).map(({ stop, customer }) => ({
+    kind: 'unplanned stop',
+    startMs: stop.startMs,
+    endMs: stop.endMs,
+    distanceKm: null,
+    customer: customer?.name ?? '',
+    status: '',
+    latitude: stop.latitude,
+    longitude: stop.longitude,
+  }));
+}
 
 /** The day's stops, trips, customer visits and planned visits, in time order. */
 export function dayRows(day: LoadedDay): DayRow[] {
@@ -114,7 +139,13 @@ export function dayRows(day: LoadedDay): DayRow[] {
   return [
     ...day.trips.map((trip) => tripRow(trip, byTrip.get(String(trip.id)) ?? [])),
     ...day.visits.map(visitRow),
-    ...day.events.map(plannedRow),
+    ...day.events.map((event) =>
+      plannedRow(
+        event,
+        day.match?.visits.find((result) => result.visit.id === event.id),
+      ),
+    ),
+    ...unplannedRows(day.match),
   ].sort((a, b) => a.startMs - b.startMs);
 }
 

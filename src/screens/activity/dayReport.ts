@@ -107,13 +107,15 @@ tr { break-inside: avoid; }
 export function dayReportHtml(day: LoadedDay, shownDay: string): string {
   const rows = dayRows(day);
   const figures = dayFigures(day.points, day.trips, day.span);
-  const visits = rows.filter((row) => row.kind === 'visit').length;
+  const visits = day.match
+    ? `${day.match.visited} of ${day.match.visits.length} planned`
+    : String(rows.filter((row) => row.kind === 'visit').length);
   const figureCells = [
     ['Distance', formatKm(figures.distanceKm)],
     ['Moving', formatSpan(figures.movingMs)],
     ['Stopped', formatSpan(figures.stoppedMs)],
     ['Stops', String(figures.stops)],
-    ['Visits', String(visits)],
+    ['Visits', visits],
   ]
     .map(([label, value]) => `<div>${label}<b>${escapeXml(value)}</b></div>`)
     .join('');

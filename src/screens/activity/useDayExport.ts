@@ -4,6 +4,7 @@ import { shareReport, shareTextFile } from '../../services/device/exportFile';
 import { showToast } from '../../services/toasts';
 import { useAppSelector } from '../../store/hooks';
 import { formatDate } from '../../utils/dates';
+import type { DayMatch } from '../../utils/visitMatch';
 import { exportFileName } from '../../utils/exports/exportFileName';
 import { dayCsv, dayGpx, type LoadedDay } from './dayExport';
 import type { Span } from './dayFigures';
@@ -18,7 +19,11 @@ const WHAT: Record<DayExportKind, string> = {
 };
 
 /** The exports of the day the Activity screen has loaded: the whole window, whatever trip is chosen. */
-export function useDayExport(shownDay: Date, span: Span): (kind: DayExportKind) => Promise<void> {
+export function useDayExport(
+  shownDay: Date,
+  span: Span,
+  match: DayMatch | null,
+): (kind: DayExportKind) => Promise<void> {
   const member = useAppSelector((state) => state.main.selectedSalesman);
   const points = useAppSelector((state) => state.main.userActivity);
   const trips = useAppSelector((state) => state.main.allTrips);
@@ -30,7 +35,7 @@ export function useDayExport(shownDay: Date, span: Span): (kind: DayExportKind) 
     async (kind: DayExportKind) => {
       const day = formatDate(shownDay, 'YYYY-MM-DD');
       const name = member?.name ?? '';
-      const loaded: LoadedDay = { member: name, day, span, points, trips, events, visits };
+      const loaded: LoadedDay = { member: name, day, span, points, trips, events, visits, match };
       try {
         if (kind === 'gpx') {
           await shareTextFile(
@@ -52,6 +57,6 @@ export function useDayExport(shownDay: Date, span: Span): (kind: DayExportKind) 
         });
       }
     },
-    [dateFormat, events, member, points, shownDay, trips, visits, span],
+    [dateFormat, events, match, member, points, shownDay, trips, visits, span],
   );
 }
