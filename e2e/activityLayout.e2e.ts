@@ -94,7 +94,8 @@ test.describe('Activity on a phone held upright', () => {
         .evaluateAll((markers) =>
           JSON.stringify(markers.map((marker) => marker.getBoundingClientRect().toJSON())),
         );
-    for (let step = 0; step < 6; step++) {
+    // How far out that is depends on how far apart the day's stops lie.
+    for (let step = 0; step < 12 && (await shownLabels()).length > 1; step++) {
       const before = await stopPlaces();
       await page.getByRole('button', { name: 'Zoom out' }).click();
       await expect.poll(stopPlaces).not.toBe(before);

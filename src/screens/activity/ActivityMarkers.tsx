@@ -10,6 +10,7 @@ import { colors } from '../../utils/palettes';
 import { useViewChangeWindow } from '../../components/map/useViewChangeWindow';
 import { MarkerPicture } from './MarkerPicture';
 import { markerImages } from './markerImages';
+import { stopLabelText } from './stopLabels';
 import { ACTIVITY_LAYERS } from './markerLayers';
 import { pointTime, type StopPoint } from './pathRules';
 import { usePlaybackValue, type Playback } from './usePlayback';
@@ -100,7 +101,7 @@ const StopMarker = memo(function StopMarker({
       <View style={styles.stack}>
         {/* A dropped label keeps its room, so the sign stays on its point. */}
         <View style={!labelled && styles.hidden}>
-          <Label text={name ? `${name} · ${duration}` : duration} />
+          <Label text={stopLabelText(duration, name)} />
         </View>
         <MarkerPicture source={markerImages.stopSign} size={STOP_SIGN_SIZE} />
       </View>

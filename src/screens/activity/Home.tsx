@@ -73,7 +73,6 @@ export default function Home() {
   const laterTrip = useDeferredValue(selectedTrip);
   const stops = useMemo(() => stopPoints(laterPoints), [laterPoints]);
   const [zoom, setZoom] = useState(STREET_ZOOM);
-  const labelled = useMemo(() => labelledStops(stops, zoom), [stops, zoom]);
   // Half steps: labels are placed again as the zoom changes, not with every pan.
   const followZoom = useCallback(
     (viewport: MapViewport) => setZoom(Math.round(viewport.zoom * 2) / 2),
@@ -96,6 +95,10 @@ export default function Home() {
   );
 
   const visits = useDayVisits(activityWindow.shownFrom);
+  const labelled = useMemo(
+    () => labelledStops(stops, zoom, visits.stopNames),
+    [stops, zoom, visits.stopNames],
+  );
 
   useFollowPlayback(playback, follow, mapRef);
 

@@ -25,6 +25,14 @@ describe('stop labels', () => {
     expect([...labelledStops(stops, zoom)].sort((a, b) => a - b)).toEqual(kept);
   });
 
+  it("measures a label with the customer's name the stop was at", () => {
+    // 0.0002 degrees apart at zoom 19 is 75 px: room for two times, not for a name and a time.
+    const pair = [stop(1, 24.9, 67.08), stop(5, 24.9, 67.0802)];
+    expect(labelledStops(pair, 19).size).toBe(2);
+    const names = new Map([[pair[0].point.id, 'Zaib Traders & Sons']]);
+    expect([...labelledStops(pair, 19, names)]).toEqual([1]);
+  });
+
   it('lets labels one above the other stand when their lines do not meet', () => {
     const stacked = [stop(1, 24.9, 67.08), stop(2, 24.9002, 67.08)];
     expect(labelledStops(stacked, 17).size).toBe(2);

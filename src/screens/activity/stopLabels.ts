@@ -18,17 +18,25 @@ function worldPx(latitude: number, longitude: number, zoom: number): { x: number
 
 const labelWidth = (text: string) => text.length * CHAR_PX + PADDING_PX;
 
+/** A stop's label: the time stood there, after the customer's name where the stop was at one. */
+export const stopLabelText = (duration: string, name: string | undefined): string =>
+  name ? `${name} · ${duration}` : duration;
+
 /**
  * The stops whose labels are drawn at `zoom`: every label stands above its sign at the same offset,
  * so two overlap when their points do by less than a label's size. Along the path, a label that
  * would overlap one kept before it is dropped (its sign stays, and its name still says the time).
  */
-export function labelledStops(stops: readonly StopPoint[], zoom: number): Set<number> {
+export function labelledStops(
+  stops: readonly StopPoint[],
+  zoom: number,
+  names: ReadonlyMap<number, string> = new Map(),
+): Set<number> {
   const kept: { x: number; y: number; width: number }[] = [];
   const labelled = new Set<number>();
   for (const stop of stops) {
     const at = worldPx(stop.point.latitude, stop.point.longitude, zoom);
-    const width = labelWidth(stop.duration);
+    const width = labelWidth(stopLabelText(stop.duration, names.get(stop.point.id)));
     const overlaps = kept.some(
       (other) =>
         Math.abs(other.x - at.x) < (other.width + width) / 2 && Math.abs(other.y - at.y) < LINE_PX,
