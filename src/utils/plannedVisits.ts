@@ -1,7 +1,14 @@
 import type { Customer, Event } from '../services/types';
 import { serverTimeMs } from './dates';
 import { isPlaced } from './distance';
-import type { KnownCustomer, PlannedVisit } from './visitMatch';
+import {
+  matchVisits,
+  type DayBounds,
+  type DayMatch,
+  type DayPoint,
+  type KnownCustomer,
+  type PlannedVisit,
+} from './visitMatch';
 
 // The server's events and customers as the visit matching reads them.
 
@@ -52,4 +59,30 @@ export function plannedVisitsOf(
       };
     })
     .sort((a, b) => serverTimeMs(a.start) - serverTimeMs(b.start) || a.id - b.id);
+}
+
+/** The visit check's settings as stored: metres, minutes of stay, minutes of grace. */
+export interface VisitCheckSettings {
+  visitRadius: number;
+  stopDuration: number;
+  visitGrace: number;
+}
+
+/** A member's day set against the events planned for it, with the stored settings. */
+export function matchPlannedDay(
+  points: readonly DayPoint[],
+  events: readonly Event[],
+  customers: readonly Customer[],
+  { visitRadius, stopDuration, visitGrace }: VisitCheckSettings,
+  day: DayBounds,
+  nowMs: number,
+): DayMatch {
+  return matchVisits({
+    points,
+    visits: plannedVisitsOf(events, customers),
+    customers: knownCustomers(customers),
+    settings: { radiusM: visitRadius, minDwellMin: stopDuration, graceMin: visitGrace },
+    day,
+    nowMs,
+  });
 }

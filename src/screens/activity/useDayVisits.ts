@@ -4,8 +4,8 @@ import { useMinuteClock } from '../../components/useMinuteClock';
 import { visitDayService } from '../../services/visitDayService';
 import type { Customer } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
-import { knownCustomers, plannedVisitsOf } from '../../utils/plannedVisits';
-import { dayBounds, matchVisits, type DayMatch } from '../../utils/visitMatch';
+import { matchPlannedDay } from '../../utils/plannedVisits';
+import { dayBounds, type DayMatch } from '../../utils/visitMatch';
 
 export interface DayVisits {
   /** Null until the member's customers have come. */
@@ -46,14 +46,14 @@ export function useDayVisits(day: Date): DayVisits {
   const customers = loaded?.key === key ? loaded.customers : undefined;
   const match = useMemo(() => {
     if (!customers) return null;
-    return matchVisits({
+    return matchPlannedDay(
       points,
-      visits: plannedVisitsOf(events, customers),
-      customers: knownCustomers(customers),
-      settings: { radiusM: visitRadius, minDwellMin: stopDuration, graceMin: visitGrace },
-      day: dayBounds(day),
+      events,
+      customers,
+      { visitRadius, stopDuration, visitGrace },
+      dayBounds(day),
       nowMs,
-    });
+    );
   }, [customers, day, events, nowMs, points, stopDuration, visitGrace, visitRadius]);
 
   const stopNames = useMemo(() => {

@@ -15,8 +15,8 @@ import type { SalesPerson } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
 import { formatDate, teamWallClock } from '../../utils/dates';
 import { dayExceptions, type DayException } from '../../utils/dayExceptions';
-import { knownCustomers, plannedVisitsOf } from '../../utils/plannedVisits';
-import { dayBounds, matchVisits } from '../../utils/visitMatch';
+import { matchPlannedDay } from '../../utils/plannedVisits';
+import { dayBounds } from '../../utils/visitMatch';
 import { createFigureQueue, type FigureJob, type FigureQueue } from './figureQueue';
 
 /** Day requests that may run at once. */
@@ -79,14 +79,14 @@ export function useVisitFigures() {
         ]);
         if (!customers || !day) return undefined;
         const nowMs = Date.now();
-        const match = matchVisits({
-          points: day.points,
-          visits: plannedVisitsOf(day.events, customers),
-          customers: knownCustomers(customers),
-          settings: { radiusM: visitRadius, minDwellMin: stopDuration, graceMin: visitGrace },
-          day: bounds,
+        const match = matchPlannedDay(
+          day.points,
+          day.events,
+          customers,
+          { visitRadius, stopDuration, visitGrace },
+          bounds,
           nowMs,
-        });
+        );
         return {
           member,
           visited: match.visited,

@@ -4,8 +4,8 @@ import { visitDayService } from '../../../services/visitDayService';
 import type { Event, SalesPerson } from '../../../services/types';
 import { useAppSelector } from '../../../store/hooks';
 import { teamWallClock } from '../../../utils/dates';
-import { knownCustomers, plannedVisitsOf } from '../../../utils/plannedVisits';
-import { dayBounds, matchVisits, type VisitStatus } from '../../../utils/visitMatch';
+import { matchPlannedDay } from '../../../utils/plannedVisits';
+import { dayBounds, type VisitStatus } from '../../../utils/visitMatch';
 
 interface Verified {
   key: string;
@@ -40,14 +40,14 @@ export function useVerifiedVisits(
       visitDayService.getMemberPoints(slug, branchId, person, day),
     ]).then(([customers, points]) => {
       if (!current || !customers || !points || points.length === 0) return;
-      const match = matchVisits({
+      const match = matchPlannedDay(
         points,
-        visits: plannedVisitsOf(events, customers),
-        customers: knownCustomers(customers),
-        settings: { radiusM: visitRadius, minDwellMin: stopDuration, graceMin: visitGrace },
-        day: dayBounds(day),
+        events,
+        customers,
+        { visitRadius, stopDuration, visitGrace },
+        dayBounds(day),
         nowMs,
-      });
+      );
       const statuses = new Map<number, VisitStatus>();
       for (const result of match.visits) {
         if (result.status !== 'Pending') statuses.set(result.visit.id, result.status);
