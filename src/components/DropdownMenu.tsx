@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import { IconButton } from './IconButton';
 import { THRESHOLD_WIDTH } from '../utils/constants';
 import { colors } from '../utils/palettes';
 import { CustomText } from './CustomText';
+import { useFreshMenu } from './useFreshMenu';
 
 interface Named {
   name?: string | null;
@@ -69,10 +69,7 @@ export function DropdownMenu<I extends Named>(props: DropdownMenuProps<I>) {
     containerStyles,
     itemStyle,
   } = props;
-  const [visible, setVisible] = useState(false);
-  // A fresh menu per opening: the kit's menu ignores an opening that lands inside its own
-  // closing animation, which would leave it shut for good.
-  const [openings, setOpenings] = useState(0);
+  const menu = useFreshMenu();
   const { width } = useWindowDimensions();
   const wide = width > THRESHOLD_WIDTH;
   const entries = menuEntries(props);
@@ -83,18 +80,15 @@ export function DropdownMenu<I extends Named>(props: DropdownMenuProps<I>) {
       <View style={styles.row}>
         <View style={regional && styles.regionalMenu}>
           <Menu
-            key={openings}
-            visible={visible}
-            onDismiss={() => setVisible(false)}
+            key={menu.key}
+            visible={menu.visible}
+            onDismiss={menu.hide}
             anchorPosition="bottom"
             anchor={
               <Button
                 mode="outlined"
                 disabled={disabled}
-                onPress={() => {
-                  setOpenings((count) => count + 1);
-                  setVisible(true);
-                }}
+                onPress={menu.show}
                 icon="chevron-down"
                 contentStyle={styles.buttonContent}
                 style={[styles.button, regional && styles.regionalButton]}
@@ -110,7 +104,7 @@ export function DropdownMenu<I extends Named>(props: DropdownMenuProps<I>) {
                 titleStyle={itemStyle}
                 accessibilityLabel={text}
                 onPress={() => {
-                  setVisible(false);
+                  menu.hide();
                   pick();
                 }}
               />

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { Menu } from 'react-native-paper';
 
 import { IconButton } from '../../components/IconButton';
+import { useFreshMenu } from '../../components/useFreshMenu';
 import { colors } from '../../utils/palettes';
 import type { DayMatch } from '../../utils/visitMatch';
 import type { Span } from './dayFigures';
@@ -23,15 +23,13 @@ export interface ExportMenuProps {
 
 export function ExportMenu({ shownDay, span, match }: ExportMenuProps) {
   const exportDay = useDayExport(shownDay, span, match);
-  const [open, setOpen] = useState(false);
-  // A fresh menu per opening: the kit's menu ignores an opening inside its closing animation.
-  const [openings, setOpenings] = useState(0);
+  const menu = useFreshMenu();
 
   return (
     <Menu
-      key={openings}
-      visible={open}
-      onDismiss={() => setOpen(false)}
+      key={menu.key}
+      visible={menu.visible}
+      onDismiss={menu.hide}
       anchorPosition="bottom"
       anchor={
         <IconButton
@@ -39,10 +37,7 @@ export function ExportMenu({ shownDay, span, match }: ExportMenuProps) {
           mode="contained"
           containerColor={colors.white}
           accessibilityLabel="Export"
-          onPress={() => {
-            setOpenings((count) => count + 1);
-            setOpen(true);
-          }}
+          onPress={menu.show}
         />
       }
     >
@@ -53,7 +48,7 @@ export function ExportMenu({ shownDay, span, match }: ExportMenuProps) {
           leadingIcon={icon}
           accessibilityLabel={title}
           onPress={() => {
-            setOpen(false);
+            menu.hide();
             void exportDay(kind);
           }}
         />

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Menu } from 'react-native-paper';
 
+import { useFreshMenu } from '../../../components/useFreshMenu';
 import type { EventStatus } from '../../../services/types';
 import { colors, theme } from '../../../utils/palettes';
 
@@ -13,9 +13,7 @@ export interface StatusMultiSelectProps {
 
 /** A drop-down of statuses to tick, the chosen ones shown as badges that remove themselves. */
 export function StatusMultiSelect({ statuses, value, onChange }: StatusMultiSelectProps) {
-  const [open, setOpen] = useState(false);
-  // A fresh menu per opening: the kit's menu ignores an opening inside its closing animation.
-  const [openings, setOpenings] = useState(0);
+  const menu = useFreshMenu();
   const chosen = statuses.filter((status) => value.includes(status.id));
   const toggle = (id: number) =>
     onChange(value.includes(id) ? value.filter((kept) => kept !== id) : [...value, id]);
@@ -23,9 +21,9 @@ export function StatusMultiSelect({ statuses, value, onChange }: StatusMultiSele
   return (
     <View>
       <Menu
-        key={openings}
-        visible={open}
-        onDismiss={() => setOpen(false)}
+        key={menu.key}
+        visible={menu.visible}
+        onDismiss={menu.hide}
         anchorPosition="bottom"
         anchor={
           <Button
@@ -34,10 +32,7 @@ export function StatusMultiSelect({ statuses, value, onChange }: StatusMultiSele
             accessibilityLabel="Select Statuses"
             contentStyle={styles.fieldContent}
             style={styles.field}
-            onPress={() => {
-              setOpenings((count) => count + 1);
-              setOpen(true);
-            }}
+            onPress={menu.show}
           >
             Select Statuses
           </Button>
