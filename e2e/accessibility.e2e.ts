@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
-import { expectTabs, openApp, signIn } from './support/demoServer';
+import { expectTabs, openApp, openCalendar, signIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
 import { crampedTapTargets } from './support/tapTargets';
 import { openActivity, openTrack } from './support/track';
@@ -33,15 +33,6 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
     }));
   expect.soft(blocking, `${screen}: critical or serious axe violations`).toEqual([]);
   expect.soft(await crampedTapTargets(page), `${screen}: controls too small to tap`).toEqual([]);
-}
-
-async function openCalendar(page: Page): Promise<void> {
-  await signIn(page, 'owner@demo.test');
-  await expectTabs(page);
-  await page.getByRole('tab', { name: 'Planner' }).click();
-  await page.getByRole('button', { name: MEMBER, exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Create Plan', exact: true })).toBeVisible();
-  await expect(page.getByText('Getting Events...')).toBeHidden();
 }
 
 async function openPlanCustomers(page: Page): Promise<void> {

@@ -1,23 +1,13 @@
 import { type Page, type Request } from '@playwright/test';
 
-import { expectTabs, openMenu, signIn } from './support/demoServer';
+import { openCalendar, openMenu } from './support/demoServer';
 import { expect, test, WIDE } from './support/fixtures';
 
-const MEMBER = 'Ahmed Raza';
 const NO_GEOCODER = 'Position taken. The address cannot be looked up here.';
 
 const cards = (page: Page) => page.getByRole('button').filter({ hasText: 'Category:' });
 const overlayGone = (page: Page) => expect(page.getByText('Getting Events...')).toBeHidden();
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-async function openCalendar(page: Page): Promise<void> {
-  await signIn(page, 'owner@demo.test');
-  await expectTabs(page);
-  await page.getByRole('tab', { name: 'Planner' }).click();
-  await page.getByRole('button', { name: MEMBER, exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Create Plan', exact: true })).toBeVisible();
-  await overlayGone(page);
-}
 
 async function openCreatePlan(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Create Plan', exact: true }).click();

@@ -1,25 +1,15 @@
 import { type Page } from '@playwright/test';
 
 import { apiRootsOf } from './support/apiRoot';
-import { addFault, expectTabs, openMenu, signIn } from './support/demoServer';
+import { addFault, openCalendar, openMenu } from './support/demoServer';
 import { expect, test } from './support/fixtures';
 import { openTrack } from './support/track';
 
-const MEMBER = 'Ahmed Raza';
 const REGION = 'Karachi South';
 
 const clearFaults = async (page: Page) =>
   expect((await page.request.delete('/__test/faults')).ok()).toBeTruthy();
 const cards = (page: Page) => page.getByRole('button').filter({ hasText: 'Category:' });
-
-async function openCalendar(page: Page): Promise<void> {
-  await signIn(page, 'owner@demo.test');
-  await expectTabs(page);
-  await page.getByRole('tab', { name: 'Planner' }).click();
-  await page.getByRole('button', { name: MEMBER, exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Create Plan', exact: true })).toBeVisible();
-  await expect(page.getByText('Getting Events...')).toBeHidden();
-}
 
 test('a geography level that could not be loaded offers "Try again" beside its field', async ({
   page,

@@ -85,3 +85,13 @@ export async function openMenu(page: Page, buttonName: string): Promise<void> {
   await button.click();
   await expect(page.getByRole('menuitem').first()).toBeVisible();
 }
+
+/** Signs the owner in and opens the member's calendar from the Planner tab, its events loaded. */
+export async function openCalendar(page: Page, member = 'Ahmed Raza'): Promise<void> {
+  await signIn(page, 'owner@demo.test');
+  await expectTabs(page);
+  await page.getByRole('tab', { name: 'Planner' }).click();
+  await page.getByRole('button', { name: member, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Create Plan', exact: true })).toBeVisible();
+  await expect(page.getByText('Getting Events...')).toBeHidden();
+}
