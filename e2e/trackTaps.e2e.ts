@@ -53,6 +53,14 @@ async function restingPins(
   return placed;
 }
 
+/** Zooms with the map's own button: the pins once they have moved and come to rest again. */
+async function zoomedPins(page: Page, button: 'Zoom in' | 'Zoom out'): Promise<Pin[]> {
+  const before = JSON.stringify(await pins(page));
+  await page.getByRole('button', { name: button }).click();
+  await expect.poll(async () => JSON.stringify(await pins(page))).not.toBe(before);
+  return restingPins(page);
+}
+
 /**
  * Whether the camera shows the team fitted to the map, not the country-wide first view, on which
  * the whole team stands on one spot: the points of the pins spread over a good part of the map.
@@ -143,10 +151,7 @@ test('a tap on a member whose pin shows through the empty corner of another goes
   // zoom of the user's own ends following the team.
   let seen = await openCornerSpots(page, await restingPins(page, fitted));
   for (let step = 0; step < 6 && seen.length === 0; step++) {
-    const before = JSON.stringify(await pins(page));
-    await page.getByRole('button', { name: 'Zoom out' }).click();
-    await expect.poll(async () => JSON.stringify(await pins(page))).not.toBe(before);
-    seen = await openCornerSpots(page, await restingPins(page));
+    seen = await openCornerSpots(page, await zoomedPins(page, 'Zoom out'));
   }
   expect(seen.length).toBeGreaterThan(0);
   expect(seen.map(({ reached }) => reached)).toEqual(seen.map(({ pin }) => pin.name));
@@ -240,22 +245,22 @@ function strayPixels({ drawn, taken }: Looks): string[] {
   return stray;
 }
 
+/** What the first pin standing clear of the others on the open map draws, and where it takes taps. */
+async function looksOfOneAlone(page: Page, placed: Pin[]): Promise<Looks | null> {
+  for (const pin of placed) {
+    if (!placed.every((other) => other === pin || apart(pin, other))) continue;
+    const looks = await looksOf(page, pin);
+    if (looks) return looks;
+  }
+  return null;
+}
+
 test('a pin takes the taps where it is drawn, and none beside its drawing', async ({ page }) => {
   await openTrack(page);
-  let placed = await restingPins(page, fitted);
-  let looks: Looks | null = null;
-  // Zoomed in, some pin stands clear of the others.
-  for (let step = 0; step < 4; step++) {
-    for (const pin of placed.filter((one) =>
-      placed.every((other) => other === one || apart(one, other)),
-    )) {
-      looks ??= await looksOf(page, pin);
-    }
-    if (looks) break;
-    const before = JSON.stringify(placed);
-    await page.getByRole('button', { name: 'Zoom in' }).click();
-    await expect.poll(async () => JSON.stringify(await pins(page))).not.toBe(before);
-    placed = await restingPins(page);
+  // Zoomed in from the team's fitted view, some pin stands clear of the others.
+  let looks = await looksOfOneAlone(page, await restingPins(page, fitted));
+  for (let step = 0; step < 4 && !looks; step++) {
+    looks = await looksOfOneAlone(page, await zoomedPins(page, 'Zoom in'));
   }
   expect(looks).not.toBeNull();
   expect(strayPixels(looks!)).toEqual([]);
