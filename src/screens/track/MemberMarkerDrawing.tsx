@@ -37,9 +37,9 @@ export function MemberMarkerDrawing({
   }
   return (
     <View style={styles.pinLook} testID="marker-pin" pointerEvents="box-none">
-      {/* The glyph's box is the whole square; the head and the tip below take the taps. */}
+      {/* The glyph's box is the whole square; the head and the point below take the taps. */}
       <View pointerEvents="none">
-        <MaterialCommunityIcons name="map-marker" size={70} color={color} />
+        <MaterialCommunityIcons name="map-marker" size={PIN} color={color} />
       </View>
       <View style={styles.tip} pointerEvents="auto" />
       <View style={[styles.badge, { borderColor: color }]} pointerEvents="auto">
@@ -59,10 +59,17 @@ export function MemberMarkerDrawing({
   );
 }
 
+const PIN = 70;
 const BADGE = 50;
+/** Where the glyph's point ends, and where its sides come out from under the badge. */
+const POINT_Y = 64;
+const SIDES_Y = 46;
+const SIDES_HALF_WIDTH = 13;
+/** A square turned on its corner spans the point's height. */
+const POINT_SQUARE = (POINT_Y - SIDES_Y) * Math.SQRT2;
 
 const styles = StyleSheet.create({
-  pinLook: { width: 70, height: 70, alignItems: 'center' },
+  pinLook: { width: PIN, height: PIN, alignItems: 'center' },
   badge: {
     position: 'absolute',
     top: 0,
@@ -75,8 +82,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  // The pin's lower part, narrowing to its point.
-  tip: { position: 'absolute', top: BADGE - 6, width: 22, height: 18 },
+  // The glyph's point below the badge, and nothing beside it: the square turned on its corner and
+  // narrowed to the glyph's sides, so a tap next to the point reaches whatever is seen there.
+  tip: {
+    position: 'absolute',
+    left: (PIN - POINT_SQUARE) / 2,
+    top: SIDES_Y - POINT_SQUARE / 2,
+    width: POINT_SQUARE,
+    height: POINT_SQUARE,
+    transform: [{ scaleX: SIDES_HALF_WIDTH / (POINT_Y - SIDES_Y) }, { rotate: '45deg' }],
+  },
   picture: { width: BADGE - 10, height: BADGE - 10, borderRadius: (BADGE - 10) / 2 },
   initials: { fontWeight: 'bold', fontSize: 14 },
   labelLook: { alignItems: 'center' },
