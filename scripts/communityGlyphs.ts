@@ -1,7 +1,7 @@
-// The Material Community glyphs the app can draw, and the family's font cut down to them. A name
-// may reach an icon through a variable, a map or the UI kit's own components, so every string
-// literal of the app and of the kit that names a glyph of the family is taken: one too many costs
-// a few hundred bytes, one missed draws an empty box.
+// The Material Community glyphs the app can draw. A name may reach an icon through a variable, a
+// map or the UI kit's own components, so every string literal of the app and of the kit that
+// names a glyph of the family is taken: one too many costs a few hundred bytes, one missed draws
+// an empty box.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -9,7 +9,10 @@ import ts from 'typescript';
 
 const ROOT = path.join(__dirname, '..');
 const FAMILY = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor');
-const FAMILY_FONT = path.join(FAMILY, 'react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+export const FAMILY_FONT = path.join(
+  FAMILY,
+  'react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
+);
 const FAMILY_GLYPHS = path.join(
   FAMILY,
   'react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
@@ -63,19 +66,4 @@ export function glyphNamesUsed(family: GlyphMap = familyGlyphs()): string[] {
     }
   }
   return [...names].sort();
-}
-
-/** The family's font cut down to `names`, with their glyph map (the family's code points). */
-export async function subsetOf(
-  names: string[],
-  family: GlyphMap = familyGlyphs(),
-): Promise<{ font: Buffer; glyphs: GlyphMap }> {
-  // The subsetter and its WebAssembly are loaded for a cut only, never for a scan; `import()`
-  // would hand over its module object in one runner and its function in the other.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const subsetFont: typeof import('subset-font') = require('subset-font');
-  const glyphs = Object.fromEntries(names.map((name) => [name, family[name]]));
-  const text = String.fromCodePoint(...Object.values(glyphs));
-  const font = await subsetFont(readFileSync(FAMILY_FONT), text, { targetFormat: 'truetype' });
-  return { font, glyphs };
 }

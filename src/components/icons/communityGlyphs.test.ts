@@ -1,17 +1,13 @@
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { TextDecoder } from 'node:util';
+import path from 'node:path';
 
 import {
   familyGlyphs,
   glyphNamesUsed,
   stringLiterals,
   SUBSET,
-  subsetOf,
 } from '../../../scripts/communityGlyphs';
-
-// The app's test set-up puts in Expo's text decoder, which reads UTF-8 alone; the subsetter,
-// loaded with the first cut, asks for UTF-16 as well.
-Object.defineProperty(globalThis, 'TextDecoder', { value: TextDecoder, configurable: true });
 
 const REGENERATE = 'run `npm run icons` to cut the font again';
 const family = familyGlyphs();
@@ -52,8 +48,14 @@ describe('the cut icon font', () => {
     expect(wrong).toEqual([]);
   });
 
-  test("is the family's font cut to exactly the map's glyphs", async () => {
-    const { font } = await subsetOf(Object.keys(subset), family);
-    expect(readFileSync(SUBSET.font).equals(font)).toBe(true);
+  // The subsetter's WebAssembly runs in a process of its own, under Node's own globals.
+  test("is the family's font cut to exactly the map's glyphs", () => {
+    const root = path.join(__dirname, '..', '..', '..');
+    const run = spawnSync(
+      path.join(root, 'node_modules', '.bin', 'tsx'),
+      ['scripts/subsetIcons.ts', '--check'],
+      { cwd: root, encoding: 'utf8' },
+    );
+    expect({ status: run.status, said: run.stderr }).toEqual({ status: 0, said: '' });
   });
 });
