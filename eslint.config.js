@@ -27,6 +27,11 @@ const importRules = {
     name: '@expo/vector-icons',
     message: 'Import one family module (@expo/vector-icons/Ionicons), never the whole package.',
   },
+  communityIcons: {
+    name: '@expo/vector-icons/MaterialCommunityIcons',
+    message:
+      'Draw Material Community icons with src/components/icons/CommunityIcon: the family module ships its whole font and glyph map.',
+  },
   theme: {
     name: 'react-native-paper',
     importNames: ['MD3LightTheme'],

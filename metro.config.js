@@ -1,6 +1,6 @@
 // Expo's Metro set-up, with zod's locales cut down to the one the app speaks, the UI kit's
-// icons drawn without the whole glyph map in the first bundle, that bundle compiled whole by the
-// browser as it arrives, and the later bundles started in slices.
+// icons drawn from the app's cut icon font, the first bundle compiled whole by the browser as it
+// arrives, and the later bundles started in slices.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -17,8 +17,8 @@ const ZOD_ENTRY =
 const ZOD_LOCALES = /^\.\.\/locales\/index\.c?js$/;
 const englishOnly = path.join(__dirname, 'metro', 'zodLocales.js');
 
-// The UI kit draws its icons with the Material Community family; the app's own icon brings the
-// few glyphs of the sign-in path and loads the family's full map when another one is drawn.
+// The UI kit draws its icons with the Material Community family; they go to the app's own icon,
+// whose font holds only the glyphs that the app and the kit name, instead of the family's 7,000.
 // The kit tries three icon packages in turn; the last is an alias of the first here.
 const PAPER_MODULE = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const COMMUNITY_ICONS =

@@ -1,6 +1,8 @@
 // Puts a generated file's bytes down to the sources of its source map: every mapped stretch of a
 // line, up to the next mapping, counts for the mapping's source; what no mapping covers counts as
-// UNMAPPED. Line breaks are left out.
+// UNMAPPED. Line breaks are left out. The bundler writes one module a line, its sources listed in
+// the same order, and maps no segment of a data module (JSON): a line without a mapping whose
+// neighbours' sources skip exactly one counts for that one, so a large data file shows by name.
 
 export const UNMAPPED = '(unmapped)';
 
@@ -43,26 +45,42 @@ export function sourceBytes(code: string, map: SourceMap): Map<string, number> {
   const lines = code.split('\n');
   // The source index carries over from line to line; the generated column starts again.
   let sourceIndex = 0;
+  let seen = false;
+  const firstSources: (number | undefined)[] = [];
+  const bare: { line: string; lineNumber: number; after: number | undefined }[] = [];
   map.mappings.split(';').forEach((groups, lineNumber) => {
     const line = lines[lineNumber] ?? '';
+    const after = seen ? sourceIndex : undefined;
     let column = 0;
     let from = 0;
     let owner = UNMAPPED;
+    let first: number | undefined;
+    const stretches: [string, string][] = [];
     for (const group of groups.split(',')) {
       if (!group) continue;
       const [columnDelta, sourceDelta] = decodeSegment(group);
       column += columnDelta;
-      add(owner, line.slice(from, column));
+      stretches.push([owner, line.slice(from, column)]);
       from = column;
       if (sourceDelta === undefined) {
         owner = UNMAPPED;
       } else {
         sourceIndex += sourceDelta;
+        seen = true;
+        first ??= sourceIndex;
         owner = map.sources[sourceIndex] ?? UNMAPPED;
       }
     }
-    add(owner, line.slice(from));
+    stretches.push([owner, line.slice(from)]);
+    firstSources.push(first);
+    if (first === undefined) bare.push({ line, lineNumber, after });
+    else for (const [source, text] of stretches) add(source, text);
   });
+  for (const { line, lineNumber, after } of bare) {
+    const next = firstSources.slice(lineNumber + 1).find((index) => index !== undefined);
+    const skipped = after !== undefined && next === after + 2 ? map.sources[after + 1] : undefined;
+    add(skipped ?? UNMAPPED, line);
+  }
   for (const line of lines.slice(map.mappings.split(';').length)) add(UNMAPPED, line);
   return bytes;
 }

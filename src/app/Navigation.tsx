@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { provideCommunityIcons } from '../components/icons/CommunityIcon';
 import { provideSessionLoads } from '../store/actions/sessionStart';
 import { useAppSelector } from '../store/hooks';
 import LoginScreen from '../screens/login/LoginScreen';
@@ -14,10 +13,9 @@ import { showSignInAddress, startsOnSignInAddress } from './signInAddress';
 import { useStartup } from './useStartup';
 
 // The first bundle draws the sign-in screen alone, without the navigation library or the UI kit;
-// the routed screens, with the map, the calendars, the hub client, the schema library and the icon
-// maps, come in one later bundle, fetched once the sign-in screen is drawn.
+// the routed screens, with the map, the calendars, the hub client and the schema library,
+// come in one later bundle, fetched once the sign-in screen is drawn.
 provideSessionLoads(loadLater);
-provideCommunityIcons(() => loadLater().then((m) => ({ default: m.MaterialCommunityIcons })));
 const RouteNavigation = lazyScreen(loadLater, (m) => m.RouteNavigation);
 const SignInOverlays = lazyScreen(loadLater, (m) => m.SignInOverlays, null);
 

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import CommunityIcon from '../../components/icons/CommunityIcon';
 import { colors, theme } from '../../utils/palettes';
 
 export interface TabIconProps {
@@ -10,22 +10,22 @@ export interface TabIconProps {
 }
 
 // From the icon family the app ships anyway: a second family's font would come with the phone
-// bundle for these four glyphs alone.
+// bundle for these four glyphs alone. Both names spelled out, so the font's cut finds them.
 const GLYPHS = {
-  map: 'map',
-  people: 'account-group',
-  calendar: 'calendar-month',
-  settings: 'cog',
+  map: { focused: 'map', idle: 'map-outline' },
+  people: { focused: 'account-group', idle: 'account-group-outline' },
+  calendar: { focused: 'calendar-month', idle: 'calendar-month-outline' },
+  settings: { focused: 'cog', idle: 'cog-outline' },
 } as const;
 
 /** Focused: filled white icon in a blue circle; otherwise an outlined dark grey icon. */
 export function TabIcon({ name, focused, size }: TabIconProps) {
-  const glyph = GLYPHS[name];
+  const glyphs = GLYPHS[name];
   return (
     // The tab's label names it; the icon's glyph must not join that name.
     <View style={[styles.circle, focused && styles.focused]} aria-hidden>
-      <MaterialCommunityIcons
-        name={focused ? glyph : `${glyph}-outline`}
+      <CommunityIcon
+        name={focused ? glyphs.focused : glyphs.idle}
         size={size - 4}
         color={focused ? colors.white : colors.mutedText}
       />

@@ -1,41 +1,31 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import { render, screen } from '@testing-library/react-native';
 
-import CommunityIcon, { FIRST_SCREEN_GLYPHS, provideCommunityIcons } from './CommunityIcon';
+import CommunityIcon from './CommunityIcon';
 
-const glyphs: Record<string, number> = glyphMap;
-
-provideCommunityIcons(() => import('@expo/vector-icons/MaterialCommunityIcons'));
+const family: Record<string, number> = glyphMap;
 
 describe('CommunityIcon', () => {
-  test.each(Object.entries(FIRST_SCREEN_GLYPHS))(
-    '"%s" is the family\'s own glyph',
-    (name, codePoint) => {
-      expect(codePoint).toBe(glyphs[name]);
-    },
-  );
-
   test.each([
-    ['one of the sign-in glyphs', 'fingerprint'],
-    ['any other glyph, once the whole map is in', 'calendar-month'],
-  ] as const)('draws %s', async (_case, name) => {
+    ['a sign-in glyph', 'fingerprint'],
+    ['a tab glyph', 'calendar-month-outline'],
+  ] as const)('draws %s with the family code point in the cut font', async (_case, name) => {
     render(<CommunityIcon name={name} size={24} color="#1d4fbe" testID="icon" />);
-    const icon = await screen.findByText(String.fromCodePoint(glyphs[name]), {
+    const icon = await screen.findByText(String.fromCodePoint(family[name]), {
       includeHiddenElements: true,
     });
-    expect(icon).toHaveStyle({ fontFamily: 'material-community', fontSize: 24, color: '#1d4fbe' });
+    expect(icon).toHaveStyle({ fontFamily: 'community-glyphs', fontSize: 24, color: '#1d4fbe' });
   });
 
-  test.each(['fingerprint', 'calendar-month'] as const)(
-    '"%s" is hidden from assistive technology unless it is given a name',
-    async (name) => {
-      const { rerender } = render(<CommunityIcon name={name} size={24} testID="icon" />);
-      const unnamed = await screen.findByTestId('icon', { includeHiddenElements: true });
-      expect(unnamed).not.toBeVisible();
-      expect(unnamed.props.role).toBeUndefined();
+  test('is hidden from assistive technology unless it is given a name', async () => {
+    const { rerender } = render(<CommunityIcon name="calendar-month" size={24} testID="icon" />);
+    const unnamed = await screen.findByTestId('icon', { includeHiddenElements: true });
+    expect(unnamed).not.toBeVisible();
+    expect(unnamed.props.role).toBeUndefined();
 
-      rerender(<CommunityIcon name={name} size={24} testID="icon" accessibilityLabel="Verified" />);
-      expect(await screen.findByRole('img', { name: 'Verified' })).toBeVisible();
-    },
-  );
+    rerender(
+      <CommunityIcon name="calendar-month" size={24} testID="icon" accessibilityLabel="Verified" />,
+    );
+    expect(await screen.findByRole('img', { name: 'Verified' })).toBeVisible();
+  });
 });

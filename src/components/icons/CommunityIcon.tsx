@@ -1,39 +1,16 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import createIconSet from '@expo/vector-icons/createIconSet';
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
-import { Text } from 'react-native';
+import type { ComponentProps } from 'react';
+
+import glyphs from './communityGlyphs.json';
+import font from './communityGlyphs.ttf';
 
 /**
- * The Material Community glyphs the sign-in path draws (the splash, the sign-in screen, the
- * fingerprint offer). The family's whole map is a large module; it comes only when another glyph
- * is first drawn.
+ * The Material Community glyphs the app and the UI kit draw, in a font cut down to them (made by
+ * `npm run icons`): the family's own font and map hold some 7,000 glyphs and would ship whole.
  */
-export const FIRST_SCREEN_GLYPHS = {
-  account: 0xf0004,
-  'eye-off': 0xf0209,
-  eye: 0xf0208,
-  'face-recognition': 0xf0c7b,
-  fingerprint: 0xf0237,
-  lock: 0xf033e,
-  'map-marker-radius': 0xf0352,
-  web: 0xf059f,
-} as const;
+const CommunityIcons = createIconSet(glyphs, 'community-glyphs', font);
 
-export type CommunityIconProps = ComponentProps<typeof MaterialCommunityIcons>;
-
-type FamilyModule = { default: ComponentType<CommunityIconProps> };
-
-// The family's own component comes with the later screens' bundle; the app hands it over.
-let loadFamily: () => Promise<FamilyModule> = () =>
-  Promise.reject(new Error('No icon family was provided.'));
-
-export function provideCommunityIcons(load: () => Promise<FamilyModule>): void {
-  loadFamily = load;
-}
-
-const FirstScreenIcons = createIconSet(FIRST_SCREEN_GLYPHS, 'material-community', font);
-const AllIcons = lazy(() => loadFamily());
+export type CommunityIconProps = ComponentProps<typeof CommunityIcons>;
 
 /**
  * A glyph without a name of its own is decoration: what it stands for is said by the control or
@@ -45,16 +22,6 @@ function withoutUnnamedImage(props: CommunityIconProps): CommunityIconProps {
 }
 
 /** A Material Community icon, drawn like the family's own component. */
-export default function CommunityIcon(given: CommunityIconProps) {
-  const props = withoutUnnamedImage(given);
-  const { name } = props;
-  if (name in FIRST_SCREEN_GLYPHS) {
-    return <FirstScreenIcons {...props} name={name as keyof typeof FIRST_SCREEN_GLYPHS} />;
-  }
-  // The family's own component is an empty text, too, until its font is in.
-  return (
-    <Suspense fallback={<Text />}>
-      <AllIcons {...props} />
-    </Suspense>
-  );
+export default function CommunityIcon(props: CommunityIconProps) {
+  return <CommunityIcons {...withoutUnnamedImage(props)} />;
 }

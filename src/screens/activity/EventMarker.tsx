@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import CommunityIcon from '../../components/icons/CommunityIcon';
 import { CustomText } from '../../components/CustomText';
 import { MapMarker } from '../../components/map';
 import type { Event } from '../../services/types';
@@ -22,7 +22,7 @@ type Glyph = 'pin' | 'note-text-outline' | 'account' | 'phone';
 function Row({ icon, label, value }: { icon: Glyph; label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={16} color={colors.mutedText} />
+      <CommunityIcon name={icon} size={16} color={colors.mutedText} />
       <CustomText style={styles.bold}>{label}</CustomText>
       <CustomText style={styles.value}>{value}</CustomText>
     </View>
@@ -52,7 +52,7 @@ export const EventMarker = memo(function EventMarker({ data }: { data: Event }) 
       callout={<EventCallout data={data} />}
     >
       <View style={styles.pin}>
-        <MaterialCommunityIcons name="map-marker" size={50} color={color} />
+        <CommunityIcon name="map-marker" size={50} color={color} />
         <View style={[styles.badge, { borderColor: color }]}>
           <CustomText style={styles.badgeText}>{eventBadgeText(data)}</CustomText>
         </View>

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import CommunityIcon from '../../components/icons/CommunityIcon';
 import { CustomText } from '../../components/CustomText';
 import type { SalesPerson } from '../../services/types';
 import { colors, theme } from '../../utils/palettes';
@@ -52,7 +52,7 @@ const MemberRow = memo(function MemberRow({ member, index, chosen, onPick }: Row
         </CustomText>
         {caption ? <CustomText style={styles.caption}>{caption}</CustomText> : null}
       </View>
-      {chosen ? <MaterialCommunityIcons name="check" size={22} color={theme.blue} /> : null}
+      {chosen ? <CommunityIcon name="check" size={22} color={theme.blue} /> : null}
     </Pressable>
   );
 });
@@ -97,11 +97,7 @@ export function MemberPicker({ heading, members, selected, onSelect }: MemberPic
             <CustomText style={styles.caption}>{memberCaption(selected)}</CustomText>
           ) : null}
         </View>
-        <MaterialCommunityIcons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={24}
-          color={theme.blue}
-        />
+        <CommunityIcon name={open ? 'chevron-up' : 'chevron-down'} size={24} color={theme.blue} />
       </Pressable>
       {open ? (
         <View style={styles.panel}>

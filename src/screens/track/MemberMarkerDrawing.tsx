@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
+import CommunityIcon from '../../components/icons/CommunityIcon';
 import { CustomText } from '../../components/CustomText';
 import { capitalizeName, truncateString } from '../../utils/text';
 import { initialsOf } from '../members/memberTexts';
@@ -39,7 +39,7 @@ export function MemberMarkerDrawing({
     <View style={styles.pinLook} testID="marker-pin" pointerEvents="box-none">
       {/* The glyph's box is the whole square; the head and the point below take the taps. */}
       <View pointerEvents="none">
-        <MaterialCommunityIcons name="map-marker" size={PIN} color={color} />
+        <CommunityIcon name="map-marker" size={PIN} color={color} />
       </View>
       <View style={styles.tip} pointerEvents="auto" />
       <View style={[styles.badge, { borderColor: color }]} pointerEvents="auto">

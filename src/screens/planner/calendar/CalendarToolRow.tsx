@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import CommunityIcon from '../../../components/icons/CommunityIcon';
 import { IconButton } from '../../../components/IconButton';
 import { useAppSelector } from '../../../store/hooks';
 import { CustomText } from '../../../components/CustomText';
@@ -42,7 +42,7 @@ export function CalendarToolRow({
         style={styles.date}
       >
         <CustomText style={styles.dateText}>{dateText}</CustomText>
-        <MaterialCommunityIcons
+        <CommunityIcon
           name={dropdownOpen ? 'chevron-up' : 'chevron-down'}
           size={22}
           color={theme.blue}
@@ -59,7 +59,7 @@ export function CalendarToolRow({
             onPress={onClear}
             style={styles.clear}
           >
-            <MaterialCommunityIcons name="close" size={20} color={colors.red} />
+            <CommunityIcon name="close" size={20} color={colors.red} />
             <CustomText style={styles.clearText}>Clear</CustomText>
           </Pressable>
         ) : null}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
+import CommunityIcon from '../../../components/icons/CommunityIcon';
 import { CustomText } from '../../../components/CustomText';
 import { monthOfDayKey } from '../../../utils/dates';
 import { colors, theme } from '../../../utils/palettes';
@@ -29,7 +29,7 @@ export interface DateDropdownProps {
 }
 
 const renderArrow = (direction: 'left' | 'right') => (
-  <MaterialCommunityIcons
+  <CommunityIcon
     name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
     size={26}
     color={theme.blue}

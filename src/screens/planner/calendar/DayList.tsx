@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import CommunityIcon from '../../../components/icons/CommunityIcon';
 import { IconButton } from '../../../components/IconButton';
 import { CustomText } from '../../../components/CustomText';
 import { useAppSelector } from '../../../store/hooks';
@@ -47,7 +47,7 @@ export function DayList({ selectedDate, events, onStep, onEventPress, verified }
         </ScrollView>
       ) : (
         <View style={styles.empty}>
-          <MaterialCommunityIcons name="calendar-remove" size={72} color={colors.red} />
+          <CommunityIcon name="calendar-remove" size={72} color={colors.red} />
           <CustomText style={styles.emptyText}>No Events Found.</CustomText>
         </View>
       )}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import CommunityIcon from '../../../components/icons/CommunityIcon';
 import { CustomText } from '../../../components/CustomText';
 import { IconButton } from '../../../components/IconButton';
 import type { Attachment } from '../../../services/types';
@@ -38,7 +38,7 @@ export function AttachmentRow({ attachment, onDownload, onDelete }: AttachmentRo
         />
       ) : (
         <View style={styles.thumbnail}>
-          <MaterialCommunityIcons
+          <CommunityIcon
             name={picture ? 'file-image-outline' : 'file-document-outline'}
             size={28}
             color={colors.mutedText}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import CommunityIcon from '../../../components/icons/CommunityIcon';
 import { AppMap, MapMarker, type MapHandle, type MapRegion } from '../../../components/map';
 import { colors } from '../../../utils/palettes';
 import type { EventPoints } from './eventRules';
@@ -18,7 +18,7 @@ const MARKER_SIZE = 40;
 function MarkerDrawing({ icon, color }: { icon: 'store' | 'account'; color: string }) {
   return (
     <View style={styles.marker}>
-      <MaterialCommunityIcons name={icon} size={MARKER_SIZE - 8} color={color} />
+      <CommunityIcon name={icon} size={MARKER_SIZE - 8} color={color} />
     </View>
   );
 }

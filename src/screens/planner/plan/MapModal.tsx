@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import CommunityIcon from '../../../components/icons/CommunityIcon';
 import { IconButton } from '../../../components/IconButton';
 import { CustomText } from '../../../components/CustomText';
 import { AppMap, type MapRegion } from '../../../components/map';
@@ -51,7 +51,7 @@ export function MapModal({ show, onClose, selectedLocation, setSelectedLocation 
               onRegionChangeComplete={setSelectedLocation}
             />
             <View style={styles.pinSpot} pointerEvents="none">
-              <MaterialCommunityIcons
+              <CommunityIcon
                 name="map-marker"
                 size={PIN_SIZE}
                 color={colors.green}
