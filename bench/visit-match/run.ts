@@ -188,7 +188,7 @@ async function main(): Promise<void> {
       ['figures kept', kept],
     ] as const) {
       console.log(
-        `team list at ${values.members} members, ${name}: ${pass.frames} frames, ${pass.over} over ${TARGET_FRAME_MS} ms`,
+        `team list at ${values.members} members, ${name}: ${pass.frames} frames, ${pass.over} over ${TARGET_FRAME_MS} ms, longest ${pass.longestMs.toFixed(1)} ms`,
       );
     }
     console.log(`${figures} cards drawn with figures`);

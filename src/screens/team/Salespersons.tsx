@@ -33,6 +33,9 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
 // Cards drawn ahead of the view: three screens each way, not ten. Every drawn card costs its
 // mounting and a redraw on each change of the list, and a fast scroll still finds them drawn.
 const WINDOW_SCREENS = 7;
+// Cards mounted per step of the list: a step is one piece of work the browser cannot break up,
+// so a few cards each time keep every frame short while a fast scroll mounts new ones.
+const CARDS_PER_STEP = 4;
 
 /** The "Team Members" tab: the branch's members with their status and the day's figures. */
 export default function Salespersons() {
@@ -103,6 +106,7 @@ export default function Salespersons() {
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
           windowSize={WINDOW_SCREENS}
+          maxToRenderPerBatch={CARDS_PER_STEP}
           contentContainerStyle={styles.list}
           ListEmptyComponent={empty}
         />
