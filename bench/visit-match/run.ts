@@ -27,6 +27,10 @@ const { values } = parseArgs({
     port: { type: 'string', default: '35090' },
     'scroll-seconds': { type: 'string', default: '20' },
     'skip-scroll': { type: 'boolean', default: false },
+    // A Chrome performance trace of both scroll passes, for DevTools' Performance panel.
+    trace: { type: 'string' },
+    // A web build made elsewhere (another commit's, one not minified), served as it is.
+    'web-dir': { type: 'string' },
   },
 });
 const runs = Number(values.runs);
@@ -130,8 +134,8 @@ async function scrollPass(page: Page, step: number): Promise<Pass> {
 async function teamScroll(): Promise<{ loading: Pass; kept: Pass; figures: number }> {
   const port = Number(values.port);
   const origin = `http://127.0.0.1:${port}`;
-  const webDir = path.join(ROOT, 'dist', 'bench-visit-match');
-  exportWebApp(webDir, origin, { reuse: true });
+  const webDir = values['web-dir'] ?? path.join(ROOT, 'dist', 'bench-visit-match');
+  if (!values['web-dir']) exportWebApp(webDir, origin, { reuse: true });
   const server = await startDemoServer(port, webDir, { DEMO_TEAM_SIZE: values.members! });
   const browser = await launchChromium();
   try {
@@ -158,11 +162,13 @@ async function teamScroll(): Promise<{ loading: Pass; kept: Pass; figures: numbe
       .first()
       .boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    if (values.trace) await browser.startTracing(page, { path: values.trace, screenshots: false });
     // Down over cards whose figures load as they come into view, then back up over the same
     // cards, whose answers are kept: the two passes tell the loads' cost from the list's own.
     const loading = await scrollPass(page, 400);
     const figures = await page.getByText(/^Visits \d+\/\d+$/).count();
     const kept = await scrollPass(page, -400);
+    if (values.trace) await browser.stopTracing();
     return { loading, kept, figures };
   } finally {
     await browser.close();
@@ -182,7 +188,7 @@ async function main(): Promise<void> {
       ['figures kept', kept],
     ] as const) {
       console.log(
-        `team list at ${values.members} members, ${name}: ${pass.frames} frames, ${pass.over} over ${TARGET_FRAME_MS} ms`,
+        `team list at ${values.members} members, ${name}: ${pass.frames} frames, ${pass.over} over ${TARGET_FRAME_MS} ms, longest ${pass.longestMs.toFixed(1)} ms`,
       );
     }
     console.log(`${figures} cards drawn with figures`);

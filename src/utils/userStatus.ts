@@ -46,6 +46,10 @@ export function getUserStatus(
   return statusOf(position, recent);
 }
 
+export function statusColorOf(status: UserStatus): UserStatusColor {
+  return STATUS_COLORS[status];
+}
+
 export function getUserStatusColor(
   position: StatusPosition | null | undefined,
   recent: boolean,

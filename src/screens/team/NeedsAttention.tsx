@@ -15,6 +15,9 @@ export interface NeedsAttentionSheetProps {
   onOpen: (member: SalesPerson, atMs: number) => void;
 }
 
+// The closed sheet is handed no list, so that answers coming in do not redraw it.
+const NONE: readonly MemberException[] = [];
+
 /**
  * The "Needs attention" button with its count, and the list it opens. It alone listens for every
  * answer, so the screen around it does not redraw as the cards' figures come.
@@ -42,7 +45,7 @@ export function NeedsAttention({
       <NeedsAttentionSheet
         visible={open}
         onDismiss={close}
-        exceptions={exceptions}
+        exceptions={open ? exceptions : NONE}
         onOpen={onOpen}
       />
     </>
@@ -51,8 +54,8 @@ export function NeedsAttention({
 
 /**
  * Today's exceptions of the members loaded so far, newest first; each opens the member's day at it.
- * Its rows are drawn only while it is open: every answer brings a new list, and each row reads a
- * time in the team's zone.
+ * Its rows are drawn only while it is open: every publishing of answers brings a new list, and
+ * each row reads a time in the team's zone.
  */
 const NeedsAttentionSheet = memo(function NeedsAttentionSheet({
   visible,

@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +30,13 @@ const keyOf = (member: SalesPerson) => String(member.applicationUserId);
 // A card counts as in view once a little of it shows.
 const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
 
+// Cards drawn ahead of the view: three screens each way, not ten. Every drawn card costs its
+// mounting and a redraw on each change of the list, and a fast scroll still finds them drawn.
+const WINDOW_SCREENS = 7;
+// Cards mounted per step of the list: a step is one piece of work the browser cannot break up,
+// so a few cards each time keep every frame short while a fast scroll mounts new ones.
+const CARDS_PER_STEP = 4;
+
 /** The "Team Members" tab: the branch's members with their status and the day's figures. */
 export default function Salespersons() {
   const insets = useSafeAreaInsets();
@@ -41,8 +48,7 @@ export default function Salespersons() {
   const [filterOpen, setFilterOpen] = useState(false);
   const refresh = useTeamFetch();
   const teamLoad = useAppSelector(selectLoad('team'));
-  const { toggle, setToggle, displayed, updateSearchResult, coords, inactivityMinutes } =
-    useTeamList();
+  const { toggle, setToggle, displayed, updateSearchResult, inactivityMinutes } = useTeamList();
   const goToActivity = useOpenMemberDay(true);
   const { source, onViewableItemsChanged } = useVisitFigures();
 
@@ -54,14 +60,22 @@ export default function Salespersons() {
     ({ item }: { item: SalesPerson }) => (
       <SalespersonsList
         person={item}
-        location={coords.get(item.applicationUserId)}
         inactivityMinutes={inactivityMinutes}
         wide={wide}
         clock={clock}
         onOpen={goToActivity}
       />
     ),
-    [clock, coords, goToActivity, inactivityMinutes, wide],
+    [clock, goToActivity, inactivityMinutes, wide],
+  );
+
+  const empty = useMemo(
+    () => (
+      <LoadStateView state={teamLoad} what="The team" onRetry={refresh}>
+        <CustomText style={styles.empty}>No Sales Persons!</CustomText>
+      </LoadStateView>
+    ),
+    [refresh, teamLoad],
   );
 
   return (
@@ -79,11 +93,7 @@ export default function Salespersons() {
         </View>
         <View style={styles.exportRow}>
           <NeedsAttention source={source} onOpen={goToActivity} />
-          <TeamExportButton
-            members={displayed}
-            coords={coords}
-            inactivityMinutes={inactivityMinutes}
-          />
+          <TeamExportButton members={displayed} inactivityMinutes={inactivityMinutes} />
         </View>
       </View>
       <VisitFiguresContext.Provider value={source}>
@@ -95,12 +105,10 @@ export default function Salespersons() {
           onRefresh={refresh}
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
+          windowSize={WINDOW_SCREENS}
+          maxToRenderPerBatch={CARDS_PER_STEP}
           contentContainerStyle={styles.list}
-          ListEmptyComponent={
-            <LoadStateView state={teamLoad} what="The team" onRetry={refresh}>
-              <CustomText style={styles.empty}>No Sales Persons!</CustomText>
-            </LoadStateView>
-          }
+          ListEmptyComponent={empty}
         />
       </VisitFiguresContext.Provider>
       <RegionalModalSales filter={filterOpen} setFilter={setFilterOpen} />

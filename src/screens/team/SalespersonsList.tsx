@@ -4,17 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../components/CustomText';
 import { PictureOrInitials } from '../../components/PictureOrInitials';
 import { getImageURL } from '../../services/serverOrigin';
-import type { SalesPerson, TravelLog } from '../../services/types';
+import type { SalesPerson, UserId } from '../../services/types';
 import { colors, statusTextColors } from '../../utils/palettes';
 import { capitalizeName, truncateString } from '../../utils/text';
-import { getUserStatus, getUserStatusColor, isRecentPosition } from '../../utils/userStatus';
+import { statusColorOf, type UserStatusColor } from '../../utils/userStatus';
 import { ageOf, amountText, cardInitials } from '../members/memberTexts';
+import { useMemberPositionTime, useMemberStatus } from './memberCoords';
 import { useCardFigures } from './useVisitFigures';
 
 export interface SalespersonsListProps {
   person: SalesPerson;
-  /** The member's entry of `latestCoords`, when there is one. */
-  location: TravelLog | undefined;
   inactivityMinutes: number;
   wide: boolean;
   /** The time the relative texts are drawn for; a new one redraws them. */
@@ -45,17 +44,37 @@ function CardVisits({ person, wide }: { person: SalesPerson; wide: boolean }) {
   );
 }
 
+interface LastActivityProps {
+  id: UserId;
+  color: UserStatusColor;
+  wide: boolean;
+  /** The time the age is drawn for; a new one redraws it. */
+  clock: number;
+}
+
+/** "Last Activity:" with the position's age: the one line that every move of the member redraws. */
+const LastActivity = memo(function LastActivity({ id, color, wide }: LastActivityProps) {
+  const time = useMemberPositionTime(id);
+  return (
+    <CustomText style={[styles.caption, wide && styles.wideCaption]}>
+      {'Last Activity: '}
+      <CustomText style={{ color: statusTextColors[color] }}>
+        {time ? ageOf(time) : 'no activity found'}
+      </CustomText>
+    </CustomText>
+  );
+});
+
 /** One member's card: status strip, picture or initials, name, status, recency and figures. */
 export const SalespersonsList = memo(function SalespersonsList({
   person,
-  location,
   inactivityMinutes,
   wide,
+  clock,
   onOpen,
 }: SalespersonsListProps) {
-  const recent = location ? isRecentPosition(location, inactivityMinutes) : true;
-  const status = getUserStatus(location, recent);
-  const color = getUserStatusColor(location, recent);
+  const status = useMemberStatus(person.applicationUserId, inactivityMinutes);
+  const color = statusColorOf(status);
   const name = truncateString(capitalizeName(person.name), wide ? 26 : 20);
 
   return (
@@ -84,12 +103,7 @@ export const SalespersonsList = memo(function SalespersonsList({
           </CustomText>
         </View>
         <CardVisits person={person} wide={wide} />
-        <CustomText style={[styles.caption, wide && styles.wideCaption]}>
-          {'Last Activity: '}
-          <CustomText style={{ color: statusTextColors[color] }}>
-            {location ? ageOf(location.locationDateTime) : 'no activity found'}
-          </CustomText>
-        </CustomText>
+        <LastActivity id={person.applicationUserId} color={color} wide={wide} clock={clock} />
         <View style={styles.figures}>
           <View style={styles.figureColumn}>
             <Figure caption="Today's Order: " value={String(person.orderCount ?? '')} wide={wide} />

@@ -1,4 +1,7 @@
-import { createFigureQueue, type FigureJob } from './figureQueue';
+import { createFigureQueue, type FigureJob, type PublishSchedule } from './figureQueue';
+
+/** Publishes each answer as it lands. */
+const atOnce: PublishSchedule = (publish) => publish();
 
 /** Jobs whose loads wait until the test answers them. */
 function jobs() {
@@ -25,7 +28,7 @@ function jobs() {
 describe('figure queue', () => {
   it('runs at most four loads at once and starts the next as one ends', async () => {
     const { job, answer, started } = jobs();
-    const queue = createFigureQueue<string>(4);
+    const queue = createFigureQueue<string>(4, atOnce);
     queue.want(['a', 'b', 'c', 'd', 'e', 'f'].map(job));
     expect(started).toEqual(['a', 'b', 'c', 'd']);
     await answer('b');
@@ -35,7 +38,7 @@ describe('figure queue', () => {
 
   it('drops waiting cards that left the view and never loads an answered one again', async () => {
     const { job, answer, started } = jobs();
-    const queue = createFigureQueue<string>(1);
+    const queue = createFigureQueue<string>(1, atOnce);
     queue.want(['a', 'b', 'c'].map(job));
     queue.want(['a', 'x'].map(job));
     await answer('a');
@@ -48,7 +51,7 @@ describe('figure queue', () => {
 
   it('asks again for a card whose load failed', async () => {
     const { job, answer, started } = jobs();
-    const queue = createFigureQueue<string>(2);
+    const queue = createFigureQueue<string>(2, atOnce);
     const listener = jest.fn();
     queue.subscribe(listener);
     queue.want([job('a')]);
@@ -58,5 +61,26 @@ describe('figure queue', () => {
     expect(started).toEqual(['a', 'a']);
     await answer('a');
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('publishes the answers that land before the scheduled time together, and none before it', async () => {
+    const { job, answer } = jobs();
+    const scheduled: (() => void)[] = [];
+    const queue = createFigureQueue<string>(4, (publish) => scheduled.push(publish));
+    const listener = jest.fn();
+    queue.subscribe(listener);
+    queue.want(['a', 'b', 'c'].map(job));
+    await answer('a');
+    await answer('b');
+    expect(scheduled).toHaveLength(1);
+    expect(queue.get('a')).toBeUndefined();
+    scheduled[0]();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect([...queue.answers().keys()]).toEqual(['a', 'b']);
+    await answer('c');
+    expect(scheduled).toHaveLength(2);
+    scheduled[1]();
+    expect(queue.get('c')).toBe('c!');
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,20 +9,40 @@ export interface FigureJob<T> {
 export interface FigureQueue<T> {
   /** The jobs in view now, in order; queued jobs no longer in view are dropped. */
   want(jobs: readonly FigureJob<T>[]): void;
-  /** A finished load's answer; kept for the queue's life. */
+  /** A finished load's answer, once published; kept for the queue's life. */
   get(key: string): T | undefined;
-  /** Every answer so far, by key. */
+  /** Every published answer, by key. */
   answers(): ReadonlyMap<string, T>;
-  /** Called after each answer; returns the unsubscribe. */
+  /** Called after each publishing of answers; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
 }
 
-export function createFigureQueue<T>(limit: number): FigureQueue<T> {
+/** Runs `publish` a little later; answers that land before then go out with it. */
+export type PublishSchedule = (publish: () => void) => void;
+
+/** Answers landing within this time are published together: one redraw for a handful of cards. */
+export const PUBLISH_AFTER_MS = 100;
+
+const publishSoon: PublishSchedule = (publish) => {
+  setTimeout(publish, PUBLISH_AFTER_MS);
+};
+
+export function createFigureQueue<T>(
+  limit: number,
+  schedule: PublishSchedule = publishSoon,
+): FigureQueue<T> {
   const done = new Map<string, T>();
   const running = new Set<string>();
   const listeners = new Set<() => void>();
   let waiting: FigureJob<T>[] = [];
-  let snapshot: ReadonlyMap<string, T> = new Map();
+  let published: ReadonlyMap<string, T> = new Map();
+  let publishing = false;
+
+  const publish = () => {
+    publishing = false;
+    published = new Map(done);
+    listeners.forEach((listener) => listener());
+  };
 
   const pump = () => {
     while (running.size < limit && waiting.length > 0) {
@@ -40,8 +60,10 @@ export function createFigureQueue<T>(limit: number): FigureQueue<T> {
     running.delete(key);
     if (answer !== undefined) {
       done.set(key, answer);
-      snapshot = new Map(done);
-      listeners.forEach((listener) => listener());
+      if (!publishing) {
+        publishing = true;
+        schedule(publish);
+      }
     }
     pump();
   };
@@ -51,8 +73,8 @@ export function createFigureQueue<T>(limit: number): FigureQueue<T> {
       waiting = jobs.filter((job) => !done.has(job.key) && !running.has(job.key));
       pump();
     },
-    get: (key) => done.get(key),
-    answers: () => snapshot,
+    get: (key) => published.get(key),
+    answers: () => published,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

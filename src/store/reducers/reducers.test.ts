@@ -234,6 +234,17 @@ describe('geography clearing', () => {
   });
 });
 
+describe('the loading overlay', () => {
+  it('keeps the state when an answer clears an overlay already clear, and changes on a change', () => {
+    const clear = run([setLoading(false, '')]);
+    expect(run([setLoading(false, '')], clear)).toBe(clear);
+    const busy = run([setLoading(true, 'Working')], clear);
+    expect(busy.user.loading).toEqual({ state: true, type: 'Working' });
+    expect(run([setLoading(true, 'Saving')], busy).user.loading.type).toBe('Saving');
+    expect(run([setLoading(false, '')], busy).user.loading.state).toBe(false);
+  });
+});
+
 describe('ending a session', () => {
   const person = { id: 4, name: 'Pat' } as SalesPerson;
   const connection = { stop: jest.fn() } as unknown as HubConnection;

@@ -41,6 +41,13 @@ export const initialUserState: UserState = {
 export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
   switch (action.type) {
     case SET_LOADING:
+      // Every answer clears the overlay, many a second while a list loads its figures; an
+      // unchanged one keeps the state, so that nothing listening redraws.
+      if (
+        action.payload.state === state.loading.state &&
+        action.payload.type === state.loading.type
+      )
+        return state;
       return { ...state, loading: action.payload };
     case GET_COMPANIES:
       return { ...state, companyLoader: action.payload };
