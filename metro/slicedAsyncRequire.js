@@ -1,6 +1,6 @@
 // The web build's `import()`: a split bundle is fetched, then its modules are started a few at a
-// time, dependencies first, between idle moments, so that running a large bundle never holds the
-// page for one long task. Metro would start the whole graph under the imported module at once.
+// time, dependencies first, each slice a task of its own behind whatever else the page has to do,
+// so that running a large bundle never holds the page for one long task. Metro would start the whole graph under the imported module at once.
 // Phones get one bundle and keep Expo's own loader.
 const expoAsyncRequire = require('expo/internal/async-require-module');
 
@@ -33,9 +33,15 @@ function staticDependencies(moduleId) {
   return ids;
 }
 
+// A background task runs as soon as nothing else waits, without the frame's pace: an idle callback
+// asked for from another comes only in the next frame's idle time, a slice per frame, and the
+// start of the later bundle is what a sign-in waits for.
 const nextIdle = () =>
   new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve, { timeout: 50 });
+    if (typeof scheduler === 'object' && typeof scheduler.postTask === 'function')
+      scheduler.postTask(resolve, { priority: 'background' });
+    else if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(resolve, { timeout: 50 });
     else setTimeout(resolve, 0);
   });
 
