@@ -1,7 +1,7 @@
 // The web build's `import()`: a split bundle is fetched, then its modules are started a few at a
 // time, dependencies first, each slice a task of its own behind whatever else the page has to do,
-// so that running a large bundle never holds the page for one long task. Metro would start the whole graph under the imported module at once.
-// Phones get one bundle and keep Expo's own loader.
+// so that running a large bundle never holds the page for one long task. Metro would start the
+// whole graph under the imported module at once. Phones get one bundle and keep Expo's own loader.
 const expoAsyncRequire = require('expo/internal/async-require-module');
 
 // Long enough to start several small modules, short enough to stay far below a 50 ms task on a
