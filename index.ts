@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { startRoot } from './src/app/startRoot';
 
-import App from './src/app/App';
-
-registerRootComponent(App);
+startRoot();

@@ -1,7 +1,7 @@
 // The web build's `import()`: a split bundle is fetched, then its modules are started a few at a
-// time, dependencies first, between idle moments, so that running a large bundle never holds the
-// page for one long task. Metro would start the whole graph under the imported module at once.
-// Phones get one bundle and keep Expo's own loader.
+// time, dependencies first, each slice a task of its own behind whatever else the page has to do,
+// so that running a large bundle never holds the page for one long task. Metro would start the
+// whole graph under the imported module at once. Phones get one bundle and keep Expo's own loader.
 const expoAsyncRequire = require('expo/internal/async-require-module');
 
 // Long enough to start several small modules, short enough to stay far below a 50 ms task on a
@@ -33,12 +33,25 @@ function staticDependencies(moduleId) {
   return ids;
 }
 
+// A background task runs as soon as nothing else waits, without the frame's pace: an idle callback
+// asked for from another comes only in the next frame's idle time, a slice per frame, and the
+// start of the later bundle is what a sign-in waits for.
+const nextIdle = () =>
+  new Promise((resolve) => {
+    if (typeof scheduler === 'object' && typeof scheduler.postTask === 'function')
+      scheduler.postTask(resolve, { priority: 'background' });
+    else if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(resolve, { timeout: 50 });
+    else setTimeout(resolve, 0);
+  });
+
 /**
  * The modules to start, in an order that starts each after its dependencies. Modules that require
  * each other are started through the one the bundle's own start would enter first, so that such
- * a cycle runs in its usual order.
+ * a cycle runs in its usual order. Over a large bundle the walk itself takes a slow phone tens of
+ * milliseconds, so it is sliced too.
  */
-function startOrder(rootId) {
+async function startOrder(rootId) {
   const order = [];
   const index = new Map();
   const low = new Map();
@@ -46,9 +59,14 @@ function startOrder(rootId) {
   const onStack = new Set();
   let next = 0;
   // Tarjan's components, kept on an explicit stack: a module graph can be deep.
-  const visit = (start) => {
+  const visit = async (start) => {
     const work = [{ id: start, deps: null, at: 0 }];
+    let sliceEnd = performance.now() + SLICE_MS;
     while (work.length) {
+      if (performance.now() > sliceEnd) {
+        await nextIdle();
+        sliceEnd = performance.now() + SLICE_MS;
+      }
       const frame = work[work.length - 1];
       if (frame.deps === null) {
         index.set(frame.id, next);
@@ -79,25 +97,19 @@ function startOrder(rootId) {
       }
     }
   };
-  visit(rootId);
+  await visit(rootId);
   return order;
 }
-
-const nextIdle = () =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve, { timeout: 50 });
-    else setTimeout(resolve, 0);
-  });
 
 const started = new Set();
 
 async function startInSlices(rootId) {
-  // The order itself takes a few milliseconds over a large bundle: not in the task that ran it.
+  // Not in the task that ran the bundle's script.
   await nextIdle();
-  const order = startOrder(rootId).filter((id) => !started.has(id));
+  const order = (await startOrder(rootId)).filter((id) => !started.has(id));
   let at = 0;
   while (at < order.length) {
-    if (at > 0) await nextIdle();
+    await nextIdle();
     const sliceEnd = performance.now() + SLICE_MS;
     do {
       const id = order[at++];

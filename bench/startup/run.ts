@@ -1,8 +1,9 @@
 // Start-up: the sign-in screen against a blank Expo app of the same SDK, both served by the demo
 // server's own modules, loaded cold in Chromium one after the other, at normal speed and with the
 // CPU slowed 4x. Prints the median time to the visible e-mail field, to first paint and to a page
-// ready to use (the field visible, then 3 s without a long task), the longest task after the field
-// shows and the script fetched in the first 3 s, and the ratios (target: within 2x). The app is
+// ready to use (the field visible, then 3 s without a long task), the longest task begun after the
+// field shows (target: none over 50 ms), the task that drew it, and the script fetched in the first
+// 3 s, and the ratios (target: within 2x). The app is
 // built with the map's street tiles from a local tile server of generated images and without, as
 // --tiles asks; the tiles fetched during the loads are counted (the sign-in screen draws no map).
 import { spawnSync } from 'node:child_process';
@@ -29,6 +30,8 @@ const { values } = parseArgs({
 const runs = Number(values.runs);
 const tilePort = Number(values['tile-port']);
 const TARGET_RATIO = 2;
+// No task begun after the field shows may run longer than this, in any load.
+const TARGET_TASK_MS = 50;
 // A mid-range phone's pace, as Chromium's own performance panel offers it.
 const CPU_SLOWDOWN = 4;
 const root = path.join(__dirname, '..', '..');
@@ -76,8 +79,10 @@ interface Load {
   firstPaintMs: number;
   /** The field visible, then QUIET_MS without a long task: when the page answers a press. */
   usableMs: number;
-  /** The longest task that ran from the field's showing until the page was usable. */
+  /** The longest task begun after the field showed, until the page was usable. */
   longestTaskMs: number;
+  /** The task in which the field showed (its render, then the page's first layout), 0 if short. */
+  drawingTaskMs: number;
   /** Script that arrived within the first QUIET_MS, as sent and as run. */
   scriptBytes: number;
   scriptDecodedBytes: number;
@@ -111,24 +116,29 @@ interface Task {
 }
 
 /**
- * The first moment from `visibleAt` after which `quietMs` pass without a long task, and the longest
- * task met on the way; null while the page has not yet been quiet that long at `now`.
+ * The first moment from `visibleAt` after which `quietMs` pass without a long task, the longest
+ * task begun on the way and the one that was running when the field showed; null while the page
+ * has not yet been quiet that long at `now`.
  */
 function usableAfter(
   visibleAt: number,
   tasks: Task[],
   now: number,
   quietMs = QUIET_MS,
-): { usableMs: number; longestTaskMs: number } | null {
+): { usableMs: number; longestTaskMs: number; drawingTaskMs: number } | null {
   let usable = visibleAt;
   let longest = 0;
+  let drawing = 0;
   for (const task of [...tasks].sort((a, b) => a.start - b.start)) {
     if (task.end <= visibleAt) continue;
     if (task.start >= usable + quietMs) break;
-    longest = Math.max(longest, task.end - task.start);
+    if (task.start < visibleAt) drawing = task.end - task.start;
+    else longest = Math.max(longest, task.end - task.start);
     usable = Math.max(usable, task.end);
   }
-  return now >= usable + quietMs ? { usableMs: usable, longestTaskMs: longest } : null;
+  return now >= usable + quietMs
+    ? { usableMs: usable, longestTaskMs: longest, drawingTaskMs: drawing }
+    : null;
 }
 
 async function coldLoad(browser: Browser, url: string, cpuSlowdown: number): Promise<Load> {
@@ -188,6 +198,7 @@ const summary = (loads: Load[]) => ({
   usable: median(loads.map((load) => load.usableMs)),
   longest: median(loads.map((load) => load.longestTaskMs)),
   worst: Math.max(...loads.map((load) => load.longestTaskMs)),
+  drawing: median(loads.map((load) => load.drawingTaskMs)),
   kib: median(loads.map((load) => load.scriptBytes)) / 1024,
   decodedKib: median(loads.map((load) => load.scriptDecodedBytes)) / 1024,
 });
@@ -201,7 +212,7 @@ function report(label: string, app: Load[], blank: Load[]): boolean {
     ['blank Expo app', empty],
   ] as const) {
     console.log(
-      `  ${name.padEnd(15)} e-mail field ${row.ready.toFixed(0).padStart(5)} ms   first paint ${row.paint.toFixed(0).padStart(5)} ms   ready to use ${row.usable.toFixed(0).padStart(5)} ms   longest task after the field ${row.longest.toFixed(0).padStart(4)} ms (worst ${row.worst.toFixed(0)})   scripts in ${QUIET_MS / 1000} s ${row.kib.toFixed(0).padStart(5)} KiB sent, ${row.decodedKib.toFixed(0).padStart(5)} KiB run`,
+      `  ${name.padEnd(15)} e-mail field ${row.ready.toFixed(0).padStart(5)} ms   first paint ${row.paint.toFixed(0).padStart(5)} ms   ready to use ${row.usable.toFixed(0).padStart(5)} ms   longest task after the field ${row.longest.toFixed(0).padStart(4)} ms (worst ${row.worst.toFixed(0)}; the field's own ${row.drawing.toFixed(0)})   scripts in ${QUIET_MS / 1000} s ${row.kib.toFixed(0).padStart(5)} KiB sent, ${row.decodedKib.toFixed(0).padStart(5)} KiB run`,
     );
   }
   const ratios = {
@@ -210,9 +221,11 @@ function report(label: string, app: Load[], blank: Load[]): boolean {
     usable: signIn.usable / empty.usable,
   };
   console.log(
-    `  ratio           e-mail field ${ratios.field.toFixed(2)}x   first paint ${ratios.paint.toFixed(2)}x   ready to use ${ratios.usable.toFixed(2)}x   scripts ${(signIn.decodedKib / empty.decodedKib).toFixed(1)}x   (target: within ${TARGET_RATIO}x)`,
+    `  ratio           e-mail field ${ratios.field.toFixed(2)}x   first paint ${ratios.paint.toFixed(2)}x   ready to use ${ratios.usable.toFixed(2)}x   scripts ${(signIn.decodedKib / empty.decodedKib).toFixed(1)}x   (target: within ${TARGET_RATIO}x, no task after the field over ${TARGET_TASK_MS} ms)`,
   );
-  return Object.values(ratios).every((ratio) => ratio <= TARGET_RATIO);
+  return (
+    Object.values(ratios).every((ratio) => ratio <= TARGET_RATIO) && signIn.worst <= TARGET_TASK_MS
+  );
 }
 
 interface AppBuild {

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -6,6 +7,7 @@ import { restorePersistedState, store } from '../store/store';
 import { useLaterBundle } from './later';
 import { LoadingOverlay } from './LoadingOverlay';
 import { Navigation } from './Navigation';
+import { safeAreaAtStart } from './safeAreaAtStart';
 import { beginStartReads } from './startReads';
 
 // Begun as the bundle runs, ahead of the first render: the persisted server origin, which must be
@@ -14,10 +16,11 @@ beginStartReads(store, restorePersistedState);
 
 export default function App() {
   const later = useLaterBundle();
+  const [startMetrics] = useState(safeAreaAtStart);
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <Navigation />
         <StatusBar style="dark" />
         {/* Over the screens and the UI kit's portals, so the veil lies over dialogs and sheets, and

@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
 import { loadHttpTransport } from '../services/httpClient';
+import { whenLaterWanted } from './laterMoment';
 
 type LaterBundle = typeof import('./laterBundle');
 
@@ -38,22 +39,15 @@ export function useLaterBundle(): LaterBundle | null {
 }
 
 /**
- * Fetches the later bundle and the HTTP library once the first screen is on the page: after the
- * frame that draws it, so that running them never holds up that frame.
+ * Fetches the later bundle and the HTTP library once the first screen is on the page, at the
+ * moment `whenLaterWanted` picks for this platform.
  */
 export function usePrefetchLater(firstScreenShown: boolean): void {
   useEffect(() => {
     if (!firstScreenShown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        void loadHttpTransport();
-        void loadLater();
-      }, 0);
+    return whenLaterWanted(() => {
+      void loadHttpTransport();
+      void loadLater();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [firstScreenShown]);
 }

@@ -293,3 +293,13 @@ describe('ending a session', () => {
     expect(after.settings).toBe(busy.settings);
   });
 });
+
+describe('the biometric capability', () => {
+  it('keeps the user slice when the start’s check answers what is known, and takes a change', () => {
+    const known = run([]);
+    expect(run([setFingerprint({ available: false, kind: null })], known).user).toBe(known.user);
+    const face = run([setFingerprint({ available: true, kind: 2 })], known);
+    expect(face.user.fingerprint).toEqual({ available: true, kind: 2 });
+    expect(run([setFingerprint({ available: true, kind: 1 })], face).user.fingerprint.kind).toBe(1);
+  });
+});

@@ -38,6 +38,9 @@ export const initialUserState: UserState = {
   companyListFailed: false,
 };
 
+const sameFingerprint = (a: Fingerprint, b: Fingerprint) =>
+  a.available === b.available && a.kind === b.kind;
+
 export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
   switch (action.type) {
     case SET_LOADING:
@@ -54,7 +57,10 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
     case COMPANY_LIST_FAILED:
       return { ...state, companyListFailed: action.payload };
     case SET_FINGERPRINT:
-      return { ...state, fingerprint: action.payload };
+      // Checked at every start: an unchanged answer keeps the state, so nothing redraws for it.
+      return sameFingerprint(state.fingerprint, action.payload)
+        ? state
+        : { ...state, fingerprint: action.payload };
     case SET_TOKEN:
       return { ...state, token: action.payload };
     case SET_USER_DETAILS:
