@@ -1,7 +1,12 @@
 import type { Dayjs } from 'dayjs';
 
 import { advance, newMotion, type Motion } from '../sim/movement';
-import { planFollowingDay, planFollowingPoints, type PlannedDay } from '../sim/plannedDay';
+import {
+  planFollowingDay,
+  planFollowingPoints,
+  type PlanStep,
+  type PlannedDay,
+} from '../sim/plannedDay';
 import { replaceDayPoints } from '../sim/syntheticDay';
 import { DEFAULT_ZONE, zonedDayStart } from '../http/dates';
 import { DataIndex } from './indexes';
@@ -295,6 +300,25 @@ const small = (n: number): MemberPlan[] =>
     active: true,
     day: i === 1 ? 'idle' : 'moving',
   }));
+
+/** A visit's check-in position: a few tens of metres off the customer's own place. */
+const checkInAt = (customer: Customer) => ({
+  latitude: customer.latitude! + 0.0004,
+  longitude: customer.longitude! - 0.0003,
+});
+
+/** Whether the day's points come within about 110 m of the customer (where a kept visit stands). */
+function cameBy(points: TravelPoint[], customer: Customer, event: PlannedEvent): boolean {
+  const since = event.startDate.getTime() - 15 * MINUTE;
+  const degrees = 110 / 111_320;
+  return points.some(
+    (point) =>
+      point.locationDateTime.getTime() >= since &&
+      Math.abs(point.latitude - customer.latitude!) < degrees &&
+      Math.abs(point.longitude - customer.longitude!) <
+        degrees / Math.cos((customer.latitude! * Math.PI) / 180),
+  );
+}
 
 /** The live motion takes over where the seeded day's report ends: place, trip, mode and duty. */
 function goOnFrom(motion: Motion, last: TravelPoint, planned: PlannedDay, rng: Random): void {
@@ -785,8 +809,7 @@ class SeedBuilder {
       source: 'Contact',
       startDate: start,
       endDate: new Date(start.getTime() + 30 * MINUTE),
-      latitude: done ? customer.latitude! + 0.0004 : null,
-      longitude: done ? customer.longitude! - 0.0003 : null,
+      ...(done ? checkInAt(customer) : { latitude: null, longitude: null }),
     });
   }
 
@@ -866,6 +889,7 @@ class SeedBuilder {
     );
     const last = history[history.length - 1];
     if (last) this.data.lastReported.set(member.applicationUserId, last);
+    this.checkIns(member, planned, customers, motion);
     if (!motion.live) return;
     if (planned.points.length === 0) {
       this.standAtHome(motion, from);
@@ -902,6 +926,43 @@ class SeedBuilder {
     for (let at = stopped + MINUTE; at < now; at += MINUTE) times.push(at);
     times.push(now);
     times.forEach((at, i) => recordPosition(this.data, motion, new Date(at), switched && i === 0));
+  }
+
+  /**
+   * Where today's visits so far were checked in: a kept one at the customer once the member got
+   * there, a missed one marked Completed from where the day began.
+   */
+  checkIns(
+    member: SalesPerson,
+    planned: { points: TravelPoint[]; steps: PlanStep[] },
+    customers: Customer[],
+    motion: Motion,
+  ): void {
+    const completedId = this.completedId(member);
+    const setOff = planned.points[0] ?? {
+      latitude: motion.homeLatitude,
+      longitude: motion.homeLongitude,
+    };
+    for (const { event, outcome } of planned.steps) {
+      const customer = customers.find((candidate) => candidate.id === event.contactId);
+      if (outcome === 'missed') {
+        if (event.eventStatusId !== completedId) continue;
+        event.latitude = setOff.latitude;
+        event.longitude = setOff.longitude;
+      } else if (
+        event.latitude === null &&
+        customer?.latitude !== undefined &&
+        cameBy(planned.points, customer, event)
+      ) {
+        Object.assign(event, checkInAt(customer));
+      }
+    }
+  }
+
+  completedId(member: SalesPerson): number | undefined {
+    return this.data.eventStatuses.find(
+      (status) => status.companyId === member.companyId && status.name === 'Completed',
+    )?.id;
   }
 
   /** What each of the member's planned days sets out from: home, customers, the day's bounds. */

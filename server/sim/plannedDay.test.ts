@@ -154,7 +154,7 @@ describe('today up to now', () => {
           (run) => run.minutes >= RULE.dwellMin,
         );
         const late = stay !== undefined && stay.from > event.startDate.getTime() + graceMs;
-        return { status, customer, outcome: stay ? (late ? 'late' : 'visited') : 'missed' };
+        return { event, status, customer, outcome: stay ? (late ? 'late' : 'visited') : 'missed' };
       });
   }
 
@@ -170,10 +170,11 @@ describe('today up to now', () => {
     const visits = passedVisits('Ahmed Raza');
     assert.ok(visits.some((visit) => visit.outcome === 'visited'));
     const missed = visits.filter((visit) => visit.outcome === 'missed');
-    assert.ok(
-      missed.some((visit) => visit.status === 'Completed'),
-      JSON.stringify(visits),
-    );
+    const markedDone = missed.find((visit) => visit.status === 'Completed');
+    assert.ok(markedDone, visits.map((visit) => visit.outcome).join(', '));
+    // Checked in, but from far off.
+    const checkIn = markedDone.event as { latitude: number; longitude: number };
+    assert.ok(metres(checkIn, markedDone.customer) > RULE.radiusM);
     // Today shows every status once on top of the usual visits.
     const { member } = dayOf(store, 'Ahmed Raza', today);
     const statuses = new Set(

@@ -332,9 +332,12 @@ export function planSteps(data: DemoData, order: PlanFollowingDay): PlanStep[] {
 }
 
 /** A day that follows the member's plan, reported up to `reportUntil`; nothing is stored. */
-export function planFollowingDay(data: DemoData, order: PlanFollowingDay): PlannedDay {
+export function planFollowingDay(
+  data: DemoData,
+  order: PlanFollowingDay,
+): PlannedDay & { steps: PlanStep[] } {
   const steps = planSteps(data, order).filter((step) => step.event.startDate < order.until);
-  return plannedDayPoints(data, {
+  const day = plannedDayPoints(data, {
     member: order.member,
     home: order.home,
     steps,
@@ -344,6 +347,7 @@ export function planFollowingDay(data: DemoData, order: PlanFollowingDay): Plann
     reportUntil: order.reportUntil,
     rng: order.rng,
   });
+  return { ...day, steps };
 }
 
 /** The points of a day that follows the member's plan, up to `until`; nothing is stored. */
