@@ -69,12 +69,15 @@ const inside = (box: Box, { x, y }: { x: number; y: number }) =>
 async function stepOntoVisit(page: Page, playback: Locator, events: Locator) {
   for (let step = 0; step < 60; step += 1) {
     const replayBox = await restingBoxOf(playback);
-    for (const event of await events.all()) {
-      const eventBox = await boxOf(event);
+    const all = await events.all();
+    const boxes = await Promise.all(all.map(boxOf));
+    for (const [i, eventBox] of boxes.entries()) {
       const area = overlap(replayBox, eventBox);
-      if (area && middle(replayBox).y > eventBox.y + eventBox.height) {
-        return { name: await event.getAttribute('aria-label'), spot: middle(area) };
-      }
+      if (!area || middle(replayBox).y <= eventBox.y + eventBox.height) continue;
+      // A spot of this visit's pin alone: another pin there would take the tap in its stead.
+      const others = boxes.filter((_, j) => j !== i);
+      const spot = spotsOf(area).find((one) => !others.some((box) => inside(box, one)));
+      if (spot) return { name: await all[i].getAttribute('aria-label'), spot };
     }
     await page.getByRole('button', { name: 'Step forward' }).click();
   }
@@ -98,27 +101,47 @@ test('an event under the playback marker is drawn above it and takes the tap', a
   }
 });
 
+/** Every stop sign, with or without the customer it was at. */
+const stopSigns = (page: Page) => page.getByRole('button', { name: /^Stop(, | at )/ });
+
+/**
+ * Steps the replay along the day until it shares a spot with a stop sign lower on the screen:
+ * one that stacking by screen position alone would draw over it.
+ */
+async function stepOverStop(page: Page, playback: Locator): Promise<Box> {
+  for (let step = 0; step < 60; step += 1) {
+    const replayBox = await restingBoxOf(playback);
+    for (const stop of await stopSigns(page).all()) {
+      const stopBox = await boxOf(stop);
+      if (overlap(replayBox, stopBox) && middle(stopBox).y > middle(replayBox).y) return replayBox;
+    }
+    await page.getByRole('button', { name: 'Step forward' }).click();
+  }
+  throw new Error('the replay never passes over a stop sign');
+}
+
 test('the playback marker is drawn above the stop signs it passes', async ({ page }) => {
+  test.slow();
   await openActivity(page, MEMBER);
   const playback = page.getByRole('button', { name: /^Playback, / });
   await expect(playback).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Stop, / }).first()).toBeVisible();
-  const replayBox = await restingBoxOf(playback);
+  await expect(stopSigns(page).first()).toBeVisible();
+  const replayBox = await stepOverStop(page, playback);
   const eventBoxes = await Promise.all(
     (await page.getByRole('button', { name: /^Event, / }).all()).map(boxOf),
   );
-  const playbackName = await playback.getAttribute('aria-label');
 
   // Every point the playback shares with a stop sign, and no event, shows the playback; the
   // stops lower on the screen than the playback are the ones that used to cover it.
   let below = 0;
-  for (const stop of await page.getByRole('button', { name: /^Stop, / }).all()) {
+  for (const stop of await stopSigns(page).all()) {
     const stopBox = await boxOf(stop);
     const area = overlap(replayBox, stopBox);
     if (!area) continue;
     for (const spot of spotsOf(area)) {
       if (eventBoxes.some((box) => inside(box, spot))) continue;
-      expect(await markerAt(page, spot)).toBe(playbackName);
+      // Its label may still be settling on the step's time.
+      expect(await markerAt(page, spot)).toMatch(/^Playback, /);
       if (middle(stopBox).y > middle(replayBox).y) below += 1;
     }
   }

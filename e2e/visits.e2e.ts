@@ -44,48 +44,53 @@ test("a member's previous day shows its planned visits kept and missed, with the
   ).toBeAttached();
 });
 
-test('the team list counts visits per card and lists what needs attention, opening the day', async ({
-  page,
-}) => {
-  await signIn(page, 'owner@demo.test');
-  await expectTabs(page);
-  await page.getByRole('tab', { name: 'Team Members' }).click();
-  const card = page.getByRole('button', { name: new RegExp(`^${MEMBER}, `) });
-  await expect(card).toContainText(/Visits \d+\/\d+/);
+test.describe('once a planned visit of today has passed', () => {
+  // At midday the morning's visits are over: some kept, one missed.
+  test.use({ demoTime: '13:00' });
 
-  const attention = page.getByRole('button', { name: /^Needs attention \(\d+\)$/ });
-  await expect(attention).not.toHaveText('Needs attention (0)');
-  await attention.click();
-  const missed = page
-    .getByLabel('Needs attention list')
-    .getByRole('button', { name: new RegExp(`, ${MEMBER}, Missed visit: `) })
-    .first();
-  await expect(missed).toBeVisible();
-  const at = minuteOf((await missed.getAttribute('aria-label'))!);
-  await missed.click();
-  await expect(page.getByLabel('Member', { exact: true })).toHaveText(/Ahmed/);
-  await expect(page).toHaveURL(/[?&]at=\d\d(:|%3A)\d\d/);
+  test('the team list counts visits per card and lists what needs attention, opening the day', async ({
+    page,
+  }) => {
+    await signIn(page, 'owner@demo.test');
+    await expectTabs(page);
+    await page.getByRole('tab', { name: 'Team Members' }).click();
+    const card = page.getByRole('button', { name: new RegExp(`^${MEMBER}, `) });
+    await expect(card).toContainText(/Visits \d+\/\d+/);
 
-  // The playback stands where he was then: his last point at or before the moment, and the next
-  // one after it. A reload of the address stands there again.
-  const slider = page.getByRole('slider', { name: 'Timeline slider' });
-  await expect(slider).not.toHaveAttribute('aria-valuenow', '0');
-  const shown = await slider.getAttribute('aria-valuetext');
-  expect(minuteOf(shown!)).toBeLessThanOrEqual(at);
-  await page.getByRole('button', { name: 'Step forward' }).click();
-  await expect(slider).not.toHaveAttribute('aria-valuetext', shown!);
-  expect(minuteOf((await slider.getAttribute('aria-valuetext'))!)).toBeGreaterThanOrEqual(at);
-  await page.reload();
-  await expect(slider).toHaveAttribute('aria-valuetext', shown!);
+    const attention = page.getByRole('button', { name: /^Needs attention \(\d+\)$/ });
+    await expect(attention).not.toHaveText('Needs attention (0)');
+    await attention.click();
+    const missed = page
+      .getByLabel('Needs attention list')
+      .getByRole('button', { name: new RegExp(`, ${MEMBER}, Missed visit: `) })
+      .first();
+    await expect(missed).toBeVisible();
+    const at = minuteOf((await missed.getAttribute('aria-label'))!);
+    await missed.click();
+    await expect(page.getByLabel('Member', { exact: true })).toHaveText(/Ahmed/);
+    await expect(page).toHaveURL(/[?&]at=\d\d(:|%3A)\d\d/);
 
-  await openVisits(page);
-  await expect(
-    page
-      .getByLabel('Visits list')
-      .getByRole('button')
-      .filter({ hasText: /· Missed/ })
-      .first(),
-  ).toBeVisible();
+    // The playback stands where he was then: his last point at or before the moment, and the next
+    // one after it. A reload of the address stands there again.
+    const slider = page.getByRole('slider', { name: 'Timeline slider' });
+    await expect(slider).not.toHaveAttribute('aria-valuenow', '0');
+    const shown = await slider.getAttribute('aria-valuetext');
+    expect(minuteOf(shown!)).toBeLessThanOrEqual(at);
+    await page.getByRole('button', { name: 'Step forward' }).click();
+    await expect(slider).not.toHaveAttribute('aria-valuetext', shown!);
+    expect(minuteOf((await slider.getAttribute('aria-valuetext'))!)).toBeGreaterThanOrEqual(at);
+    await page.reload();
+    await expect(slider).toHaveAttribute('aria-valuetext', shown!);
+
+    await openVisits(page);
+    await expect(
+      page
+        .getByLabel('Visits list')
+        .getByRole('button')
+        .filter({ hasText: /· Missed/ })
+        .first(),
+    ).toBeVisible();
+  });
 });
 
 test("the calendar's list says what the stops showed of yesterday's visits", async ({ page }) => {

@@ -1,7 +1,12 @@
 import type { Dayjs } from 'dayjs';
 
 import { advance, newMotion, type Motion } from '../sim/movement';
-import { planFollowingPoints } from '../sim/plannedDay';
+import {
+  planFollowingDay,
+  planFollowingPoints,
+  type PlanStep,
+  type PlannedDay,
+} from '../sim/plannedDay';
 import { replaceDayPoints } from '../sim/syntheticDay';
 import { DEFAULT_ZONE, zonedDayStart } from '../http/dates';
 import { DataIndex } from './indexes';
@@ -14,6 +19,7 @@ import type {
   GeographyUnit,
   PlannedEvent,
   SalesPerson,
+  TravelPoint,
   User,
 } from './records';
 import { HISTORY_DAYS, recordPosition, type DemoData, type IdKind } from './store';
@@ -295,6 +301,39 @@ const small = (n: number): MemberPlan[] =>
     day: i === 1 ? 'idle' : 'moving',
   }));
 
+/** A visit's check-in position: a few tens of metres off the customer's own place. */
+const checkInAt = (customer: Customer) => ({
+  latitude: customer.latitude! + 0.0004,
+  longitude: customer.longitude! - 0.0003,
+});
+
+/** Whether the day's points come within about 110 m of the customer (where a kept visit stands). */
+function cameBy(points: TravelPoint[], customer: Customer, event: PlannedEvent): boolean {
+  const since = event.startDate.getTime() - 15 * MINUTE;
+  const degrees = 110 / 111_320;
+  return points.some(
+    (point) =>
+      point.locationDateTime.getTime() >= since &&
+      Math.abs(point.latitude - customer.latitude!) < degrees &&
+      Math.abs(point.longitude - customer.longitude!) <
+        degrees / Math.cos((customer.latitude! * Math.PI) / 180),
+  );
+}
+
+/** The live motion takes over where the seeded day's report ends: place, trip, mode and duty. */
+function goOnFrom(motion: Motion, last: TravelPoint, planned: PlannedDay, rng: Random): void {
+  motion.latitude = last.latitude;
+  motion.longitude = last.longitude;
+  motion.tripId = last.tripId;
+  motion.activityType = last.activityType;
+  motion.activityDateTime = last.activityDateTime;
+  motion.mode = last.isIdle ? 'idle' : 'moving';
+  motion.modeLeftS =
+    last.isIdle && planned.standsUntil !== null
+      ? (planned.standsUntil - last.locationDateTime.getTime()) / 1000
+      : rng.between(300, 1500);
+}
+
 function slugOf(name: string): string {
   return name
     .toLowerCase()
@@ -308,6 +347,7 @@ class SeedBuilder {
   private shops = new Set<string>();
   private agendas = new Map<number, MemberPlan['agenda']>();
   private everyCase = new Set<number>();
+  private days = new Map<number, Day>();
 
   constructor(
     readonly data: DemoData,
@@ -533,6 +573,7 @@ class SeedBuilder {
       if (plan.picture) member.imageUrl = seedPicture('members', member.id);
       if (plan.agenda) this.agendas.set(member.id, plan.agenda);
       if (plan.everyCase) this.everyCase.add(member.id);
+      this.days.set(member.id, plan.day);
       this.data.salesPersons.push(member);
       if (todayOnlyMinutes === undefined) this.day(member, homes[i % homes.length], plan.day);
       else this.today(member, homes[i % homes.length], todayOnlyMinutes);
@@ -704,7 +745,7 @@ class SeedBuilder {
             offset > 0
               ? byName('Planned')
               : offset === 0
-                ? this.rng.pick([byName('Planned'), byName('In Progress'), byName('Completed')])
+                ? this.todayStatus(start, byName)
                 : this.rng.pick([
                     byName('Completed'),
                     byName('Completed'),
@@ -730,6 +771,15 @@ class SeedBuilder {
         this.event(member, this.rng.pick(customers), start, status, type, counter);
       });
     }
+  }
+
+  /**
+   * A visit of today is planned, under way or done once its time has come; one still ahead is
+   * only planned. The pick is drawn either way, so the rest of the seed stays as it was.
+   */
+  todayStatus(start: Date, byName: (name: string) => EventStatus): EventStatus {
+    const picked = this.rng.pick([byName('Planned'), byName('In Progress'), byName('Completed')]);
+    return start > this.now ? byName('Planned') : picked;
   }
 
   event(
@@ -759,8 +809,7 @@ class SeedBuilder {
       source: 'Contact',
       startDate: start,
       endDate: new Date(start.getTime() + 30 * MINUTE),
-      latitude: done ? customer.latitude! + 0.0004 : null,
-      longitude: done ? customer.longitude! - 0.0003 : null,
+      ...(done ? checkInAt(customer) : { latitude: null, longitude: null }),
     });
   }
 
@@ -783,26 +832,149 @@ class SeedBuilder {
       const customers = this.customersOf(member);
       for (let back = HISTORY_DAYS; back >= 1; back--) {
         const day = today.subtract(back, 'day');
-        const [dayStart, dayEnd] = [day.toDate(), day.add(1, 'day').toDate()];
+        const order = this.dayOrder(member, motion, customers, day);
+        const { dayStart, dayEnd } = order;
         const walked = history
           .toArray()
           .filter((point) => point.locationDateTime >= dayStart && point.locationDateTime < dayEnd);
         if (walked.length === 0) continue;
-        if (this.everyCase.has(member.id)) this.fillEveryCase(member, customers, day);
+        if (order.everyCase) this.fillEveryCase(member, customers, day);
         const made = planFollowingPoints(this.data, {
-          member,
-          home: { latitude: motion.homeLatitude, longitude: motion.homeLongitude },
-          customers,
-          dayStart,
-          dayEnd,
+          ...order,
           from: walked[0].locationDateTime,
           until: walked[walked.length - 1].locationDateTime,
           rng: new Random(member.id * 1_009 + back),
-          everyCase: this.everyCase.has(member.id),
         });
         if (made.length > 0) replaceDayPoints(this.data, member, dayStart, dayEnd, made);
       }
+      const agenda = member.isActive && this.agendas.get(member.id) !== 'none';
+      const day = this.days.get(member.id);
+      if (agenda && day !== undefined && day !== 'none') {
+        this.plannedToday(member, motion, customers, day);
+      }
     }
+  }
+
+  /**
+   * Today from the working start up to now (or until the phone went quiet), as the plan has it
+   * so far; the live motion goes on from its last point. An idle or checked-out member has stood
+   * at that point for a while. Before the working start the member stands at home, checked out.
+   */
+  plannedToday(member: SalesPerson, motion: Motion, customers: Customer[], day: Day): void {
+    const today = zonedDayStart(this.now, DEFAULT_ZONE);
+    const rng = new Random(member.id * 1_009);
+    // On duty by nine, when the team's working hours begin.
+    const from = today.add(rng.between(8.5, 9), 'hour').toDate();
+    const offline = typeof day === 'object' ? day.offlineForHours : 0;
+    const reportEnd = this.now.getTime() - offline * HOUR;
+    // How long an idle or checked-out member has stood still at now.
+    const standing = (day === 'idle' ? 15 : day === 'checkedOut' ? 25 : 0) * MINUTE;
+    // Whoever still reports at now is still at work then.
+    const until = Math.max(today.add(rng.between(17, 19), 'hour').valueOf(), reportEnd + HOUR);
+    const order = this.dayOrder(member, motion, customers, today);
+    const planned = planFollowingDay(this.data, {
+      ...order,
+      from,
+      until: new Date(until),
+      reportUntil: new Date(Math.min(Math.max(reportEnd - standing, from.getTime()), reportEnd)),
+      rng,
+      keepStatuses: true,
+    });
+    const history = replaceDayPoints(
+      this.data,
+      member,
+      order.dayStart,
+      order.dayEnd,
+      planned.points,
+    );
+    const last = history[history.length - 1];
+    if (last) this.data.lastReported.set(member.applicationUserId, last);
+    this.checkIns(member, planned, customers, motion);
+    if (!motion.live) return;
+    if (planned.points.length === 0) {
+      this.standAtHome(motion, from);
+      return;
+    }
+    goOnFrom(motion, last, planned, rng);
+    if (standing > 0) this.standUntilNow(motion, last, day === 'checkedOut');
+    else if (last.locationDateTime < this.now) recordPosition(this.data, motion, this.now, false);
+  }
+
+  /** Not at work yet: at home and checked out until the working start, reporting from there. */
+  standAtHome(motion: Motion, from: Date): void {
+    motion.latitude = motion.homeLatitude;
+    motion.longitude = motion.homeLongitude;
+    motion.mode = 'idle';
+    motion.modeLeftS = (from.getTime() - this.now.getTime()) / 1000;
+    motion.activityType = 1;
+    motion.activityDateTime = this.now;
+    recordPosition(this.data, motion, this.now, true);
+  }
+
+  /** A point a minute where the member stopped at `last`, and one at now. */
+  standUntilNow(motion: Motion, last: TravelPoint, checkedOut: boolean): void {
+    const now = this.now.getTime();
+    const stopped = last.locationDateTime.getTime();
+    const switched = motion.mode !== 'idle';
+    motion.mode = 'idle';
+    motion.modeLeftS = checkedOut ? 600 : 1800;
+    if (checkedOut) {
+      motion.activityType = 1;
+      motion.activityDateTime = new Date(stopped);
+    }
+    const times: number[] = [];
+    for (let at = stopped + MINUTE; at < now; at += MINUTE) times.push(at);
+    times.push(now);
+    times.forEach((at, i) => recordPosition(this.data, motion, new Date(at), switched && i === 0));
+  }
+
+  /**
+   * Where today's visits so far were checked in: a kept one at the customer once the member got
+   * there, a missed one marked Completed from where the day began.
+   */
+  checkIns(
+    member: SalesPerson,
+    planned: { points: TravelPoint[]; steps: PlanStep[] },
+    customers: Customer[],
+    motion: Motion,
+  ): void {
+    const completedId = this.completedId(member);
+    const setOff = planned.points[0] ?? {
+      latitude: motion.homeLatitude,
+      longitude: motion.homeLongitude,
+    };
+    for (const { event, outcome } of planned.steps) {
+      const customer = customers.find((candidate) => candidate.id === event.contactId);
+      if (outcome === 'missed') {
+        if (event.eventStatusId !== completedId) continue;
+        event.latitude = setOff.latitude;
+        event.longitude = setOff.longitude;
+      } else if (
+        event.latitude === null &&
+        customer?.latitude !== undefined &&
+        cameBy(planned.points, customer, event)
+      ) {
+        Object.assign(event, checkInAt(customer));
+      }
+    }
+  }
+
+  completedId(member: SalesPerson): number | undefined {
+    return this.data.eventStatuses.find(
+      (status) => status.companyId === member.companyId && status.name === 'Completed',
+    )?.id;
+  }
+
+  /** What each of the member's planned days sets out from: home, customers, the day's bounds. */
+  dayOrder(member: SalesPerson, motion: Motion, customers: Customer[], day: Dayjs) {
+    return {
+      member,
+      home: { latitude: motion.homeLatitude, longitude: motion.homeLongitude },
+      customers,
+      dayStart: day.toDate(),
+      dayEnd: day.add(1, 'day').toDate(),
+      everyCase: this.everyCase.has(member.id),
+    };
   }
 
   /** Adds late-afternoon visits to located customers until the day has three to show its cases. */

@@ -7,6 +7,7 @@ import { companyClock, startServer, type TestServer } from '../testing/harness';
 
 interface Member {
   id: number;
+  name: string;
   applicationUserId: string;
   employeeId?: number;
   imageUrl?: string;
@@ -112,7 +113,9 @@ describe('team, positions, trips and visits', () => {
   });
 
   it("answers a member's path within a window, sorted, with trips that cover its points", async () => {
-    const member = members[0];
+    // Without an agenda, on the move for hours before now at any hour; a planned day has not
+    // begun before the morning.
+    const member = members.find((candidate) => candidate.name === 'Mariam Iqbal')!;
     const from = companyClock().subtract(8, 'hour');
     const to = companyClock().add(1, 'minute');
     const detail = (start: string, end: string) =>

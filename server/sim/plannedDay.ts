@@ -28,7 +28,15 @@ export interface PlannedDayOrder {
   /** The first and the last minute of work. */
   from: Date;
   until: Date;
+  /** Nothing is reported after this time (now, for today); the end of work when missing. */
+  reportUntil?: Date;
   rng: Random;
+}
+
+/** A day's points, and when the member leaves the stop it stands at when the report ends. */
+export interface PlannedDay {
+  points: TravelPoint[];
+  standsUntil: number | null;
 }
 
 interface Spot {
@@ -63,8 +71,11 @@ class DayWriter {
   readonly points: TravelPoint[] = [];
   private motion: Motion;
   at: number;
+  private readonly end: number;
   /** Nothing is reported after this time: a day cut short (today, say) simply ends there. */
   private readonly until: number;
+  /** The end of the stay that the report ends in, if it ends in one. */
+  standsUntil: number | null = null;
 
   constructor(
     private readonly data: DemoData,
@@ -74,7 +85,8 @@ class DayWriter {
     this.motion = newMotion(order.member, order.home, rng, order.from);
     this.motion.mode = 'idle';
     this.at = order.from.getTime();
-    this.until = order.until.getTime();
+    this.end = order.until.getTime();
+    this.until = (order.reportUntil ?? order.until).getTime();
     this.record(true);
   }
 
@@ -116,6 +128,7 @@ class DayWriter {
 
   /** Stands within a few metres of `spot` until `until`. */
   stayAt(spot: Spot, until: number): void {
+    if (this.at <= this.until && until > this.until) this.standsUntil = until;
     while (this.at + MINUTE <= until) {
       const drift = moved(spot, this.rng.between(0, 6), this.rng.between(0, 2 * Math.PI));
       this.motion.latitude = drift.latitude;
@@ -137,11 +150,14 @@ class DayWriter {
 
   /** Ends the day checked out at a stop: by its end, or a history step after a last point there. */
   checkOut(): void {
+    if (this.points.length === 0) return;
     const last = this.points[this.points.length - 1];
     this.at = Math.max(
-      Math.min(this.at + MINUTE, this.until),
+      Math.min(this.at + MINUTE, this.end),
       last.locationDateTime.getTime() + HISTORY_STEP_MS,
     );
+    // A whole day's check-out may come a step after its end; a report cut short has none.
+    if (this.until < this.end && this.at > this.until) return;
     this.motion.activityType = 1;
     this.motion.activityDateTime = new Date(this.at);
     const switched = this.setMode('idle');
@@ -154,11 +170,11 @@ const nearby = (place: Spot, rng: Random): Spot =>
   moved(place, rng.between(20, 100), rng.between(0, 2 * Math.PI));
 
 /**
- * Writes the day's points (a point a minute) from `from` to `until`; nothing is stored. Gaps
- * of more than 45 minutes hold an unplanned stop, by turns at another customer and at a place
- * with no customer near.
+ * Writes the day's points (a point a minute) from `from` to `until`, or to `reportUntil`;
+ * nothing is stored. Gaps of more than 45 minutes hold an unplanned stop, by turns at another
+ * customer and at a place with no customer near.
  */
-export function plannedDayPoints(data: DemoData, order: PlannedDayOrder): TravelPoint[] {
+export function plannedDayPoints(data: DemoData, order: PlannedDayOrder): PlannedDay {
   const { rng } = order;
   const writer = new DayWriter(data, order, rng);
   const byId = new Map(order.customers.map((customer) => [customer.id, customer]));
@@ -221,7 +237,7 @@ export function plannedDayPoints(data: DemoData, order: PlannedDayOrder): Travel
   writer.driveTo(order.home);
   writer.stayAt(order.home, end - MINUTE);
   writer.checkOut();
-  return writer.points;
+  return { points: writer.points, standsUntil: writer.standsUntil };
 }
 
 /** Who comes when: mostly on time, some late, some not at all. */
@@ -241,12 +257,36 @@ export interface PlanFollowingDay {
   dayEnd: Date;
   from: Date;
   until: Date;
+  /** Today's report ends at now, while the working day goes on. */
+  reportUntil?: Date;
   rng: Random;
   /**
    * Every case on one day: the first planned visit kept, the second missed though marked
    * Completed, the third late. Otherwise each visit rolls its outcome.
    */
   everyCase: boolean;
+  /**
+   * The statuses stay as planned (today's show every status once): the missed case goes to a
+   * visit already marked Completed instead.
+   */
+  keepStatuses?: boolean;
+}
+
+/** Which located visit shows which case, in planned order. */
+function everyCaseRoles(
+  placed: PlannedEvent[],
+  completedId: number | undefined,
+): Map<PlannedEvent, PlannedOutcome> {
+  const missed =
+    completedId === undefined
+      ? placed[1]
+      : placed.find((event) => event.eventStatusId === completedId);
+  const roles = new Map<PlannedEvent, PlannedOutcome>(missed ? [[missed, 'missed']] : []);
+  const rest = placed.filter((event) => event !== missed);
+  (['visited', 'late'] as const).forEach((role, i) => {
+    if (rest[i]) roles.set(rest[i], role);
+  });
+  return roles;
 }
 
 /** The member's planned events of the day, each with what the member made of it. */
@@ -268,16 +308,20 @@ export function planSteps(data: DemoData, order: PlanFollowingDay): PlanStep[] {
         !calledOff.has(event.eventStatusId),
     )
     .sort((a, b) => a.startDate.getTime() - b.startDate.getTime());
-  const roles: PlannedOutcome[] = ['visited', 'missed', 'late'];
   const located = new Set(
     order.customers.filter((customer) => customer.latitude !== undefined).map((c) => c.id),
   );
-  let role = 0;
+  // A customer without a place cannot show a case, nor one planned before work begins; the
+  // roles go to the others.
+  const roles = order.everyCase
+    ? everyCaseRoles(
+        events.filter((event) => located.has(event.contactId) && event.startDate >= order.from),
+        order.keepStatuses ? completed?.id : undefined,
+      )
+    : new Map<PlannedEvent, PlannedOutcome>();
   return events.map((event) => {
-    // A customer without a place cannot show a case; the roles go to those with one.
-    const cast = located.has(event.contactId) ? roles[role++] : undefined;
-    const outcome = order.everyCase ? (cast ?? 'visited') : rollOutcome(order.rng);
-    if (order.everyCase && outcome === 'missed' && completed) {
+    const outcome = order.everyCase ? (roles.get(event) ?? 'visited') : rollOutcome(order.rng);
+    if (roles.get(event) === 'missed' && completed) {
       // Marked done from somewhere else: no check-in position at the customer.
       event.eventStatusId = completed.id;
       event.latitude = null;
@@ -287,16 +331,25 @@ export function planSteps(data: DemoData, order: PlanFollowingDay): PlanStep[] {
   });
 }
 
-/** The points of a day that follows the member's plan, up to `until`; nothing is stored. */
-export function planFollowingPoints(data: DemoData, order: PlanFollowingDay): TravelPoint[] {
+/** A day that follows the member's plan, reported up to `reportUntil`; nothing is stored. */
+export function planFollowingDay(
+  data: DemoData,
+  order: PlanFollowingDay,
+): PlannedDay & { steps: PlanStep[] } {
   const steps = planSteps(data, order).filter((step) => step.event.startDate < order.until);
-  return plannedDayPoints(data, {
+  const day = plannedDayPoints(data, {
     member: order.member,
     home: order.home,
     steps,
     customers: order.customers,
     from: order.from,
     until: order.until,
+    reportUntil: order.reportUntil,
     rng: order.rng,
   });
+  return { ...day, steps };
 }
+
+/** The points of a day that follows the member's plan, up to `until`; nothing is stored. */
+export const planFollowingPoints = (data: DemoData, order: PlanFollowingDay): TravelPoint[] =>
+  planFollowingDay(data, order).points;

@@ -18,7 +18,8 @@ function assertSpaced(history: TravelPoint[]): void {
 
 describe('movement simulator', () => {
   it('pushes one update per live member each tick and keeps one point per member per 15 s', async () => {
-    let now = new Date();
+    // In working hours: before them, members wait at home.
+    let now = companyClock().startOf('day').add(13, 'hour').toDate();
     const store = await DemoStore.create(() => now);
     const published: { group: string; updates: Record<string, unknown>[] }[] = [];
     const simulator = new Simulator(
