@@ -99,8 +99,11 @@ test('a slow day on Activity shows that it is loading; a failed one offers "Try 
   await expectTabs(page);
   const detail = `${(await roots).branch}/TravelLogs/DetailLog`;
   await page.getByRole('tab', { name: 'Team Members' }).click();
+  // The card's own day check asks for the same day: let it answer before slowing the next one.
+  const card = page.getByRole('button', { name: /^Ahmed Raza, / });
+  await expect(card).toContainText(/Visits \d+\/\d+/);
   await addFault(request, { path: detail, delayMs: 3000 });
-  await page.getByRole('button', { name: /^Ahmed Raza, / }).click();
+  await card.click();
   const sign = page.getByRole('progressbar', { name: "Loading the day's movement" });
   await expect(sign).toBeVisible();
   await expect(sign).toBeHidden({ timeout: 15_000 });
