@@ -8,7 +8,11 @@ import type { MapDot, MapDotsProps } from './mapTypes';
 import { useLatest } from './useLatest';
 
 const DOT_LOOK = { radius: 7, ringColor: '#ffffff', ringWidth: 2 } as const;
-const DOT_STYLE = { color: DOT_LOOK.ringColor, weight: DOT_LOOK.ringWidth, fillOpacity: 1 } as const;
+const DOT_STYLE = {
+  color: DOT_LOOK.ringColor,
+  weight: DOT_LOOK.ringWidth,
+  fillOpacity: 1,
+} as const;
 
 /**
  * Many points in one canvas, under the map's markers: one drawing for all of them instead of an

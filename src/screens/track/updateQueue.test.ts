@@ -68,7 +68,6 @@ describe('UpdateQueue', () => {
     expect(ticks).toBeLessThanOrEqual(BACKLOG_DRAIN_TICKS);
   });
 
-
   it('keeps up with 66 updates a second from 200 members, each shown within about a second', () => {
     const queue = new UpdateQueue();
     // When a member's shown position first became older than one that had arrived.
