@@ -239,7 +239,7 @@ const COLUMNS: [string, (s: Sample) => string][] = [
   ['tiles', (s) => (s.tiles ? `${s.tilesServed}` : 'off')],
   ['markers', (s) => String(s.markers)],
   ['busy', (s) => `${(s.busyShare * 100).toFixed(0)} %`],
-  ['fps', (s) => s.fps.toFixed(0)],
+  ['fps', (s) => s.fps.toFixed(1)],
   ['long tasks/s', (s) => s.longTasksPerS.toFixed(2)],
   ['long ms/s', (s) => s.longTaskMsPerS.toFixed(0)],
   ['longest ms', (s) => s.longestTaskMs.toFixed(0)],
