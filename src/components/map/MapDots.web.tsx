@@ -16,8 +16,9 @@ const DOT_STYLE = {
 
 /**
  * Many points in one canvas, under the map's markers: one drawing for all of them instead of an
- * element each, every dot stamped from a picture of its colour. Leaflet's canvas finds the dot under the pointer or a tap; the screen raises a
- * marker of its own over that one, which the keyboard and screen readers reach.
+ * element each, every dot stamped from a picture of its colour. Leaflet's canvas finds the dot
+ * under the pointer or a tap; the screen raises a marker of its own over that one, which the
+ * keyboard and screen readers reach.
  */
 export function MapDots({ dots, onPoint }: MapDotsProps) {
   const map = useLeafletMap();
