@@ -42,16 +42,8 @@ describe('MemberClusterIndex', () => {
     ]);
   });
 
-  it('one index serves every zoom it is shown at, and again the first', () => {
-    const index = new MemberClusterIndex(team, 20);
-    const country = summary(index.itemsIn({ ...PAKISTAN, zoom: 5 }));
-    expect(summary(index.itemsIn({ ...PAKISTAN, zoom: 17.5 }))).toHaveLength(team.length);
-    expect(summary(index.itemsIn({ ...PAKISTAN, zoom: 5.7 }))).toEqual(country);
-  });
-
   it('names the members of a shown group; a key it did not give names none', () => {
     const index = new MemberClusterIndex(team, 20);
-    index.itemsIn({ ...PAKISTAN, zoom: 17 });
     index.itemsIn({ ...PAKISTAN, zoom: 5 });
     expect(
       index

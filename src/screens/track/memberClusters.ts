@@ -45,34 +45,23 @@ type GroupProps = StatusCounts & { first: string };
 /**
  * The members of one moment, indexed for grouping at any zoom: `itemsIn` gives what a viewport
  * shows, each single member or group of members whose markers would overlap, with the group's count
- * and mix of statuses (by the rule that colours the markers, at `now`). Each zoom level is indexed
- * when first shown: a big team is indexed again every second or so, mostly at the same zoom, and
- * grouping it at every level each time was most of the cost.
+ * and mix of statuses (by the rule that colours the markers, at `now`).
  */
 export class MemberClusterIndex<T extends ClusterEntry> {
-  private readonly levels = new Map<number, Supercluster<PointProps, GroupProps>>();
+  private readonly index: Supercluster<PointProps, GroupProps>;
 
-  /** The index of the last `itemsIn`, and its groups by key. */
-  private shown: Supercluster<PointProps, GroupProps> | null = null;
+  /** The groups of the last `itemsIn`, by key. */
   private groupIds = new Map<string, number>();
 
   constructor(
     private entries: readonly T[],
-    private readonly inactivityMinutes: number,
-    private readonly now: number = Date.now(),
-  ) {}
-
-  /** The index of one zoom level; past the last grouping zoom, that of the last. */
-  private levelOf(zoom: number): Supercluster<PointProps, GroupProps> {
-    const level = Math.max(0, Math.min(Math.floor(zoom), CLUSTER_MAX_ZOOM));
-    let index = this.levels.get(level);
-    if (index) return index;
-    const { entries, inactivityMinutes, now } = this;
-    index = new Supercluster<PointProps, GroupProps>({
+    inactivityMinutes: number,
+    now: number = Date.now(),
+  ) {
+    this.index = new Supercluster<PointProps, GroupProps>({
       radius: CLUSTER_RADIUS_PX,
       extent: 256,
-      minZoom: level,
-      maxZoom: level,
+      maxZoom: CLUSTER_MAX_ZOOM,
       map: ({ index }) => {
         const entry = entries[index];
         const counts: GroupProps = { Online: 0, Idle: 0, Offline: 0, first: memberKey(entry) };
@@ -86,15 +75,13 @@ export class MemberClusterIndex<T extends ClusterEntry> {
         if (other.first < sum.first) sum.first = other.first;
       },
     });
-    index.load(
+    this.index.load(
       entries.map((entry, index) => ({
         type: 'Feature',
         geometry: { type: 'Point', coordinates: [entry.longitude, entry.latitude] },
         properties: { index },
       })),
     );
-    this.levels.set(level, index);
-    return index;
   }
 
   /**
@@ -106,9 +93,7 @@ export class MemberClusterIndex<T extends ClusterEntry> {
   }
 
   itemsIn(viewport: MapViewport): MapItem<T>[] {
-    const index = this.levelOf(viewport.zoom);
-    this.shown = index;
-    const features = index.getClusters(
+    const features = this.index.getClusters(
       [viewport.west, viewport.south, viewport.east, viewport.north],
       viewport.zoom,
     );
@@ -132,8 +117,8 @@ export class MemberClusterIndex<T extends ClusterEntry> {
   /** The members of a group that the last `itemsIn` gave; none for a key it did not give. */
   membersOf(key: string): T[] {
     const id = this.groupIds.get(key);
-    if (id === undefined || !this.shown) return [];
-    return this.shown.getLeaves(id, Infinity).map((leaf) => this.entries[leaf.properties.index]);
+    if (id === undefined) return [];
+    return this.index.getLeaves(id, Infinity).map((leaf) => this.entries[leaf.properties.index]);
   }
 }
 
