@@ -15,6 +15,13 @@ describe('settings', () => {
     for (const raw of [String(SEEDED_TEAM_SIZE - 1), '10001', '1.5', 'many', '-5']) {
       assert.throws(() => size(raw), /DEMO_TEAM_SIZE/, raw);
     }
+    const capped = (raw: string, cap: string) =>
+      readSettings({ NODE_ENV: 'test', DEMO_TEAM_SIZE: raw, DEMO_TEAM_SIZE_CAP: cap }, '/nowhere')
+        .demoTeamSize;
+    assert.equal(capped('10001', '10001'), 10_001);
+    assert.throws(() => capped('10002', '10001'), /at most 10001/);
+    assert.throws(() => capped('2000', '1500'), /at most 1500/);
+    assert.throws(() => capped('2000', 'lots'), /DEMO_TEAM_SIZE_CAP/);
   });
 
   it('takes the demo clock and run id only with the test controls, and a moment only with its zone', () => {

@@ -70,10 +70,17 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
 /** Enough for a big-team demo, short of a seed that would outgrow the process's memory. */
 const MAX_TEAM_SIZE = 10_000;
 
+/**
+ * A typo in the team size should not seed a team the process cannot hold: beyond the cap it is
+ * refused, and only a cap raised on purpose (DEMO_TEAM_SIZE_CAP) lets a bigger team through.
+ */
 function teamSizeFrom(env: NodeJS.ProcessEnv): number {
+  const cap = integer(env, 'DEMO_TEAM_SIZE_CAP', MAX_TEAM_SIZE, SEEDED_TEAM_SIZE);
   const size = integer(env, 'DEMO_TEAM_SIZE', SEEDED_TEAM_SIZE, SEEDED_TEAM_SIZE);
-  if (size > MAX_TEAM_SIZE) {
-    throw new Error(`DEMO_TEAM_SIZE must be at most ${MAX_TEAM_SIZE}, got "${env.DEMO_TEAM_SIZE}"`);
+  if (size > cap) {
+    throw new Error(
+      `DEMO_TEAM_SIZE must be at most ${cap} (DEMO_TEAM_SIZE_CAP raises it), got "${env.DEMO_TEAM_SIZE}"`,
+    );
   }
   return size;
 }

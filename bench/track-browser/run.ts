@@ -156,11 +156,16 @@ async function measure(
   tiles: Tiles,
   tileServer: TileServer | null,
 ): Promise<Sample> {
-  // The seeded branch holds one inactive member besides the active ones.
+  // The seeded branch holds one inactive member besides the active ones; the cap on the team's
+  // size is set to it, so the largest size gets its inactive member too.
   const server = await startDemoServer(
     port,
     buildDir(grouped, tiles),
-    { DEMO_TEAM_SIZE: String(members + 1), TICK_MS: '3000' },
+    {
+      DEMO_TEAM_SIZE: String(members + 1),
+      DEMO_TEAM_SIZE_CAP: String(members + 1),
+      TICK_MS: '3000',
+    },
     {
       startTimeoutMs: 120_000,
       root: appRoot,
@@ -234,7 +239,7 @@ const COLUMNS: [string, (s: Sample) => string][] = [
   ['tiles', (s) => (s.tiles ? `${s.tilesServed}` : 'off')],
   ['markers', (s) => String(s.markers)],
   ['busy', (s) => `${(s.busyShare * 100).toFixed(0)} %`],
-  ['fps', (s) => s.fps.toFixed(0)],
+  ['fps', (s) => s.fps.toFixed(1)],
   ['long tasks/s', (s) => s.longTasksPerS.toFixed(2)],
   ['long ms/s', (s) => s.longTaskMsPerS.toFixed(0)],
   ['longest ms', (s) => s.longestTaskMs.toFixed(0)],

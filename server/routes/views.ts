@@ -61,28 +61,45 @@ export function salesPersonView(member: SalesPerson, figures: VisitFigures = NO_
   };
 }
 
-export type PointView = ReturnType<typeof pointView>;
-
-export const pointView = (point: TravelPoint) => ({
+const pointWithTimes = (point: TravelPoint, timeText: (time: Date) => string) => ({
   id: point.id,
   applicationUserId: point.applicationUserId,
   latitude: point.latitude,
   longitude: point.longitude,
-  locationDateTime: point.locationDateTime.toISOString(),
+  locationDateTime: timeText(point.locationDateTime),
   activityType: point.activityType,
-  activityDateTime: point.activityDateTime.toISOString(),
+  activityDateTime: timeText(point.activityDateTime),
   isIdle: point.isIdle,
   tripId: point.tripId,
 });
+
+const isoText = (time: Date) => time.toISOString();
+
+export const pointView = (point: TravelPoint) => pointWithTimes(point, isoText);
+
+export type PointView = ReturnType<typeof pointView>;
 
 // A last report is pushed to the hub and then read by every position request: its times are
 // formatted once.
 const formatted = new WeakMap<TravelPoint, PointView>();
 
+// The reports of one step share its moment, and a member's check-in time is the same from one
+// report to the next: each time is formatted once, not twice per report.
+const timeTexts = new WeakMap<Date, string>();
+
+function reportTime(time: Date): string {
+  let text = timeTexts.get(time);
+  if (text === undefined) {
+    text = time.toISOString();
+    timeTexts.set(time, text);
+  }
+  return text;
+}
+
 export function reportView(point: TravelPoint): PointView {
   let view = formatted.get(point);
   if (!view) {
-    view = pointView(point);
+    view = pointWithTimes(point, reportTime);
     formatted.set(point, view);
   }
   return view;

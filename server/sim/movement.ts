@@ -32,8 +32,12 @@ export function newMotion(
   rng: Random,
   at: Date,
 ): Motion {
+  // Only the fields of a motion: a whole member record spread in would give motions of several
+  // shapes, and every step's reads of them would slow down.
   return {
-    ...member,
+    applicationUserId: member.applicationUserId,
+    branchId: member.branchId,
+    companyId: member.companyId,
     homeLatitude: home.latitude,
     homeLongitude: home.longitude,
     latitude: home.latitude + rng.between(-0.004, 0.004),

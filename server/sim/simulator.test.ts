@@ -90,6 +90,21 @@ describe('movement simulator', () => {
     for (const kept of store.data.points.values()) assertSpaced(kept.toArray());
   });
 
+  it('after a reset moves the members of the fresh data set', async () => {
+    let now = new Date();
+    const store = await DemoStore.create(() => now);
+    const simulator = new Simulator(store, { publish: () => undefined }, () => now);
+    simulator.tick();
+    store.reset();
+    now = new Date(now.getTime() + 3000);
+    const live = store.data.motions.filter((motion) => motion.live);
+    assert.equal(simulator.tick(), live.length);
+    for (const { applicationUserId } of live) {
+      const reported = store.data.lastReported.get(applicationUserId)!;
+      assert.equal(reported.locationDateTime.getTime(), now.getTime(), applicationUserId);
+    }
+  });
+
   it('drops the points and trips older than the seven days before today', async () => {
     let now = new Date();
     const store = await DemoStore.create(() => now);

@@ -1,7 +1,8 @@
 import type { DemoStore } from '../data/demoStore';
-import { forgetOldPoints, recordPosition } from '../data/store';
+import type { SalesPerson } from '../data/records';
+import { forgetOldPoints, recordPosition, type DemoData } from '../data/store';
 import { reportView } from '../routes/views';
-import { advance } from './movement';
+import { advance, type Motion } from './movement';
 
 export interface UpdatePublisher {
   publish(group: string, updates: unknown[]): void;
@@ -14,10 +15,22 @@ export const branchGroup = (companyId: number | string, branchId: number | strin
 const memberKey = (applicationUserId: string, branchId: number) =>
   `${applicationUserId}:${branchId}`;
 
+/** A member the simulator moves, with the hub group its updates go to. */
+interface Mover {
+  motion: Motion;
+  group: string;
+}
+
 /** Moves every live member on each tick, records the point and pushes it to the branch's group. */
 export class Simulator {
   private timer: NodeJS.Timeout | null = null;
   private lastTick: number | null = null;
+  /**
+   * The motions of active members and their groups, worked out once for the member list they came
+   * from: at ten thousand members, building the keys on every tick was a good part of its time.
+   * Members are only ever added, so a list that grew (or a reset's new one) is read again.
+   */
+  private movers: { members: readonly SalesPerson[]; count: number; list: Mover[] } | null = null;
 
   constructor(
     private readonly store: DemoStore,
@@ -37,21 +50,16 @@ export class Simulator {
         : Math.min(60, Math.max(0.5, (at.getTime() - this.lastTick) / 1000));
     this.lastTick = at.getTime();
     const byGroup = new Map<string, unknown[]>();
-    const active = new Set(
-      data.salesPersons
-        .filter((member) => member.isActive)
-        .map((member) => memberKey(member.applicationUserId, member.branchId)),
-    );
-    for (const motion of data.motions) {
-      if (!motion.live || !active.has(memberKey(motion.applicationUserId, motion.branchId))) {
-        continue;
-      }
+    for (const { motion, group } of this.moversOf(data)) {
+      if (!motion.live) continue;
       const newTrip = advance(motion, seconds, data.rng, at);
       const point = recordPosition(data, motion, at, newTrip);
-      const group = branchGroup(motion.companyId, motion.branchId);
-      const updates = byGroup.get(group) ?? [];
+      let updates = byGroup.get(group);
+      if (!updates) {
+        updates = [];
+        byGroup.set(group, updates);
+      }
       updates.push(reportView(point));
-      byGroup.set(group, updates);
     }
     let count = 0;
     for (const [group, updates] of byGroup) {
@@ -59,6 +67,23 @@ export class Simulator {
       count += updates.length;
     }
     return count;
+  }
+
+  private moversOf(data: DemoData): Mover[] {
+    const members = data.salesPersons;
+    if (this.movers?.members === members && this.movers.count === members.length) {
+      return this.movers.list;
+    }
+    const active = new Set(
+      members
+        .filter((member) => member.isActive)
+        .map((member) => memberKey(member.applicationUserId, member.branchId)),
+    );
+    const list = data.motions
+      .filter((motion) => active.has(memberKey(motion.applicationUserId, motion.branchId)))
+      .map((motion) => ({ motion, group: branchGroup(motion.companyId, motion.branchId) }));
+    this.movers = { members, count: members.length, list };
+    return list;
   }
 
   start(periodMs: number): void {

@@ -5,15 +5,21 @@ export type TrackToggle = 'all' | 'online' | 'offline';
 
 type StatusEntry = Pick<TravelLog, 'activityType' | 'locationDateTime'>;
 
-// Parsing a date-time text is the costly part of the status rule; an entry object is replaced, never
-// changed, when its member moves, so its parsed time can be kept for as long as the object lives.
-const parsedTimes = new WeakMap<StatusEntry, number>();
+// Parsing a date-time text is the costly part of the status rule. The reports of one round share
+// their time, so a big team's thousands of fresh entries bring few new texts: each is parsed once.
+// Keyed by the text, not the entry, so that the collector has no weak table of every entry to walk.
+const parsedTimes = new Map<StatusEntry['locationDateTime'], number>();
+
+/** Texts kept parsed; beyond, the table starts again. */
+const PARSED_TIMES_KEPT = 20_000;
 
 function positionTime(entry: StatusEntry): number {
-  let time = parsedTimes.get(entry);
+  const text = entry.locationDateTime;
+  let time = parsedTimes.get(text);
   if (time === undefined) {
-    time = serverTimeMs(entry.locationDateTime);
-    parsedTimes.set(entry, time);
+    time = serverTimeMs(text);
+    if (parsedTimes.size >= PARSED_TIMES_KEPT) parsedTimes.clear();
+    parsedTimes.set(text, time);
   }
   return time;
 }

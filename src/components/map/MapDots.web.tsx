@@ -1,22 +1,28 @@
 import type L from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';
 
+import { dotRenderer } from './leafletDotRenderer';
 import { useLeafletMap } from './leafletMapContext';
 import { leaflet } from './leafletLibrary';
 import type { MapDot, MapDotsProps } from './mapTypes';
 import { useLatest } from './useLatest';
 
-const DOT_RADIUS_PX = 7;
-const DOT_STYLE = { color: '#ffffff', weight: 2, fillOpacity: 1 } as const;
+const DOT_LOOK = { radius: 7, ringColor: '#ffffff', ringWidth: 2 } as const;
+const DOT_STYLE = {
+  color: DOT_LOOK.ringColor,
+  weight: DOT_LOOK.ringWidth,
+  fillOpacity: 1,
+} as const;
 
 /**
  * Many points in one canvas, under the map's markers: one drawing for all of them instead of an
- * element each. Leaflet's canvas finds the dot under the pointer or a tap; the screen raises a
- * marker of its own over that one, which the keyboard and screen readers reach.
+ * element each, every dot stamped from a picture of its colour. Leaflet's canvas finds the dot
+ * under the pointer or a tap; the screen raises a marker of its own over that one, which the
+ * keyboard and screen readers reach.
  */
 export function MapDots({ dots, onPoint }: MapDotsProps) {
   const map = useLeafletMap();
-  const renderer = useMemo(() => (map ? leaflet().canvas({ padding: 0.2 }) : null), [map]);
+  const renderer = useMemo(() => (map ? dotRenderer(DOT_LOOK, { padding: 0.2 }) : null), [map]);
   const drawn = useRef(new Map<string, { layer: L.CircleMarker; dot: MapDot }>());
   const pointed = useLatest(onPoint);
 
@@ -49,7 +55,7 @@ export function MapDots({ dots, onPoint }: MapDotsProps) {
         .circleMarker([dot.latitude, dot.longitude], {
           ...DOT_STYLE,
           renderer,
-          radius: DOT_RADIUS_PX,
+          radius: DOT_LOOK.radius,
           fillColor: dot.color,
           bubblingMouseEvents: false,
         })

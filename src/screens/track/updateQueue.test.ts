@@ -1,5 +1,11 @@
 import type { LiveLocationUpdate } from '../../services/types';
-import { BACKLOG_DRAIN_TICKS, BACKLOG_LIMIT, UpdateQueue, collapseToNewest } from './updateQueue';
+import {
+  BACKLOG_DRAIN_TICKS,
+  BACKLOG_LIMIT,
+  UpdateQueue,
+  WHOLE_BACKLOG,
+  collapseToNewest,
+} from './updateQueue';
 
 const update = (member: string, latitude: number): LiveLocationUpdate => ({
   applicationUserId: member,
@@ -45,17 +51,20 @@ describe('UpdateQueue', () => {
     expect(queue.takeForTick()).toEqual([update('a', 1)]);
   });
 
-  it('drains a backlog of distinct members in about a second of ticks', () => {
+  it.each([
+    ['spreads a backlog of distinct members over about a second of ticks', WHOLE_BACKLOG - 1, 10],
+    ['applies a big team’s round in one tick', WHOLE_BACKLOG, 1],
+  ])('%s', (_, members, expectedTicks) => {
     const queue = new UpdateQueue();
-    queue.push(Array.from({ length: 2000 }, (_, i) => update(`m${i}`, i)));
+    queue.push(Array.from({ length: members }, (_, i) => update(`m${i}`, i)));
     const applied: LiveLocationUpdate[] = [];
     let ticks = 0;
     while (queue.length > 0) {
       applied.push(...queue.takeForTick());
       ticks += 1;
     }
-    expect(applied).toHaveLength(2000);
-    expect(applied.map((u) => u.latitude)).toEqual(Array.from({ length: 2000 }, (_, i) => i));
+    expect(applied.map((u) => u.latitude)).toEqual(Array.from({ length: members }, (_, i) => i));
+    expect(ticks).toBe(expectedTicks);
     expect(ticks).toBeLessThanOrEqual(BACKLOG_DRAIN_TICKS);
   });
 

@@ -10,6 +10,13 @@ export const BACKLOG_LIMIT = 50;
 export const BACKLOG_DRAIN_TICKS = 10;
 
 /**
+ * A backlog this long is applied in one tick. Each tick's batch costs the map a pass over the whole
+ * team, so a big team's round of reports split in ten costs ten passes instead of one; and a team
+ * that big is drawn as dots and groups, which jump to their new places rather than glide.
+ */
+export const WHOLE_BACKLOG = 500;
+
+/**
  * Keeps the newest update of each member, in the order the members started waiting: a member that
  * keeps sending keeps its place instead of moving to the back, so nobody waits behind the others.
  */
@@ -25,8 +32,9 @@ export function collapseToNewest(updates: LiveLocationUpdate[]): LiveLocationUpd
 /**
  * First-in first-out list of live updates not yet applied. One update leaves per tick while the list
  * is short; beyond the backlog limit it is collapsed to each member's newest update and drained in
- * batches sized to empty it within about a second (kept until it has emptied), so no shown position
- * falls more than about a second behind and no member's latest position is lost.
+ * batches sized to empty it within about a second (kept until it has emptied), or all at once when
+ * it is a big team's round, so no shown position falls more than about a second behind and no
+ * member's latest position is lost.
  */
 export class UpdateQueue {
   private pending: LiveLocationUpdate[] = [];
@@ -46,7 +54,11 @@ export class UpdateQueue {
   takeForTick(): LiveLocationUpdate[] {
     if (this.pending.length > BACKLOG_LIMIT) {
       this.pending = collapseToNewest(this.pending);
-      this.rate = Math.max(this.rate, Math.ceil(this.pending.length / BACKLOG_DRAIN_TICKS));
+      const share =
+        this.pending.length >= WHOLE_BACKLOG
+          ? this.pending.length
+          : Math.ceil(this.pending.length / BACKLOG_DRAIN_TICKS);
+      this.rate = Math.max(this.rate, share);
     }
     const batch = this.pending.splice(0, this.rate);
     if (this.pending.length === 0) this.rate = 1;

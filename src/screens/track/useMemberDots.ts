@@ -38,10 +38,11 @@ export function useMemberDots(
 
 /**
  * Makes a dot again only for an entry that changed, or once a minute has passed: with thousands of
- * members, working out every status on each batch of moves would take most of a frame.
+ * members, working out every status on each batch of moves would take most of a frame. Kept by
+ * member rather than in a weak table of entries, which the collector would walk entry by entry.
  */
 class DotMaker {
-  private made = new WeakMap<TravelLog, MapDot | null>();
+  private made = new Map<UserId, { entry: TravelLog; dot: MapDot | null }>();
   private madeFor: [ReadonlyMap<UserId, SalesPerson>, number, number] | null = null;
 
   dotsOf(
@@ -53,17 +54,20 @@ class DotMaker {
     const minute = Math.floor(now / 60_000);
     const [lastMembers, lastMinutes, lastMinute] = this.madeFor ?? [];
     if (lastMembers !== members || lastMinutes !== inactivityMinutes || lastMinute !== minute) {
-      this.made = new WeakMap();
+      this.made = new Map();
       this.madeFor = [members, inactivityMinutes, minute];
     }
-    return entries.flatMap((entry) => {
-      let dot = this.made.get(entry);
-      if (dot === undefined) {
-        dot = dotOf(entry, members.get(entry.applicationUserId), inactivityMinutes, now);
-        this.made.set(entry, dot);
+    const dots: MapDot[] = [];
+    for (const entry of entries) {
+      let made = this.made.get(entry.applicationUserId);
+      if (made?.entry !== entry) {
+        const member = members.get(entry.applicationUserId);
+        made = { entry, dot: dotOf(entry, member, inactivityMinutes, now) };
+        this.made.set(entry.applicationUserId, made);
       }
-      return dot ? [dot] : [];
-    });
+      if (made.dot) dots.push(made.dot);
+    }
+    return dots;
   }
 }
 
