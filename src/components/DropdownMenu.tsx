@@ -12,6 +12,7 @@ import { IconButton } from './IconButton';
 import { THRESHOLD_WIDTH } from '../utils/constants';
 import { colors } from '../utils/palettes';
 import { CustomText } from './CustomText';
+import { FreshMenu } from './FreshMenu';
 import { useFreshMenu } from './useFreshMenu';
 
 interface Named {
@@ -79,10 +80,8 @@ export function DropdownMenu<I extends Named>(props: DropdownMenuProps<I>) {
       <CustomText style={[styles.heading, { color: headingColor, fontSize }]}>{heading}</CustomText>
       <View style={styles.row}>
         <View style={regional && styles.regionalMenu}>
-          <Menu
-            key={menu.key}
-            visible={menu.visible}
-            onDismiss={menu.hide}
+          <FreshMenu
+            menu={menu}
             anchorPosition="bottom"
             anchor={
               <Button
@@ -109,7 +108,7 @@ export function DropdownMenu<I extends Named>(props: DropdownMenuProps<I>) {
                 }}
               />
             ))}
-          </Menu>
+          </FreshMenu>
         </View>
         {regional ? (
           <IconButton

@@ -1,6 +1,7 @@
 import { Menu } from 'react-native-paper';
 
 import { IconButton } from '../../components/IconButton';
+import { FreshMenu } from '../../components/FreshMenu';
 import { useFreshMenu } from '../../components/useFreshMenu';
 import { colors } from '../../utils/palettes';
 import type { DayMatch } from '../../utils/visitMatch';
@@ -26,10 +27,8 @@ export function ExportMenu({ shownDay, span, match }: ExportMenuProps) {
   const menu = useFreshMenu();
 
   return (
-    <Menu
-      key={menu.key}
-      visible={menu.visible}
-      onDismiss={menu.hide}
+    <FreshMenu
+      menu={menu}
       anchorPosition="bottom"
       anchor={
         <IconButton
@@ -53,6 +52,6 @@ export function ExportMenu({ shownDay, span, match }: ExportMenuProps) {
           }}
         />
       ))}
-    </Menu>
+    </FreshMenu>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Menu } from 'react-native-paper';
 
+import { FreshMenu } from '../../../components/FreshMenu';
 import { useFreshMenu } from '../../../components/useFreshMenu';
 import type { EventStatus } from '../../../services/types';
 import { colors, theme } from '../../../utils/palettes';
@@ -20,10 +21,8 @@ export function StatusMultiSelect({ statuses, value, onChange }: StatusMultiSele
 
   return (
     <View>
-      <Menu
-        key={menu.key}
-        visible={menu.visible}
-        onDismiss={menu.hide}
+      <FreshMenu
+        menu={menu}
         anchorPosition="bottom"
         anchor={
           <Button
@@ -51,7 +50,7 @@ export function StatusMultiSelect({ statuses, value, onChange }: StatusMultiSele
             />
           );
         })}
-      </Menu>
+      </FreshMenu>
       <View style={styles.badges}>
         {chosen.map((status) => (
           <Chip
