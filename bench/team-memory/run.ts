@@ -44,7 +44,11 @@ async function main(): Promise<void> {
   let now = new Date(values.from!);
   const store = await DemoStore.create(() => now, members, keptDays);
   const simulator = new Simulator(store, { publish: () => undefined }, () => now);
-  const sample = (): Sample => {
+  const sample = async (): Promise<Sample> => {
+    // Freed typed arrays give their memory back after the collection, on another thread: a
+    // second collection waits for that, so the figure does not carry the last hour's garbage.
+    collect!();
+    await new Promise(setImmediate);
     collect!();
     const usage = process.memoryUsage();
     const points = [...store.data.points.values()].reduce((sum, kept) => sum + kept.length, 0);
@@ -56,7 +60,7 @@ async function main(): Promise<void> {
       `in ${stepMs / 1000} s steps from ${now.toISOString()}`,
   );
   console.log('  hour   heap MiB   arrays MiB   rss MiB   kept points   bytes a point since start');
-  const samples = [sample()];
+  const samples = [await sample()];
   const print = (hour: number, at: Sample) => {
     const added = at.points - samples[0].points;
     const bytes = ((at.used - samples[0].used) * MiB) / (added || 1);
@@ -73,7 +77,7 @@ async function main(): Promise<void> {
       now = new Date(now.getTime() + stepMs);
       simulator.tick();
     }
-    samples.push(sample());
+    samples.push(await sample());
     print(hour, samples[hour]);
   }
   const [start, full, dayAfter] = [samples[0], samples[fullAt], samples[hours]];
