@@ -80,22 +80,24 @@ async function main(): Promise<void> {
     samples.push(await sample());
     print(hour, samples[hour]);
   }
+  // Between two midnights the history only takes points: what it grows by is what they cost.
+  const cost = (from: Sample, to: Sample) =>
+    ((to.used - from.used) * MiB) / (to.points - from.points);
   const [start, full, dayAfter] = [samples[0], samples[fullAt], samples[hours]];
-  const steady = samples.slice(fullAt);
-  const peak = steady.reduce((top, at) => (at.used > top.used ? at : top));
-  const bytesAPoint = ((full.used - start.used) * MiB) / (full.points - start.points);
+  const [firstDayTop, lastDayTop] = [samples[23], samples[hours - 1]];
   console.log(
-    `  filling: ${((full.used - start.used) / fullAt).toFixed(1)} MiB a simulated hour, ` +
-      `${bytesAPoint.toFixed(1)} B a kept point`,
+    `  filling (hours 0-23): ${((firstDayTop.used - start.used) / 23).toFixed(1)} MiB a simulated hour, ` +
+      `${cost(start, firstDayTop).toFixed(1)} B a kept point`,
   );
   console.log(
     `  window full (hour ${fullAt}): ${full.used.toFixed(0)} MiB, ${full.points} points; a day later: ` +
       `${dayAfter.used.toFixed(0)} MiB (${(dayAfter.used - full.used).toFixed(1)} MiB), ` +
-      `${dayAfter.points} points; the day's top ${peak.used.toFixed(0)} MiB with the day that goes at midnight`,
+      `${dayAfter.points} points; the day's top (hour ${hours - 1}) ${lastDayTop.used.toFixed(0)} MiB, ` +
+      `${cost(full, lastDayTop).toFixed(1)} B a point taken that day`,
   );
   // A window of seven kept days holds the seven and today, as the day's top does here.
   const pointsADay = full.points / keptDays;
-  const atDefault = (8 * pointsADay * bytesAPoint) / MiB + start.used;
+  const atDefault = (8 * pointsADay * cost(full, lastDayTop)) / MiB + start.used;
   console.log(
     `  at 7 kept days: about ${(atDefault / 1024).toFixed(2)} GiB at the day's top ` +
       `(${(pointsADay / store.data.points.size).toFixed(0)} points a member a day); ` +

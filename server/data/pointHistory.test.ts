@@ -39,6 +39,9 @@ function walk(
     return point(i, {
       id: 5_000_000 + i * 10_007,
       branchId: i < branchFrom ? 2 : 3,
+      // Up to 300 m from one point to the next, a fast drive.
+      latitude: (248_607_123 + ((i * 7_919) % 27_000)) / 1e7,
+      longitude: (670_011_007 - ((i * 12_011) % 30_000)) / 1e7,
       locationDateTime: new Date(at(i) + ((i * 37) % 1000)),
       // Checked in again at 250, out at 500: the time changes alone, then with the kind.
       activityType: Math.floor(i / 500) % 2,
@@ -49,6 +52,12 @@ function walk(
     });
   });
 }
+
+/** The points from `from` on moved north by `units` of 1e-7 degrees. */
+const jumped = (points: TravelPoint[], from: number, units: number) =>
+  points.map((kept, i) =>
+    i < from ? kept : { ...kept, latitude: Math.round(kept.latitude * 1e7 + units) / 1e7 },
+  );
 
 const ids = (points: TravelPoint[]) => points.map((kept) => kept.id);
 const inWindow = (points: TravelPoint[], branchId: number, from: number, to: number) =>
@@ -73,12 +82,17 @@ describe('a compact history of points', () => {
   });
 
   // Each case crosses what starts a new stretch of rows: room running out, a time or an id too
-  // far from the stretch's first for 32 bits, an id lower than the one before.
+  // far from the stretch's first for 32 bits, a position too far from the one before for 16 bits,
+  // an id lower than the one before.
   const histories: [string, TravelPoint[]][] = [
     ['several full stretches, a branch move inside one', walk(7_000, 3_010)],
     [
       'a month without reports',
       walk(3_000, Infinity, (i) => T0 + i * 15_000 + (i >= 1_500 ? 30 * DAY_MS : 0)),
+    ],
+    [
+      'jumps of half a kilometre and of some',
+      jumped(jumped(walk(3_000), 1_536, 40_000), 2_100, 500_000),
     ],
     [
       'ids past 32 bits and ids going down',
@@ -160,10 +174,12 @@ describe('a compact history of points', () => {
   });
 
   it('drops whole stretches and parts of one, and takes new points after', () => {
-    const points = walk(7_000);
+    // A step too long for 16 bits at a keyed row, which a cut before it would key no longer.
+    const points = jumped(walk(7_000), 1_536, 40_000);
     const time = (i: number) => points[i].locationDateTime.getTime();
     const cuts: [string, number][] = [
       ['at the first of a stretch', time(4_096)],
+      ['before the jump', time(1_000)],
       ['inside a trip inside a stretch', time(2_060)],
       ['at the first of a trip inside a stretch', time(37 * 57)],
       ['a millisecond after a point', time(3) + 1],
@@ -178,7 +194,7 @@ describe('a compact history of points', () => {
       if (kept.length > 0) trips.delete(kept[0].tripId);
       assert.deepEqual(history.dropBefore(cut), trips, name);
       assert.deepEqual(history.toArray(), kept, name);
-      const later = walk(7_100).slice(7_000);
+      const later = jumped(walk(7_100), 1_536, 40_000).slice(7_000);
       for (const next of later) history.push(next);
       assert.deepEqual(history.toArray(), [...kept, ...later], `${name}, then more`);
       assert.deepEqual(
