@@ -11,9 +11,9 @@ const ROW = 2;
 const [ID, TIME] = [0, 1];
 
 /**
- * Coordinates as steps from the row before, in 16 bits (a step of 15 s covers at most a few
- * hundred metres, 16 bits over 3 km), with the whole coordinates every KEY_ROWS rows so that a
- * row is read from its key in a few dozen additions.
+ * Coordinates as steps from the row before, in 16 bits (up to 360 m: a point every 15 s on the
+ * move in town), with the whole coordinates every KEY_ROWS rows so that a row is read from its
+ * key in a few dozen additions. A longer step starts a wide chunk, which keeps them whole.
  */
 const KEY_SHIFT = 6;
 const KEY_ROWS = 1 << KEY_SHIFT;
@@ -35,6 +35,9 @@ const FIRST_RUNS = 4;
 const fitsInt32 = (value: number): boolean => (value | 0) === value;
 const keysFor = (rows: number): number => Math.ceil(rows / KEY_ROWS) * 2;
 
+/** What became of a point offered to a chunk: refused ones start the next chunk. */
+export type Offer = 'added' | 'refused' | 'tooFar';
+
 type Column = Int16Array | Int32Array | Float64Array;
 
 function resized<T extends Column>(column: T, size: number): T {
@@ -49,7 +52,8 @@ export class PointChunk {
   length = 0;
   runCount = 0;
   private rows: Int32Array;
-  private steps: Int16Array;
+  /** Steps from the row before, or in a wide chunk the whole coordinates. */
+  private steps: Int16Array | Int32Array;
   private keys: Int32Array;
   private runs = new Float64Array(FIRST_RUNS * RUN);
   /** The newest row's coordinates, which the next row steps from. */
@@ -59,30 +63,31 @@ export class PointChunk {
   constructor(
     private readonly idBase: number,
     private readonly timeBase: number,
+    private readonly wide: boolean,
     capacity = FIRST_ROWS,
   ) {
     this.rows = new Int32Array(capacity * ROW);
-    this.steps = new Int16Array(capacity * 2);
-    this.keys = new Int32Array(keysFor(capacity));
+    this.steps = wide ? new Int32Array(capacity * 2) : new Int16Array(capacity * 2);
+    this.keys = new Int32Array(wide ? 0 : keysFor(capacity));
   }
 
-  /** A chunk for `point`, holding it. */
-  static startingWith(point: TravelPoint): PointChunk {
-    const chunk = new PointChunk(point.id, point.locationDateTime.getTime());
+  /** A chunk for `point`, holding it; a wide one after a step too long for a narrow one. */
+  static startingWith(point: TravelPoint, wide: boolean): PointChunk {
+    const chunk = new PointChunk(point.id, point.locationDateTime.getTime(), wide);
     chunk.add(point);
     return chunk;
   }
 
-  /** Adds the point when it fits the chunk's base and there is room; says whether it did. */
-  add(point: TravelPoint): boolean {
-    const added = this.addRow(
+  /** Adds the point when it fits the chunk's base, its steps and its room. */
+  add(point: TravelPoint): Offer {
+    const offer = this.addRow(
       point.id - this.idBase,
       point.locationDateTime.getTime() - this.timeBase,
       Math.round(point.latitude * COORDINATE_SCALE),
       Math.round(point.longitude * COORDINATE_SCALE),
     );
-    if (added && !this.continuesRun(point)) this.startRun(point);
-    return added;
+    if (offer === 'added' && !this.continuesRun(point)) this.startRun(point);
+    return offer;
   }
 
   /** Gives back the room a chunk that takes no more rows does not need. */
@@ -156,21 +161,13 @@ export class PointChunk {
 
   /** The chunk without its rows before `first`, holding only what it keeps. */
   from(first: number): PointChunk {
-    const kept = new PointChunk(this.idBase, this.timeBase, this.length - first);
-    const position = [this.coordinate(first, LATITUDE), this.coordinate(first, LONGITUDE)];
+    const kept = new PointChunk(this.idBase, this.timeBase, this.wide, this.length - first);
     for (let row = first; row < this.length; row++) {
-      if (row > first && (row & (KEY_ROWS - 1)) === 0) {
-        position[LATITUDE] = this.keys[(row >> KEY_SHIFT) * 2 + LATITUDE];
-        position[LONGITUDE] = this.keys[(row >> KEY_SHIFT) * 2 + LONGITUDE];
-      } else if (row > first) {
-        position[LATITUDE] += this.steps[row * 2 + LATITUDE];
-        position[LONGITUDE] += this.steps[row * 2 + LONGITUDE];
-      }
       kept.addRow(
         this.rows[row * ROW + ID],
         this.rows[row * ROW + TIME],
-        position[LATITUDE],
-        position[LONGITUDE],
+        this.coordinate(row, LATITUDE),
+        this.coordinate(row, LONGITUDE),
       );
     }
     const firstRun = this.runOf(first);
@@ -183,6 +180,7 @@ export class PointChunk {
   }
 
   private coordinate(row: number, axis: number): number {
+    if (this.wide) return this.steps[row * 2 + axis];
     const key = row >> KEY_SHIFT;
     let value = this.keys[key * 2 + axis];
     for (let step = (key << KEY_SHIFT) + 1; step <= row; step++) {
@@ -191,20 +189,24 @@ export class PointChunk {
     return value;
   }
 
-  private addRow(id: number, time: number, latitude: number, longitude: number): boolean {
-    if (!fitsInt32(id) || !fitsInt32(time)) return false;
+  private addRow(id: number, time: number, latitude: number, longitude: number): Offer {
+    if (!fitsInt32(id) || !fitsInt32(time)) return 'refused';
     const row = this.length;
     const up = latitude - this.lastLatitude;
     const across = longitude - this.lastLongitude;
     // Every step fits, keyed rows' too, so that the rows can be keyed anew when a chunk is cut.
-    if (row > 0 && (Math.abs(up) > STEP_LIMIT || Math.abs(across) > STEP_LIMIT)) return false;
+    const far = Math.abs(up) > STEP_LIMIT || Math.abs(across) > STEP_LIMIT;
+    if (row > 0 && !this.wide && far) return 'tooFar';
     if (row === this.rows.length / ROW) {
-      if (row >= FULL_ROWS) return false;
+      if (row >= FULL_ROWS) return 'refused';
       this.resize(Math.min(row * 2, FULL_ROWS));
     }
     this.rows[row * ROW + ID] = id;
     this.rows[row * ROW + TIME] = time;
-    if ((row & (KEY_ROWS - 1)) === 0) {
+    if (this.wide) {
+      this.steps[row * 2 + LATITUDE] = latitude;
+      this.steps[row * 2 + LONGITUDE] = longitude;
+    } else if ((row & (KEY_ROWS - 1)) === 0) {
       this.keys[(row >> KEY_SHIFT) * 2 + LATITUDE] = latitude;
       this.keys[(row >> KEY_SHIFT) * 2 + LONGITUDE] = longitude;
     } else {
@@ -214,13 +216,13 @@ export class PointChunk {
     this.lastLatitude = latitude;
     this.lastLongitude = longitude;
     this.length++;
-    return true;
+    return 'added';
   }
 
   private resize(rows: number): void {
     this.rows = resized(this.rows, rows * ROW);
     this.steps = resized(this.steps, rows * 2);
-    this.keys = resized(this.keys, keysFor(rows));
+    if (!this.wide) this.keys = resized(this.keys, keysFor(rows));
   }
 
   private continuesRun(point: TravelPoint): boolean {

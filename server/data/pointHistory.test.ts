@@ -59,6 +59,13 @@ const jumped = (points: TravelPoint[], from: number, units: number) =>
     i < from ? kept : { ...kept, latitude: Math.round(kept.latitude * 1e7 + units) / 1e7 },
   );
 
+/** The points from `from` to `until` on a fast road north, 40,000 units of 1e-7 degrees a point. */
+const driven = (points: TravelPoint[], from: number, until: number) =>
+  points.map((kept, i) => {
+    const far = (Math.min(i, until) - Math.min(i, from)) * 40_000;
+    return { ...kept, latitude: Math.round(kept.latitude * 1e7 + far) / 1e7 };
+  });
+
 const ids = (points: TravelPoint[]) => points.map((kept) => kept.id);
 const inWindow = (points: TravelPoint[], branchId: number, from: number, to: number) =>
   points.filter(
@@ -94,6 +101,7 @@ describe('a compact history of points', () => {
       'jumps of half a kilometre and of some',
       jumped(jumped(walk(3_000), 1_536, 40_000), 2_100, 500_000),
     ],
+    ['a fast drive with steps too long for 16 bits', driven(walk(5_000), 1_000, 4_000)],
     [
       'ids past 32 bits and ids going down',
       walk(3_000).map((kept, i) => ({
@@ -175,11 +183,12 @@ describe('a compact history of points', () => {
 
   it('drops whole stretches and parts of one, and takes new points after', () => {
     // A step too long for 16 bits at a keyed row, which a cut before it would key no longer.
-    const points = jumped(walk(7_000), 1_536, 40_000);
+    const points = driven(jumped(walk(7_000), 1_536, 40_000), 5_000, 6_000);
     const time = (i: number) => points[i].locationDateTime.getTime();
     const cuts: [string, number][] = [
       ['at the first of a stretch', time(4_096)],
       ['before the jump', time(1_000)],
+      ['inside the fast drive', time(5_500)],
       ['inside a trip inside a stretch', time(2_060)],
       ['at the first of a trip inside a stretch', time(37 * 57)],
       ['a millisecond after a point', time(3) + 1],
@@ -194,7 +203,7 @@ describe('a compact history of points', () => {
       if (kept.length > 0) trips.delete(kept[0].tripId);
       assert.deepEqual(history.dropBefore(cut), trips, name);
       assert.deepEqual(history.toArray(), kept, name);
-      const later = jumped(walk(7_100), 1_536, 40_000).slice(7_000);
+      const later = driven(jumped(walk(7_100), 1_536, 40_000), 5_000, 6_000).slice(7_000);
       for (const next of later) history.push(next);
       assert.deepEqual(history.toArray(), [...kept, ...later], `${name}, then more`);
       assert.deepEqual(

@@ -29,9 +29,10 @@ export class PointHistory {
 
   push(point: TravelPoint): void {
     const newest = this.chunks[this.chunks.length - 1];
-    if (!newest?.add(point)) {
+    const offer = newest ? newest.add(point) : 'refused';
+    if (offer !== 'added') {
       newest?.close();
-      this.chunks.push(PointChunk.startingWith(point));
+      this.chunks.push(PointChunk.startingWith(point, offer === 'tooFar'));
     }
     this.count++;
   }
