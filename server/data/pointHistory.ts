@@ -1,6 +1,8 @@
 import { PointChunk } from './pointChunk';
 import type { TravelPoint } from './records';
 
+const NOTHING_GONE: ReadonlySet<number> = new Set();
+
 /**
  * One member's kept positions, oldest first, as chunks of number columns: a point object costs
  * about 240 bytes, a row here 12 and a share of its run. Old chunks go whole as days pass; points
@@ -99,12 +101,13 @@ export class PointHistory {
    * Forgets the points before `time`; answers the trips of the forgotten points that no kept
    * point belongs to.
    */
-  dropBefore(time: number): Set<number> {
+  dropBefore(time: number): ReadonlySet<number> {
+    // Asked on every point taken, and nearly always about nothing.
+    if (this.count === 0 || this.chunks[0].time(0) >= time) return NOTHING_GONE;
     const gone = new Set<number>();
     const c = this.firstChunkFrom(time);
     const chunk = this.chunks[c];
     const first = chunk ? chunk.firstRowFrom(time) : 0;
-    if (c === 0 && first === 0) return gone;
     for (const dropped of this.chunks.slice(0, c)) {
       for (let run = 0; run < dropped.runCount; run++) gone.add(dropped.trip(run));
       this.count -= dropped.length;
