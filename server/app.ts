@@ -79,7 +79,7 @@ export async function buildApp(
 
   const demoClock = new DemoClock(settings.demoNow);
   const clock = options.clock ?? (() => demoClock.now());
-  const store = await DemoStore.create(clock, settings.demoTeamSize);
+  const store = await DemoStore.create(clock, settings.demoTeamSize, settings.historyDays);
   const tokens = tokenIssuer(
     settings.tokenSecret,
     settings.tokenTtlSeconds,

@@ -24,6 +24,17 @@ describe('settings', () => {
     assert.throws(() => capped('2000', 'lots'), /DEMO_TEAM_SIZE_CAP/);
   });
 
+  it('reads the days the history keeps, a week unless told otherwise', () => {
+    const days = (raw: string | undefined) =>
+      readSettings({ NODE_ENV: 'test', HISTORY_DAYS: raw }, '/nowhere').historyDays;
+    assert.equal(days(undefined), 7);
+    assert.equal(days('1'), 1);
+    assert.equal(days('31'), 31);
+    for (const raw of ['0', '32', '1.5', 'week']) {
+      assert.throws(() => days(raw), /HISTORY_DAYS/, raw);
+    }
+  });
+
   it('takes the demo clock and run id only with the test controls, and a moment only with its zone', () => {
     const read = (env: Record<string, string>) =>
       readSettings({ NODE_ENV: 'test', ...env }, '/nowhere');

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { SEEDED_TEAM_SIZE } from './data/seed';
+import { HISTORY_DAYS } from './data/store';
 
 export const DEFAULT_APP_ID = '5F3C2A9E-8B1D-4E6F-A7C0-2D9B4E1F8A36';
 
@@ -51,6 +52,8 @@ export interface ServerSettings {
   mapTileOrigin: string | null;
   /** Members of the owner's seeded branch; those beyond the seeded team move live from the start. */
   demoTeamSize: number;
+  /** Days before today that the history of positions keeps; memory grows with them. */
+  historyDays: number;
   /** Where the demo's clock starts (and goes back to at each reset); null: the wall clock. */
   demoNow: Date | null;
   /** Named by the test controls' status, so a test run knows the server it talks to is its own. */
@@ -83,6 +86,17 @@ function teamSizeFrom(env: NodeJS.ProcessEnv): number {
     );
   }
   return size;
+}
+
+/** A month of history: at 2,000 members a kept day costs a few hundred MiB. */
+const MAX_HISTORY_DAYS = 31;
+
+function historyDaysFrom(env: NodeJS.ProcessEnv): number {
+  const days = integer(env, 'HISTORY_DAYS', HISTORY_DAYS, 1);
+  if (days > MAX_HISTORY_DAYS) {
+    throw new Error(`HISTORY_DAYS must be at most ${MAX_HISTORY_DAYS}, got "${env.HISTORY_DAYS}"`);
+  }
+  return days;
 }
 
 const TILE_ORIGIN = /^https?:\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/i;
@@ -178,6 +192,7 @@ export function readSettings(
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 5000, 0),
     mapTileOrigin: tileOriginFrom(env),
     demoTeamSize: teamSizeFrom(env),
+    historyDays: historyDaysFrom(env),
     demoNow: demoNowFrom(env),
     testRunId: testOnly(env, 'TEST_RUN_ID'),
   };

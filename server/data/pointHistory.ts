@@ -1,25 +1,16 @@
+import { PointChunk } from './pointChunk';
 import type { TravelPoint } from './records';
 
-/** Coordinates arrive rounded to 1e-7 degrees, so they fit in 32-bit integers and come back exact. */
-const COORDINATE_SCALE = 1e7;
-const FIRST_CAPACITY = 64;
+const NOTHING_GONE: ReadonlySet<number> = new Set();
 
 /**
- * One member's kept positions, oldest first, as columns of numbers: a point object costs about
- * 240 bytes, a row here 42. Points are built again only for the few a request reads.
+ * One member's kept positions, oldest first, as chunks of number columns: a point object costs
+ * about 240 bytes, a row here 12 and a share of its run. Old chunks go whole as days pass; points
+ * are built again only for the few a request reads.
  */
 export class PointHistory {
-  private start = 0;
-  private end = 0;
-  private ids = new Float64Array(FIRST_CAPACITY);
-  private times = new Float64Array(FIRST_CAPACITY);
-  private activityTimes = new Float64Array(FIRST_CAPACITY);
-  private latitudes = new Int32Array(FIRST_CAPACITY);
-  private longitudes = new Int32Array(FIRST_CAPACITY);
-  private branches = new Int32Array(FIRST_CAPACITY);
-  private trips = new Uint32Array(FIRST_CAPACITY);
-  private activityTypes = new Uint8Array(FIRST_CAPACITY);
-  private idle = new Uint8Array(FIRST_CAPACITY);
+  private chunks: PointChunk[] = [];
+  private count = 0;
 
   constructor(
     readonly applicationUserId: string,
@@ -29,63 +20,79 @@ export class PointHistory {
   }
 
   get length(): number {
-    return this.end - this.start;
+    return this.count;
   }
 
   /** The time of the newest point, or -Infinity when there is none. */
   lastTime(): number {
-    return this.end > this.start ? this.times[this.end - 1] : -Infinity;
+    const newest = this.chunks[this.chunks.length - 1];
+    return newest ? newest.lastTime() : -Infinity;
   }
 
   push(point: TravelPoint): void {
-    if (this.end === this.ids.length) this.makeRoom();
-    const row = this.end++;
-    this.ids[row] = point.id;
-    this.times[row] = point.locationDateTime.getTime();
-    this.activityTimes[row] = point.activityDateTime.getTime();
-    this.latitudes[row] = Math.round(point.latitude * COORDINATE_SCALE);
-    this.longitudes[row] = Math.round(point.longitude * COORDINATE_SCALE);
-    this.branches[row] = point.branchId;
-    this.trips[row] = point.tripId;
-    this.activityTypes[row] = point.activityType;
-    this.idle[row] = point.isIdle ? 1 : 0;
+    const newest = this.chunks[this.chunks.length - 1];
+    const offer = newest ? newest.add(point) : 'refused';
+    if (offer !== 'added') {
+      newest?.close();
+      this.chunks.push(PointChunk.startingWith(point, offer === 'tooFar'));
+    }
+    this.count++;
   }
 
   /** The i-th kept point, oldest first. */
   at(i: number): TravelPoint {
-    const row = this.start + i;
-    return {
-      id: this.ids[row],
-      applicationUserId: this.applicationUserId,
-      branchId: this.branches[row],
-      latitude: this.latitudes[row] / COORDINATE_SCALE,
-      longitude: this.longitudes[row] / COORDINATE_SCALE,
-      locationDateTime: new Date(this.times[row]),
-      activityType: this.activityTypes[row],
-      activityDateTime: new Date(this.activityTimes[row]),
-      isIdle: this.idle[row] === 1,
-      tripId: this.trips[row],
-    };
+    let row = i;
+    for (const chunk of this.chunks) {
+      if (row < chunk.length) return chunk.point(this.applicationUserId, row, chunk.runOf(row));
+      row -= chunk.length;
+    }
+    throw new RangeError(`no point ${i} among ${this.count}`);
   }
 
   toArray(): TravelPoint[] {
-    return Array.from({ length: this.length }, (_, i) => this.at(i));
+    const points: TravelPoint[] = [];
+    for (const chunk of this.chunks) {
+      for (let run = 0; run < chunk.runCount; run++) {
+        for (let row = chunk.runStart(run); row < chunk.runEnd(run); row++) {
+          points.push(chunk.point(this.applicationUserId, row, run));
+        }
+      }
+    }
+    return points;
   }
 
   /** The branch's points from `from` to `to` (both included), oldest first. */
   between(branchId: number, from: Date, to: Date): TravelPoint[] {
     const points: TravelPoint[] = [];
     const [low, high] = [from.getTime(), to.getTime()];
-    for (let row = this.firstRowFrom(low); row < this.end && this.times[row] <= high; row++) {
-      if (this.branches[row] === branchId) points.push(this.at(row - this.start));
+    for (let c = this.firstChunkFrom(low); c < this.chunks.length; c++) {
+      const chunk = this.chunks[c];
+      let row = chunk.firstRowFrom(low);
+      for (let run = chunk.runOf(row); run < chunk.runCount; run++) {
+        const end = chunk.runEnd(run);
+        if (chunk.branch(run) !== branchId) {
+          if (chunk.time(row) > high) return points;
+          row = end;
+          continue;
+        }
+        for (; row < end; row++) {
+          if (chunk.time(row) > high) return points;
+          points.push(chunk.point(this.applicationUserId, row, run));
+        }
+      }
     }
     return points;
   }
 
   /** The newest point kept in the branch. */
   lastIn(branchId: number): TravelPoint | undefined {
-    for (let row = this.end - 1; row >= this.start; row--) {
-      if (this.branches[row] === branchId) return this.at(row - this.start);
+    for (let c = this.chunks.length - 1; c >= 0; c--) {
+      const chunk = this.chunks[c];
+      for (let run = chunk.runCount - 1; run >= 0; run--) {
+        if (chunk.branch(run) === branchId) {
+          return chunk.point(this.applicationUserId, chunk.runEnd(run) - 1, run);
+        }
+      }
     }
     return undefined;
   }
@@ -94,58 +101,36 @@ export class PointHistory {
    * Forgets the points before `time`; answers the trips of the forgotten points that no kept
    * point belongs to.
    */
-  dropBefore(time: number): Set<number> {
-    const firstKept = this.firstRowFrom(time);
+  dropBefore(time: number): ReadonlySet<number> {
+    // Asked on every point taken, and nearly always about nothing.
+    if (this.count === 0 || this.chunks[0].time(0) >= time) return NOTHING_GONE;
     const gone = new Set<number>();
-    if (firstKept === this.start) return gone;
-    for (let row = this.start; row < firstKept; row++) gone.add(this.trips[row]);
-    this.start = firstKept;
+    const c = this.firstChunkFrom(time);
+    const chunk = this.chunks[c];
+    const first = chunk ? chunk.firstRowFrom(time) : 0;
+    for (const dropped of this.chunks.slice(0, c)) {
+      for (let run = 0; run < dropped.runCount; run++) gone.add(dropped.trip(run));
+      this.count -= dropped.length;
+    }
+    this.chunks.splice(0, c);
+    if (first > 0) {
+      for (let run = 0; run <= chunk.runOf(first - 1); run++) gone.add(chunk.trip(run));
+      this.chunks[0] = chunk.from(first);
+      this.count -= first;
+    }
     // Points come in time order, so a trip of a dropped point can only go on in the first kept.
-    if (this.end > this.start) gone.delete(this.trips[this.start]);
+    if (this.chunks.length > 0) gone.delete(this.chunks[0].trip(0));
     return gone;
   }
 
-  /** The first row at or after `time`, by halving: rows are in time order. */
-  private firstRowFrom(time: number): number {
-    let [low, high] = [this.start, this.end];
+  /** The first chunk whose newest point is at or after `time`, or the count of chunks. */
+  private firstChunkFrom(time: number): number {
+    let [low, high] = [0, this.chunks.length];
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if (this.times[middle] < time) low = middle + 1;
+      if (this.chunks[middle].lastTime() < time) low = middle + 1;
       else high = middle;
     }
     return low;
-  }
-
-  /**
-   * Moves the kept rows to the front, and grows the columns by an eighth when they are more than
-   * three quarters full: a week of points wastes little room, and is copied a few dozen times.
-   */
-  private makeRoom(): void {
-    const kept = this.length;
-    const capacity =
-      kept * 4 > this.ids.length * 3 ? kept + Math.max(FIRST_CAPACITY, kept >> 3) : this.ids.length;
-    const move = <T extends Float64Array | Int32Array | Uint32Array | Uint8Array>(
-      column: T,
-      make: (size: number) => T,
-    ): T => {
-      if (capacity === column.length) {
-        column.copyWithin(0, this.start, this.end);
-        return column;
-      }
-      const next = make(capacity);
-      next.set(column.subarray(this.start, this.end));
-      return next;
-    };
-    this.ids = move(this.ids, (size) => new Float64Array(size));
-    this.times = move(this.times, (size) => new Float64Array(size));
-    this.activityTimes = move(this.activityTimes, (size) => new Float64Array(size));
-    this.latitudes = move(this.latitudes, (size) => new Int32Array(size));
-    this.longitudes = move(this.longitudes, (size) => new Int32Array(size));
-    this.branches = move(this.branches, (size) => new Int32Array(size));
-    this.trips = move(this.trips, (size) => new Uint32Array(size));
-    this.activityTypes = move(this.activityTypes, (size) => new Uint8Array(size));
-    this.idle = move(this.idle, (size) => new Uint8Array(size));
-    this.start = 0;
-    this.end = kept;
   }
 }

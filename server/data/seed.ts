@@ -608,7 +608,7 @@ class SeedBuilder {
     const minutes = Math.round(Math.max(this.rng.between(4, 7), offline + 1) * 60);
     const start = new Date(end.getTime() - minutes * MINUTE);
     const today = zonedDayStart(this.now, DEFAULT_ZONE);
-    for (let back = HISTORY_DAYS; back >= 1; back--) {
+    for (let back = this.data.historyDays; back >= 1; back--) {
       const date = today.subtract(back, 'day');
       const from = date.add(this.rng.between(8.5, 10), 'hour').toDate();
       const until = Math.min(
@@ -830,7 +830,7 @@ class SeedBuilder {
       const history = this.data.points.get(member.applicationUserId);
       if (!motion || !history) continue;
       const customers = this.customersOf(member);
-      for (let back = HISTORY_DAYS; back >= 1; back--) {
+      for (let back = this.data.historyDays; back >= 1; back--) {
         const day = today.subtract(back, 'day');
         const order = this.dayOrder(member, motion, customers, day);
         const { dayStart, dayEnd } = order;
@@ -1027,13 +1027,14 @@ class SeedBuilder {
   }
 }
 
-function emptyData(): DemoData {
+function emptyData(historyDays: number): DemoData {
   return {
     users: [],
     companies: [],
     salesPersons: [],
     geography: [],
     points: new Map(),
+    historyDays,
     lastReported: new Map(),
     trips: new Map(),
     visits: [],
@@ -1072,14 +1073,16 @@ const place = (latitude: number, longitude: number): Place => ({ latitude, longi
 /**
  * The demo world as it stands at `now`: the same companies, teams and customers on every start,
  * with the day's movement laid out over the hours before `now`.
- * `passwordHash` gives the stored hash of the demo password for one account.
+ * `passwordHash` gives the stored hash of the demo password for one account; the seed fills the
+ * `historyDays` days before today that the history keeps.
  */
 export function seedData(
   now: Date,
   passwordHash: (email: string) => string,
   mainTeamSize = SEEDED_TEAM_SIZE,
+  historyDays = HISTORY_DAYS,
 ): DemoData {
-  const data = emptyData();
+  const data = emptyData(historyDays);
   const seed = new SeedBuilder(data, now);
   const account = (email: string, fullName: string, extra: Partial<User> = {}) =>
     seed.user(email, fullName, passwordHash(email), extra);

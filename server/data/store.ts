@@ -43,6 +43,8 @@ export interface DemoData {
   geography: GeographyUnit[];
   /** The stored history of positions, per member account, oldest first. */
   points: Map<string, PointHistory>;
+  /** Days before today that the history keeps; older points and their trips go. */
+  historyDays: number;
   /** The latest position each member account reported, whether the history kept it or not. */
   lastReported: Map<string, TravelPoint>;
   trips: Map<number, Trip>;
@@ -69,7 +71,7 @@ export function nextId(data: DemoData, kind: IdKind): number {
 /** The history keeps at most one point per member in this time; the hub may report more often. */
 export const HISTORY_STEP_MS = 15_000;
 
-/** Days before today that the history keeps; older points and their trips go. */
+/** Days before today that the history keeps unless the settings say otherwise. */
 export const HISTORY_DAYS = 7;
 
 /** Puts a point into the member's history when the last kept one is at least a step older. */
@@ -81,22 +83,24 @@ function keepInHistory(data: DemoData, point: TravelPoint): void {
   }
   if (point.locationDateTime.getTime() - history.lastTime() < HISTORY_STEP_MS) return;
   history.push(point);
-  dropBefore(data, history, historyStart(point.locationDateTime));
+  dropBefore(data, history, historyStart(data, point.locationDateTime));
 }
 
-let lastDay = { from: 0, until: 0, start: new Date(0) };
+const lastDays = new WeakMap<DemoData, { from: number; until: number; start: Date }>();
 
 /** The earliest time the history keeps on the day of `at` (worked out once a day). */
-export function historyStart(at: Date): Date {
+export function historyStart(data: DemoData, at: Date): Date {
   const time = at.getTime();
-  if (time < lastDay.from || time >= lastDay.until) {
+  let lastDay = lastDays.get(data);
+  if (!lastDay || time < lastDay.from || time >= lastDay.until) {
     // The seeded companies share one zone, so their history days begin together.
     const day = zonedDayStart(at, DEFAULT_ZONE);
     lastDay = {
       from: day.valueOf(),
       until: day.add(1, 'day').valueOf(),
-      start: day.subtract(HISTORY_DAYS, 'day').toDate(),
+      start: day.subtract(data.historyDays, 'day').toDate(),
     };
+    lastDays.set(data, lastDay);
   }
   return lastDay.start;
 }
@@ -113,7 +117,7 @@ const sweptUntil = new WeakMap<DemoData, number>();
  * longer report; does the work once each time the kept days move on.
  */
 export function forgetOldPoints(data: DemoData, at: Date): void {
-  const cutoff = historyStart(at);
+  const cutoff = historyStart(data, at);
   if (sweptUntil.get(data) === cutoff.getTime()) return;
   sweptUntil.set(data, cutoff.getTime());
   for (const history of data.points.values()) dropBefore(data, history, cutoff);

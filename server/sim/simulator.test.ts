@@ -105,28 +105,37 @@ describe('movement simulator', () => {
     }
   });
 
-  it('drops the points and trips older than the seven days before today', async () => {
-    let now = new Date();
-    const store = await DemoStore.create(() => now);
-    const simulator = new Simulator(store, { publish: () => undefined }, () => now);
-    const member = store.data.motions.find((motion) => motion.live)!.applicationUserId;
-    const oldest = store.data.points.get(member)!.at(0);
-    assert.ok(now.getTime() - oldest.locationDateTime.getTime() > 6 * DAY_MS, 'a week is seeded');
+  it('drops the points and trips older than the kept days before today', async () => {
+    for (const days of [7, 2]) {
+      let now = new Date();
+      const store = await DemoStore.create(() => now, undefined, days);
+      const simulator = new Simulator(store, { publish: () => undefined }, () => now);
+      const member = store.data.motions.find((motion) => motion.live)!.applicationUserId;
+      const oldest = store.data.points.get(member)!.at(0);
+      const seeded = now.getTime() - oldest.locationDateTime.getTime();
+      assert.ok(seeded > (days - 1) * DAY_MS, `${days} days are seeded`);
 
-    now = new Date(now.getTime() + DAY_MS);
-    simulator.tick();
-    const cutoff = companyClock(now).startOf('day').subtract(7, 'day').toDate();
-    const kept = store.data.points.get(member)!.toArray();
-    assert.ok(kept[0].locationDateTime >= cutoff);
-    assert.ok(kept[0].locationDateTime.getTime() - cutoff.getTime() < DAY_MS, 'no more than that');
-    assert.equal(store.data.trips.has(oldest.tripId), false);
-    assert.ok(kept.every((point) => store.data.trips.has(point.tripId)));
-    // Members who no longer report lose their old points too.
-    const offline = store.data.motions.filter((motion) => !motion.live);
-    assert.ok(offline.length > 0);
-    for (const { applicationUserId } of offline) {
-      const history = store.data.points.get(applicationUserId)!;
-      assert.ok(history.length > 0 && history.at(0).locationDateTime >= cutoff, applicationUserId);
+      now = new Date(now.getTime() + DAY_MS);
+      simulator.tick();
+      const cutoff = companyClock(now).startOf('day').subtract(days, 'day').toDate();
+      const kept = store.data.points.get(member)!.toArray();
+      assert.ok(kept[0].locationDateTime >= cutoff, `${days} days`);
+      assert.ok(
+        kept[0].locationDateTime.getTime() - cutoff.getTime() < DAY_MS,
+        'no more than that',
+      );
+      assert.equal(store.data.trips.has(oldest.tripId), false);
+      assert.ok(kept.every((point) => store.data.trips.has(point.tripId)));
+      // Members who no longer report lose their old points too.
+      const offline = store.data.motions.filter((motion) => !motion.live);
+      assert.ok(offline.length > 0);
+      for (const { applicationUserId } of offline) {
+        const history = store.data.points.get(applicationUserId)!;
+        assert.ok(
+          history.length > 0 && history.at(0).locationDateTime >= cutoff,
+          applicationUserId,
+        );
+      }
     }
   });
 });

@@ -72,7 +72,7 @@ export function giveSyntheticDay(
   const dayStart =
     order.date === undefined ? zonedDayStart(now, zone) : dayjs.tz(order.date, zone).startOf('day');
   const dayEnd = dayStart.add(1, 'day');
-  if (dayStart.isBefore(historyStart(now)) || dayStart.isAfter(now)) {
+  if (dayStart.isBefore(historyStart(data, now)) || dayStart.isAfter(now)) {
     throw badRequest('date: must be today or one of the days the history keeps');
   }
   const live = data.motions.find(

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../app';
 import { SEEDED_TEAM_SIZE } from '../data/seed';
+import { HISTORY_DAYS } from '../data/store';
 import { DEFAULT_ZONE } from '../http/dates';
 import { DEFAULT_APP_ID, type ServerSettings } from '../settings';
 
@@ -68,6 +69,7 @@ export const testSettings = (overrides: Partial<ServerSettings> = {}): ServerSet
   shutdownGraceMs: 5000,
   mapTileOrigin: 'https://tile.openstreetmap.org',
   demoTeamSize: SEEDED_TEAM_SIZE,
+  historyDays: HISTORY_DAYS,
   demoNow: null,
   testRunId: null,
   ...overrides,
