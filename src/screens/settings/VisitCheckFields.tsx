@@ -50,37 +50,34 @@ function NumberField({ label, value, min, max, onSave }: FieldProps) {
   );
 }
 
+type VisitCheckSetting = 'visitRadius' | 'stopDuration' | 'visitGrace';
+
+const FIELDS: (Omit<FieldProps, 'value'> & { setting: VisitCheckSetting })[] = [
+  { setting: 'visitRadius', label: 'Visit radius (m)', min: 10, max: 2000, onSave: setVisitRadius },
+  {
+    setting: 'stopDuration',
+    label: 'Minimum stay (min)',
+    min: 1,
+    max: 120,
+    onSave: setStopDuration,
+  },
+  { setting: 'visitGrace', label: 'Grace (min)', min: 0, max: 240, onSave: setVisitGrace },
+];
+
 /** How planned visits are checked against the member's stops. */
 export function VisitCheckFields() {
-  const { visitRadius, stopDuration, visitGrace } = useAppSelector((state) => state.settings);
+  const settings = useAppSelector((state) => state.settings);
   return (
     <View>
       <CustomText style={styles.heading}>Visit checks</CustomText>
       <View style={styles.fields}>
-        <NumberField
-          label="Visit radius (m)"
-          key={visitRadius}
-          value={visitRadius}
-          min={10}
-          max={2000}
-          onSave={setVisitRadius}
-        />
-        <NumberField
-          label="Minimum stay (min)"
-          key={stopDuration}
-          value={stopDuration}
-          min={1}
-          max={120}
-          onSave={setStopDuration}
-        />
-        <NumberField
-          label="Grace (min)"
-          key={visitGrace}
-          value={visitGrace}
-          min={0}
-          max={240}
-          onSave={setVisitGrace}
-        />
+        {FIELDS.map(({ setting, ...field }) => (
+          <NumberField
+            {...field}
+            key={`${setting}:${settings[setting]}`}
+            value={settings[setting]}
+          />
+        ))}
       </View>
     </View>
   );
