@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
-import { expectTabs, openApp, openCalendar, signIn } from './support/demoServer';
+import { expectTabs, openApp, openCalendar, openPlannedEvent, signIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
 import { crampedTapTargets } from './support/tapTargets';
 import { openActivity, openTrack } from './support/track';
@@ -82,12 +82,7 @@ for (const [sizeName, viewport] of Object.entries(SIZES)) {
     test('Update Event', async ({ page }) => {
       await signIn(page, 'solo@demo.test');
       await expectTabs(page);
-      await page.getByRole('tab', { name: 'Planner' }).click();
-      await page.getByRole('button', { name: 'List', exact: true }).click();
-      await page.getByRole('button', { name: 'Next day' }).click();
-      const planned = page.getByRole('button', { name: / - PL, \d\d:\d\d [ap]m - / }).first();
-      await planned.click();
-      await expect(page.getByRole('button', { name: 'Update', exact: true })).toBeVisible();
+      await openPlannedEvent(page);
       await expectAccessible(page, 'Update Event');
     });
 

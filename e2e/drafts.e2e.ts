@@ -1,6 +1,13 @@
 import { type Page } from '@playwright/test';
 
-import { addFault, DEMO_PASSWORD, expectTabs, signIn, typeCredentials } from './support/demoServer';
+import {
+  addFault,
+  DEMO_PASSWORD,
+  expectTabs,
+  openPlannedEvent,
+  signIn,
+  typeCredentials,
+} from './support/demoServer';
 import { expect, test } from './support/fixtures';
 
 test.use({
@@ -9,16 +16,6 @@ test.use({
 });
 
 const TYPED = 'Buyer away, call back on Monday';
-
-/** Tomorrow's first planned event, opened from the planner's list. */
-async function openPlannedEvent(page: Page) {
-  await page.getByRole('tab', { name: 'Planner' }).click();
-  await page.getByRole('button', { name: 'List', exact: true }).click();
-  await page.getByRole('button', { name: 'Next day' }).click();
-  const planned = page.getByRole('button', { name: / - PL, \d\d:\d\d [ap]m - / }).first();
-  await planned.click();
-  await expect(page.getByRole('button', { name: 'Update', exact: true })).toBeVisible();
-}
 
 const description = (page: Page) => page.getByRole('textbox', { name: 'Description' });
 

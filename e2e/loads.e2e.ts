@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { apiRootsOf } from './support/apiRoot';
-import { addFault, expectTabs, signIn } from './support/demoServer';
+import { addFault, expectTabs, openPlannedEvent, signIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
 import { memberMarkers, openTrack } from './support/track';
 
@@ -13,6 +13,14 @@ const ONE_PIXEL_PNG = Buffer.from(
   'base64',
 );
 
+/** Signs in and waits for the tabs; the answer is the API roots the page talks to. */
+async function signInFor(page: Page, email: string) {
+  const roots = apiRootsOf(page);
+  await signIn(page, email);
+  await expectTabs(page);
+  return roots;
+}
+
 const clearFaults = async (page: Page) =>
   expect((await page.request.delete('/__test/faults')).ok()).toBeTruthy();
 
@@ -20,10 +28,8 @@ test('a 503 on the month\'s events gives "Try again" and no "No Events Found."; 
   page,
   request,
 }) => {
-  const roots = apiRootsOf(page);
-  await signIn(page, 'owner@demo.test');
-  await expectTabs(page);
-  const events = `${(await roots).branch}/Event/`;
+  const roots = await signInFor(page, 'owner@demo.test');
+  const events = `${roots.branch}/Event/`;
   await page.getByRole('tab', { name: 'Planner' }).click();
   await addFault(request, { path: `${events}AllEvents`, status: 503, count: 50 });
   await addFault(request, { path: `${events}EventsStatusSummary`, status: 503, count: 50 });
@@ -46,10 +52,8 @@ test('Team Members keeps its list "as of HH:MM" when a refresh fails; a failed f
   page,
   request,
 }) => {
-  const roots = apiRootsOf(page);
-  await signIn(page, 'owner@demo.test');
-  await expectTabs(page);
-  const team = `${(await roots).company}/SalesPersons/`;
+  const roots = await signInFor(page, 'owner@demo.test');
+  const team = `${roots.company}/SalesPersons/`;
   const cards = page.getByRole('button', { name: TEAM_CARD });
   await page.getByRole('tab', { name: 'Team Members' }).click();
   await expect(cards).toHaveCount(12);
@@ -94,10 +98,8 @@ test('a slow day on Activity shows that it is loading; a failed one offers "Try 
   page,
   request,
 }) => {
-  const roots = apiRootsOf(page);
-  await signIn(page, 'owner@demo.test');
-  await expectTabs(page);
-  const detail = `${(await roots).branch}/TravelLogs/DetailLog`;
+  const roots = await signInFor(page, 'owner@demo.test');
+  const detail = `${roots.branch}/TravelLogs/DetailLog`;
   await page.getByRole('tab', { name: 'Team Members' }).click();
   // The card's own day check asks for the same day: let it answer before slowing the next one.
   const card = page.getByRole('button', { name: /^Ahmed Raza, / });
@@ -191,15 +193,8 @@ test('an attachment too large is said with the limit; a delete answered 204 is d
   page,
   request,
 }) => {
-  const roots = apiRootsOf(page);
-  await signIn(page, 'solo@demo.test');
-  await expectTabs(page);
-  await page.getByRole('tab', { name: 'Planner' }).click();
-  await page.getByRole('button', { name: 'List', exact: true }).click();
-  await page.getByRole('button', { name: 'Next day' }).click();
-  const planned = page.getByRole('button', { name: / - PL, \d\d:\d\d [ap]m - / }).first();
-  await planned.click();
-  await expect(page.getByRole('button', { name: 'Update', exact: true })).toBeVisible();
+  const roots = await signInFor(page, 'solo@demo.test');
+  await openPlannedEvent(page);
 
   const attach = async (name: string, buffer: Buffer) => {
     const chooser = page.waitForEvent('filechooser');
@@ -214,7 +209,7 @@ test('an attachment too large is said with the limit; a delete answered 204 is d
   const download = page.getByRole('button', { name: 'Download receipt.png' });
   await expect(download).toBeVisible();
   await addFault(request, {
-    path: `${(await roots).branch}/attachments/`,
+    path: `${roots.branch}/attachments/`,
     status: 204,
     rawBody: '',
   });

@@ -95,3 +95,15 @@ export async function openCalendar(page: Page, member = 'Ahmed Raza'): Promise<v
   await expect(page.getByRole('button', { name: 'Create Plan', exact: true })).toBeVisible();
   await expect(page.getByText('Getting Events...')).toBeHidden();
 }
+
+/** Tomorrow's first planned event (the seed plans every future event), opened from the planner's list. */
+export async function openPlannedEvent(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Planner' }).click();
+  await page.getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByRole('button', { name: 'Next day' }).click();
+  await page
+    .getByRole('button', { name: / - PL, \d\d:\d\d [ap]m - / })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Update', exact: true })).toBeVisible();
+}
